@@ -1,0 +1,103 @@
+export const FAULT_KINDS = ['http500', 'invalidJson', 'missingKey', 'wrongType', 'delay'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  kind: FaultKind;
+  /** Top-level key or dotted path ("msg.id", "waylist.0.name") for missingKey and wrongType. */
+  key?: string;
+  /** Delay in milliseconds. */
+  ms?: number;
+}
+
+export interface FaultOrder {
+  endpoint: string;
+  times: number;
+  fault: Fault;
+}
+
+/** Reads a control request's body into an order, or explains what is wrong with it. */
+export function parseFaultOrder(body: unknown): FaultOrder | string {
+  if (typeof body !== 'object' || body === null) return 'expected a JSON object';
+  const { endpoint, times = 1, kind, key, ms = 2000 } = body as Record<string, unknown>;
+  if (typeof endpoint !== 'string' || endpoint === '' || endpoint.startsWith('/')) {
+    return '"endpoint" must be the path after /api/, e.g. "splash"';
+  }
+  if (!FAULT_KINDS.includes(kind as FaultKind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
+  if (!Number.isInteger(times) || (times as number) < 1) return '"times" must be a positive integer';
+  if ((kind === 'missingKey' || kind === 'wrongType') && (typeof key !== 'string' || key === '')) {
+    return `"key" is required for ${kind as string}`;
+  }
+  if (kind === 'delay' && (typeof ms !== 'number' || !(ms >= 0)))
+    return '"ms" must be a number of milliseconds';
+  const fault: Fault = { kind: kind as FaultKind };
+  if (kind === 'missingKey' || kind === 'wrongType') fault.key = key as string;
+  if (kind === 'delay') fault.ms = ms as number;
+  return { endpoint, times: times as number, fault };
+}
+
+/** A value of another JSON type than the one given, so that a strict reader must refuse it. */
+export function wrongTypeOf(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string')
+    return value.trim() !== '' && !Number.isNaN(Number(value)) ? Number(value) : 1;
+  if (typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+type Container = Record<string, unknown> | unknown[];
+
+/** Finds the object or list that holds the last segment of `key`, or undefined when the path is not there. */
+function locate(root: unknown, key: string): [Container, string] | undefined {
+  const segments = key.split('.');
+  const last = segments.pop() as string;
+  let node = root;
+  for (const segment of segments) {
+    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, segment)) return undefined;
+    node = (node as Record<string, unknown>)[segment];
+  }
+  if (typeof node !== 'object' || node === null || !Object.hasOwn(node, last)) return undefined;
+  return [node as Container, last];
+}
+
+export interface FaultyReply {
+  statusCode?: number;
+  body: string;
+  /** False when the fault could not be applied (a key that the reply does not have). */
+  applied: boolean;
+}
+
+/** Turns a normal serialized reply into the failing one the fault asks for. Delays are not applied here. */
+export function applyFault(fault: Fault, body: string): FaultyReply {
+  switch (fault.kind) {
+    case 'http500':
+      return { statusCode: 500, body: JSON.stringify({ message: 'Server Error' }), applied: true };
+    case 'invalidJson':
+      // A reply cut off halfway: no proper prefix of a JSON object or list is JSON itself.
+      return { body: body.slice(0, Math.floor(body.length / 2)) || '<', applied: true };
+    case 'missingKey':
+    case 'wrongType': {
+      let reply: unknown;
+      try {
+        reply = JSON.parse(body);
+      } catch {
+        return { body, applied: false };
+      }
+      const found = locate(reply, fault.key ?? '');
+      if (!found) return { body, applied: false };
+      const [holder, last] = found;
+      const slots = holder as Record<string, unknown>;
+      if (fault.kind === 'wrongType') {
+        // null has no type to get wrong: the reader treats it as absent.
+        if (slots[last] === null) return { body, applied: false };
+        slots[last] = wrongTypeOf(slots[last]);
+      } else if (Array.isArray(holder)) {
+        holder.splice(Number(last), 1);
+      } else {
+        delete slots[last];
+      }
+      return { body: JSON.stringify(reply), applied: true };
+    }
+    default:
+      return { body, applied: true };
+  }
+}

@@ -1,0 +1,61 @@
+/**
+ * Plain file serving for the web export and the pictures. (@fastify/static pulls in an ES-module-only
+ * dependency that Jest's module loader cannot require, and the server must load inside Jest too.)
+ */
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyReply } from 'fastify';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.db': 'application/octet-stream',
+};
+
+/** The file a URL path names inside `root` (a directory's index.html), or null: none, or outside root. */
+export async function findFile(root: string, urlPath: string): Promise<string | null> {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (relative.includes('\0')) return null;
+  const file = path.join(root, relative);
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  try {
+    const stats = await stat(file);
+    if (stats.isFile()) return file;
+    if (stats.isDirectory())
+      return (await stat(path.join(file, 'index.html'))).isFile() ? path.join(file, 'index.html') : null;
+  } catch {
+    // missing: fall through
+  }
+  return null;
+}
+
+export function sendFile(reply: FastifyReply, file: string): FastifyReply {
+  return reply
+    .type(CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
+    .header('cache-control', 'no-cache')
+    .send(createReadStream(file));
+}

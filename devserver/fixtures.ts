@@ -1,0 +1,111 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const LEVELS = ['User', 'Master', 'Senior', 'Admin'] as const;
+export type Level = (typeof LEVELS)[number];
+
+/** A community member as the stand-in server keeps one; picture paths are relative to the server's origin. */
+export interface Member {
+  id: number;
+  name: string;
+  email: string;
+  level: Level;
+  phone: string;
+  /** The server's session token, sent back as the bare "authorization" header. */
+  token: string;
+  /** 1 normal, -1 may not comment, 0 disabled. */
+  approved: number;
+  logintype: 'Google' | 'Facebook';
+  socialid: string;
+  /** What the sign-in provider (or the web build's sign-in stand-in) hands the app for this member. */
+  accesstoken: string;
+  imageurl: string;
+}
+
+export interface WayType {
+  id: number;
+  name: string;
+}
+
+export interface ServerLink {
+  id: number;
+  name: string;
+  link: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ServerMessage {
+  id: number;
+  title: string;
+  message: string;
+  url: string;
+  status: string;
+}
+
+export interface Handshake {
+  msg: ServerMessage;
+  fbapptoken: string;
+  waylist: WayType[];
+  socialmethod: ServerLink[];
+}
+
+export interface Language {
+  id: number;
+  title: string;
+  tablename: string;
+  versionid: string;
+  /** Flag picture path under /pictures/. */
+  picture: string;
+  /** The interface texts in row order. */
+  texts: string[];
+}
+
+export interface Fixtures {
+  members: Member[];
+  handshake: Handshake;
+  languages: Language[];
+}
+
+export type FixtureName = keyof Fixtures;
+
+export const DEFAULT_FIXTURES_DIR = path.join(__dirname, 'fixtures');
+
+/**
+ * The server's data, held in memory. Every `<name>.json` of the fixtures directory is one set; a reset reads
+ * the files again, so tests that changed a set through the control route start from the files' contents.
+ */
+export class FixtureStore {
+  private sets = new Map<string, unknown>();
+
+  constructor(private readonly dir: string = DEFAULT_FIXTURES_DIR) {
+    this.reset();
+  }
+
+  reset(): void {
+    const sets = new Map<string, unknown>();
+    for (const file of readdirSync(this.dir)
+      .filter((f) => f.endsWith('.json'))
+      .sort()) {
+      sets.set(path.basename(file, '.json'), JSON.parse(readFileSync(path.join(this.dir, file), 'utf8')));
+    }
+    const required: FixtureName[] = ['members', 'handshake', 'languages'];
+    const missing = required.filter((name) => !sets.has(name));
+    if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
+    this.sets = sets;
+  }
+
+  get<K extends FixtureName>(name: K): Fixtures[K] {
+    return this.sets.get(name) as Fixtures[K];
+  }
+
+  /** Replaces one set; refuses unknown names and a value whose JSON shape (list or object) differs. */
+  replace(name: string, value: unknown): void {
+    const current = this.sets.get(name);
+    if (current === undefined) throw new Error(`no fixture set "${name}"`);
+    if (Array.isArray(current) !== Array.isArray(value) || typeof value !== 'object' || value === null) {
+      throw new Error(`fixture set "${name}" must be ${Array.isArray(current) ? 'a list' : 'an object'}`);
+    }
+    this.sets.set(name, structuredClone(value));
+  }
+}

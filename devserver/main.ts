@@ -1,0 +1,48 @@
+/**
+ * Runs the stand-in server: `node --import tsx devserver/main.ts`.
+ * PORT (default 8787; 0 picks a free port), ORVENA_WEB_DIR (the web export to serve), ORVENA_DEVSERVER_LOG=1.
+ */
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from './server';
+
+const HOST = '127.0.0.1';
+
+function readPort(value: string | undefined): number {
+  if (value === undefined || value === '') return 8787;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be 0 to 65535, not "${value}"`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = readPort(process.env.PORT);
+  const app = await buildServer({
+    webDir: process.env.ORVENA_WEB_DIR || undefined,
+    log: process.env.ORVENA_DEVSERVER_LOG === '1',
+  });
+  await app.listen({ host: HOST, port });
+  const bound = (app.server.address() as AddressInfo).port;
+  // The test harness waits for this line to learn the address.
+  console.log(`ORVENA stand-in server listening on http://${HOST}:${bound}`);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    // A request held by an injected delay must not keep the process alive for long.
+    setTimeout(() => process.exit(0), 3000).unref();
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

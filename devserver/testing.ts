@@ -1,0 +1,75 @@
+/** Helpers for the stand-in server's own tests: a server of their own on loopback, spoken to over real HTTP. */
+import type { AddressInfo } from 'node:net';
+import { URLSearchParams } from 'node:url';
+
+import type { FastifyInstance } from 'fastify';
+import { fetch, type Response } from 'undici';
+
+import type { LoggedRequest } from './control';
+import { buildServer, type ServerOptions } from './server';
+
+export interface TestServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Builds and starts a server on 127.0.0.1 with a free port; `extend` may add routes before it listens. */
+export async function startTestServer(
+  opts: ServerOptions & { extend?: (app: FastifyInstance) => void } = {},
+): Promise<TestServer> {
+  const { extend, ...serverOptions } = opts;
+  const app = await buildServer(serverOptions);
+  extend?.(app);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+export type Fields = [string, string][];
+
+export function postForm(
+  origin: string,
+  endpoint: string,
+  fields: Fields,
+  headers: Record<string, string> = {},
+): Promise<Response> {
+  return fetch(`${origin}/api/${endpoint}`, { method: 'POST', body: new URLSearchParams(fields), headers });
+}
+
+async function controlCall(origin: string, route: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${origin}/__control/${route}`, {
+    method: body === undefined && route === 'requests' ? 'GET' : 'POST',
+    ...(body !== undefined && {
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    }),
+  });
+  if (!res.ok) throw new Error(`control ${route} answered ${res.status}: ${await res.text()}`);
+  return res.json();
+}
+
+export const controlRoute = {
+  reset: (origin: string) => controlCall(origin, 'reset'),
+  fault: (origin: string, order: Record<string, unknown>) => controlCall(origin, 'fault', order),
+  fixture: (origin: string, name: string, value: unknown) => controlCall(origin, 'fixture', { name, value }),
+  requests: async (origin: string) => (await controlCall(origin, 'requests')) as LoggedRequest[],
+};
+
+/** The language list the app sends as "lan". */
+export function lan(languages: [tablename: string, version: string | null][]): string {
+  return JSON.stringify(
+    languages.map(([tablename, version]) => ({ title: tablename, tablename, version, img: null })),
+  );
+}
+
+export const GUEST_HANDSHAKE: Fields = [
+  ['token', 'a'],
+  ['logintype', 'a'],
+  [
+    'lan',
+    lan([
+      ['language_en', '1'],
+      ['language_th', '1'],
+    ]),
+  ],
+];

@@ -1,0 +1,29 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+import members from '../devserver/fixtures/members.json';
+
+/**
+ * Every journey fails on an uncaught page error or on a session token showing up in the console, and
+ * starts from a freshly reset stand-in server and an empty browser profile.
+ */
+const SECRETS = members.flatMap((m) => [m.token, m.accesstoken]).filter(Boolean);
+
+function leakedSecret(text: string): string | undefined {
+  return SECRETS.find((secret) => text.includes(secret));
+}
+
+export const test = base.extend<{ page: Page }>({
+  page: async ({ page, request }, provide) => {
+    await request.post('/__control/reset');
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      const secret = leakedSecret(message.text());
+      if (secret) problems.push(`token "${secret}" in console: ${message.text()}`);
+    });
+    await provide(page);
+    expect(problems, problems.join('\n')).toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,39 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+/** Libraries that only exist on the device: the device layer in src/platform is their one way in. */
+const NATIVE_ONLY = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-sqlite',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-notifications',
+  'expo-image-picker',
+  'expo-media-library',
+  'expo-clipboard',
+  'expo-asset',
+  'react-native-webview',
+  'react-native-view-shot',
+  'react-native-share',
+  '@react-native-firebase/*',
+  '@react-native-google-signin/*',
+  'react-native-fbsdk-next',
+  'react-native-google-mobile-ads',
+  'sp-react-native-in-app-updates',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: NATIVE_ONLY, message: 'Device libraries are reached through services() in src/platform.' }] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+
+import { liveServices } from '@/platform/live';
+import { installServices } from '@/platform/services';
+import { main } from '@/main';
+
+installServices(liveServices());
+registerRootComponent(main());

@@ -1,0 +1,28 @@
+/**
+ * Two projects: the app's code as the Android build sees it, and the stand-in server on plain Node.
+ * Both run against one stand-in server process on loopback, started by the global setup.
+ */
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './scripts/jest/setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*))',
+  ],
+};
+
+const devserver = {
+  displayName: 'devserver',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/devserver'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'jest', platform: 'node' } }] },
+};
+
+module.exports = {
+  projects: [app, devserver],
+  globalSetup: './scripts/jest/globalSetup.ts',
+  globalTeardown: './scripts/jest/globalTeardown.ts',
+  testTimeout: 20000,
+};

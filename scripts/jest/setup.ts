@@ -1,0 +1,18 @@
+// jest-expo replaces fetch with a stand-in that never leaves the process; requests in tests must reach the
+// stand-in server over real HTTP, so the real client goes back on the global object.
+import { fetch as undiciFetch, FormData, Headers, Request, Response } from 'undici';
+
+Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response, FormData });
+
+// The app reads its build settings from the Expo config; in tests they come from the same reader, with the
+// API root of this run's stand-in server (set by the global setup).
+jest.mock('expo-constants', () => {
+  const { readBuildSettings } = jest.requireActual('../../app.config');
+  const settings = readBuildSettings(process.env);
+  const constants = { expoConfig: { name: 'ORVENA', version: '1.0.0', extra: { settings } } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

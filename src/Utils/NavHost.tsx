@@ -1,0 +1,39 @@
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createElement, type ReactNode } from 'react';
+
+import { entryFor, navigationRef, pruneEntries, ROOT_ENTRY, type StackParamList } from '@/Utils/Nav';
+
+const Stack = createStackNavigator<StackParamList>();
+
+function RoutePage({ route }: StackScreenProps<StackParamList>) {
+  const entry = entryFor(route.params);
+  return entry ? createElement(entry.page, entry.props) : null;
+}
+
+/** The app's one page stack. Pages are opened through `Nav`; see Nav.ts for how their arguments are held. */
+export function NavHost(props: { theme: Theme; onScreenChange?: (name: string) => void; children?: ReactNode }) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={props.theme}
+      onStateChange={(state) => {
+        pruneEntries(state);
+        const top = state?.routes[state.index];
+        const entry = entryFor(top?.params as StackParamList['Page'] | undefined);
+        if (entry) props.onScreenChange?.(entry.name);
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Root" component={RoutePage} initialParams={{ entry: ROOT_ENTRY, screen: entryFor({ entry: ROOT_ENTRY, screen: '' })?.name ?? 'Root' }} />
+        <Stack.Screen name="Page" component={RoutePage} />
+        <Stack.Screen
+          name="Overlay"
+          component={RoutePage}
+          options={{ presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } }}
+        />
+      </Stack.Navigator>
+      {props.children}
+    </NavigationContainer>
+  );
+}

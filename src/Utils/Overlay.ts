@@ -1,0 +1,102 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+/**
+ * Dialogs, progress dialogs and the message bar are not pages: one host above the navigator draws them, so
+ * they show over whatever page is on top and outlive the page that opened them.
+ */
+export interface DialogAction {
+  label: string;
+  onPress?: () => void;
+  /** Keeps the dialog open after the press (the handler closes it itself). */
+  keepOpen?: boolean;
+}
+
+export interface DialogSpec {
+  title?: string;
+  message?: string;
+  /** Drawn under the message; receives the dialog's close function. */
+  content?: (close: () => void) => ReactNode;
+  actions: DialogAction[];
+}
+
+export interface OverlayHandle {
+  close(): void;
+  /** Settles when the overlay has been closed, by a button or by its opener. */
+  closed: Promise<void>;
+}
+
+export type OverlayItem =
+  | { kind: 'dialog'; id: number; spec: DialogSpec; handle: OverlayHandle }
+  | { kind: 'progress'; id: number; text: string; handle: OverlayHandle };
+
+export interface MessageBar {
+  id: number;
+  text: string;
+  durationMs: number;
+}
+
+interface Snapshot {
+  items: OverlayItem[];
+  message: MessageBar | null;
+}
+
+let snapshot: Snapshot = { items: [], message: null };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function update(change: (s: Snapshot) => Snapshot): void {
+  snapshot = change(snapshot);
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function open(make: (id: number, handle: OverlayHandle) => OverlayItem): OverlayHandle {
+  const id = nextId++;
+  let settle!: () => void;
+  let isOpen = true;
+  const handle: OverlayHandle = {
+    closed: new Promise<void>((r) => (settle = r)),
+    close() {
+      if (!isOpen) return;
+      isOpen = false;
+      update((s) => ({ ...s, items: s.items.filter((item) => item.id !== id) }));
+      settle();
+    },
+  };
+  const item = make(id, handle);
+  update((s) => ({ ...s, items: [...s.items, item] }));
+  return handle;
+}
+
+/** A modal dialog: neither a tap outside nor the back button closes it, only its buttons (or its opener). */
+export function showDialog(spec: DialogSpec): OverlayHandle {
+  return open((id, handle) => ({ kind: 'dialog', id, spec, handle }));
+}
+
+/** A modal progress dialog; the opener closes it on every outcome of the work it covers. */
+export function showProgress(text: string): OverlayHandle {
+  return open((id, handle) => ({ kind: 'progress', id, text, handle }));
+}
+
+/** A short message bar at the bottom of the screen; a new message replaces the one showing. */
+export function showMessage(text: string, durationMs = 2000): void {
+  update((s) => ({ ...s, message: { id: nextId++, text, durationMs } }));
+}
+
+export function dismissMessage(id: number): void {
+  update((s) => (s.message?.id === id ? { ...s, message: null } : s));
+}
+
+/** Closes everything (tests and a full restart of the app). */
+export function clearOverlays(): void {
+  for (const item of snapshot.items) item.handle.close();
+  update(() => ({ items: [], message: null }));
+}
+
+export function useOverlays(): Snapshot {
+  return useSyncExternalStore(subscribe, () => snapshot);
+}

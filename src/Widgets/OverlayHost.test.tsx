@@ -1,0 +1,93 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
+import { NavHost } from '@/Utils/NavHost';
+import { clearOverlays, showDialog, showMessage, showProgress } from '@/Utils/Overlay';
+import { OverlayHost } from '@/Widgets/OverlayHost';
+
+function Home() {
+  return <Text>home</Text>;
+}
+function Detail() {
+  return <Text>detail</Text>;
+}
+
+async function mountApp() {
+  setRootPage(Home, {});
+  render(
+    <PaperProvider>
+      <NavHost theme={DefaultTheme} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+// The Android back button: handlers are asked newest first; the first that answers true consumes it.
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backHandlers: BackListener[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backHandlers.push(handler);
+  return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+});
+
+function pressBack(): boolean {
+  return [...backHandlers].reverse().some((handler) => handler({} as Parameters<BackListener>[0]) === true);
+}
+
+afterEach(() => act(() => clearOverlays()));
+
+test('a dialog survives a tap on its backdrop and the back button, and closes on its button', async () => {
+  await mountApp();
+  const onOk = jest.fn();
+  let handle!: ReturnType<typeof showDialog>;
+  await act(async () => {
+    handle = showDialog({ title: 'Connection Problem', message: 'Try again', actions: [{ label: 'OK', onPress: onOk }] });
+  });
+  expect(await screen.findByText('Connection Problem')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  await act(async () => {
+    expect(pressBack()).toBe(true);
+  });
+  expect(screen.getByText('Connection Problem')).toBeTruthy();
+  expect(onOk).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByText('OK'));
+  await handle.closed;
+  expect(onOk).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(screen.queryByText('Connection Problem')).toBeNull());
+});
+
+test('a progress dialog stays until its opener closes it', async () => {
+  await mountApp();
+  let progress!: ReturnType<typeof showProgress>;
+  await act(async () => {
+    progress = showProgress('Please Wait ...');
+  });
+  expect(await screen.findByText('Please Wait ...')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('progress-backdrop'));
+  await act(async () => {
+    expect(pressBack()).toBe(true);
+  });
+  expect(screen.getByText('Please Wait ...')).toBeTruthy();
+  await act(async () => progress.close());
+  await waitFor(() => expect(screen.queryByText('Please Wait ...')).toBeNull());
+});
+
+test('a message bar stays visible when the page that showed it closes', async () => {
+  await mountApp();
+  await act(async () => {
+    void Nav.push(Detail, {});
+  });
+  await screen.findByText('detail');
+  await act(async () => {
+    showMessage('Network Fail');
+    Nav.pop();
+  });
+  await waitFor(() => expect(screen.queryByText('detail')).toBeNull());
+  expect(screen.getByText('Network Fail')).toBeTruthy();
+});

@@ -1,0 +1,75 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+
+import { dismissMessage, useOverlays, type OverlayItem } from '@/Utils/Overlay';
+
+function OverlayDialog({ item }: { item: OverlayItem }) {
+  if (item.kind === 'progress') {
+    return (
+      <Dialog visible dismissable={false} dismissableBackButton={false} testID="progress">
+        <Dialog.Content style={styles.progress}>
+          <ActivityIndicator />
+          <Text variant="bodyLarge" style={styles.progressText}>
+            {item.text}
+          </Text>
+        </Dialog.Content>
+      </Dialog>
+    );
+  }
+  const { spec, handle } = item;
+  return (
+    <Dialog visible dismissable={false} dismissableBackButton={false} testID="dialog">
+      {spec.title ? <Dialog.Title>{spec.title}</Dialog.Title> : null}
+      {spec.message || spec.content ? (
+        <Dialog.Content>
+          {spec.message ? <Text variant="bodyMedium">{spec.message}</Text> : null}
+          {spec.content?.(handle.close)}
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        {spec.actions.map((action) => (
+          <Button
+            key={action.label}
+            onPress={() => {
+              if (!action.keepOpen) handle.close();
+              action.onPress?.();
+            }}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Draws the dialogs, progress dialogs and the message bar over every page. */
+export function OverlayHost() {
+  const { items, message } = useOverlays();
+  return (
+    <>
+      <Portal>
+        {items.map((item) => (
+          <OverlayDialog key={item.id} item={item} />
+        ))}
+      </Portal>
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <Snackbar
+          key={message?.id}
+          visible={message !== null}
+          duration={message?.durationMs}
+          onDismiss={() => message && dismissMessage(message.id)}
+          wrapperStyle={styles.bar}
+        >
+          {message?.text ?? ''}
+        </Snackbar>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { flexDirection: 'row', alignItems: 'center' },
+  progressText: { marginLeft: 16, flexShrink: 1 },
+  bar: { bottom: 0 },
+});

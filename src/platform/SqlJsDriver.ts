@@ -1,0 +1,142 @@
+import initSqlJs from 'sql.js/dist/sql-asm.js';
+
+import { joinPath } from './paths';
+import type { Files, SqlDatabase, SqliteDriver, SqlRunResult, SqlValue } from './services';
+import { TransactionGate } from './TransactionGate';
+
+type SqlJs = initSqlJs.SqlJsStatic;
+type SqlJsDatabase = initSqlJs.Database;
+type SqlJsValue = initSqlJs.SqlValue;
+
+let engine: Promise<SqlJs> | null = null;
+
+function loadEngine(): Promise<SqlJs> {
+  // SQLite's own math functions, as on the phone, rather than sql.js's older stand-ins.
+  engine ??= initSqlJs({ useOldExtensionFunctions: false }).catch((error: unknown) => {
+    engine = null;
+    throw error;
+  });
+  return engine;
+}
+
+/** SQLite binds booleans as integers; sql.js wants that done before binding. */
+function bindable(params: SqlValue[] = []): SqlJsValue[] {
+  return params.map((v) => (typeof v === 'boolean' ? (v ? 1 : 0) : v));
+}
+
+/**
+ * SQLite for the web build and for Jest: sql.js keeps the database in memory, and every committed change
+ * is written back to the Files service as the whole database file, so that a reopened database (or the
+ * next page load reading the same store) sees the data. Open one connection per file.
+ */
+export function createSqlJsDriver(files: Files, databasesDir: string): SqliteDriver {
+  return {
+    databasesDir,
+    exists: (fileName) => files.exists(joinPath(databasesDir, fileName)),
+    async open(fileName) {
+      const path = joinPath(databasesDir, fileName);
+      const [sql, bytes] = await Promise.all([
+        loadEngine(),
+        files.exists(path).then((found) => (found ? files.readBytes(path) : null)),
+      ]);
+      const db = new SqlJsConnection(new sql.Database(bytes), (data) => files.writeBytes(path, data));
+      // A new database file exists from the moment it is opened, as it does on the device.
+      if (!bytes) await db.persist();
+      return db;
+    },
+  };
+}
+
+class SqlJsConnection implements SqlDatabase {
+  private readonly gate = new TransactionGate();
+  private writes: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    private readonly db: SqlJsDatabase,
+    private readonly save: (bytes: Uint8Array) => Promise<void>,
+  ) {}
+
+  async getAll<T>(sql: string, params?: SqlValue[]): Promise<T[]> {
+    return this.writing(() => {
+      const statement = this.db.prepare(sql);
+      try {
+        statement.bind(bindable(params));
+        const rows: T[] = [];
+        while (statement.step()) rows.push(statement.getAsObject() as T);
+        return rows;
+      } finally {
+        statement.free();
+      }
+    });
+  }
+
+  async getFirst<T>(sql: string, params?: SqlValue[]): Promise<T | null> {
+    const rows = await this.getAll<T>(sql, params);
+    return rows[0] ?? null;
+  }
+
+  async run(sql: string, params?: SqlValue[]): Promise<SqlRunResult> {
+    return this.writing(() => {
+      this.db.run(sql, bindable(params));
+      return {
+        changes: this.db.getRowsModified(),
+        lastInsertRowId: Number(this.scalar('SELECT last_insert_rowid()')),
+      };
+    }, true);
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.writing(() => {
+      this.db.exec(sql);
+    }, true);
+  }
+
+  async transaction(work: () => Promise<void>): Promise<void> {
+    this.assertOpen();
+    await this.gate.run(
+      async (sql) => {
+        this.db.exec(sql);
+      },
+      work,
+      () => this.persist(),
+    );
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.writes;
+    this.db.close();
+  }
+
+  /** Saves a snapshot now; saves land in the order they were taken, so the newest one stays. */
+  persist(): Promise<void> {
+    const bytes = this.db.export();
+    const write = this.writes.then(() => this.save(bytes));
+    this.writes = write.catch(() => undefined);
+    return write;
+  }
+
+  /**
+   * Runs a statement and saves the file when it changed something. Inside a transaction nothing is saved:
+   * sql.js exports by closing and reopening the database (which also resets pragmas), that would end the
+   * transaction, and uncommitted rows must never reach the file anyway.
+   */
+  private async writing<R>(statement: () => R, alwaysSave = false): Promise<R> {
+    this.assertOpen();
+    const before = Number(this.scalar('SELECT total_changes()'));
+    const result = statement();
+    const changed = alwaysSave || Number(this.scalar('SELECT total_changes()')) !== before;
+    if (changed && !this.gate.active) await this.persist();
+    return result;
+  }
+
+  private scalar(sql: string): SqlJsValue {
+    return this.db.exec(sql)[0]?.values[0]?.[0] ?? null;
+  }
+
+  private assertOpen(): void {
+    if (this.closed) throw new Error('The database is closed');
+  }
+}

@@ -1,0 +1,113 @@
+import * as ExpoSecureStore from 'expo-secure-store';
+import {
+  BackHandler,
+  Linking,
+  PermissionsAndroid,
+  Platform,
+  type Permission as AndroidPermission,
+} from 'react-native';
+
+import { androidPermissionsFor, fromAndroidAnswer, resultsFor } from './androidPermissions';
+import { asyncStorageKeyValue } from './AsyncStorageKeyValue';
+import { ExpoFiles } from './ExpoFiles.native';
+import { createExpoSqliteDriver } from './ExpoSqliteDriver.native';
+import { PreferenceCache } from './PreferenceCache';
+import type { Device, Permission, PermissionResult, SecureStore, Services } from './services';
+
+/*
+ * Cloud messaging, analytics, ads, Google and Facebook sign-in, cloud auth, share, clipboard, gallery, web
+ * view and screen capture get their native libraries when the screens that use them land. Until then they
+ * do nothing where doing nothing is harmless (start-up calls, listeners, logging) and fail clearly where a
+ * member asked for something.
+ */
+function notInThisBuild(feature: string): Error {
+  return new Error(`${feature} is not available in this build`);
+}
+
+function unavailable(feature: string): () => Promise<never> {
+  return async () => {
+    throw notInThisBuild(feature);
+  };
+}
+
+const nothing = () => null;
+
+const secureStore: SecureStore = {
+  getItem: (key) => ExpoSecureStore.getItemAsync(key),
+  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+};
+
+function apiLevel(): number {
+  return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
+}
+
+function androidPermissions(list: Permission[]): AndroidPermission[] {
+  const level = apiLevel();
+  return [...new Set(list.flatMap((p) => androidPermissionsFor(p, level)))] as AndroidPermission[];
+}
+
+const device: Device = {
+  androidApiLevel: apiLevel,
+  async checkPermissions(list) {
+    const needed = androidPermissions(list);
+    const answers: Record<string, PermissionResult> = {};
+    await Promise.all(
+      needed.map(async (p) => {
+        answers[p] = fromAndroidAnswer(await PermissionsAndroid.check(p));
+      }),
+    );
+    return resultsFor(list, apiLevel(), answers);
+  },
+  async requestPermissions(list) {
+    const needed = androidPermissions(list);
+    const raw: Record<string, string> =
+      needed.length > 0 ? await PermissionsAndroid.requestMultiple(needed) : {};
+    const answers: Record<string, PermissionResult> = {};
+    for (const p of needed) answers[p] = fromAndroidAnswer(raw[p]);
+    return resultsFor(list, apiLevel(), answers);
+  },
+  exitApp: () => BackHandler.exitApp(),
+  webOrigin: () => null,
+};
+
+/** The Android build. */
+export function liveServices(): Services {
+  const files = new ExpoFiles();
+  return {
+    preferences: new PreferenceCache(asyncStorageKeyValue(), secureStore),
+    secureStore,
+    files,
+    sqlite: createExpoSqliteDriver(files),
+    device,
+    clock: { now: () => new Date() },
+    cloud: { initialize: async () => undefined },
+    push: { requestPermission: async () => false, onForegroundMessage: () => () => undefined },
+    notifications: { show: async () => undefined, onTap: () => () => undefined },
+    analytics: { logScreenView: () => undefined },
+    ads: {
+      initialize: async () => undefined,
+      Banner: nothing,
+      NativeAd: nothing,
+      loadInterstitial: unavailable('Interstitial ads'),
+    },
+    googleSignIn: {
+      signIn: unavailable('Google sign-in'),
+      signInSilently: async () => null,
+      signOut: async () => undefined,
+    },
+    facebookLogin: {
+      logIn: unavailable('Facebook login'),
+      currentAccessToken: async () => null,
+      logOut: async () => undefined,
+    },
+    cloudAuth: { signInWithGoogle: async () => undefined, signOut: async () => undefined },
+    share: { shareFiles: unavailable('Sharing') },
+    clipboard: { setString: unavailable('The clipboard') },
+    gallery: { pickImages: unavailable('Picking pictures'), saveImage: unavailable('Saving to the gallery') },
+    links: { openUrl: (url) => Linking.openURL(url) },
+    webView: { WebPage: nothing },
+    screenCapture: { capture: unavailable('Screen capture') },
+    updates: { check: async () => ({ updateAvailable: false }) },
+  };
+}

@@ -1,0 +1,117 @@
+import { asyncStorageKeyValue } from './AsyncStorageKeyValue';
+import {
+  browserStorage,
+  clipboardWrite,
+  downloadFile,
+  exitToClosedPage,
+  pickImageFiles,
+  shareFiles,
+  webNotifications,
+} from './browser.web';
+import { MemoryFiles } from './MemoryFiles';
+import { joinPath } from './paths';
+import { AdPlaceholder, BannerPlaceholder } from './Placeholders';
+import { PreferenceCache } from './PreferenceCache';
+import type { Services } from './services';
+import { createSqlJsDriver } from './SqlJsDriver';
+import { standinFacebookToken, standinGoogleAccount, STANDIN_DEFAULT_EMAIL } from './standins';
+import { WebPage } from './WebPage.web';
+
+/** A transparent 1×1 PNG: what the web build's screen capture hands over. */
+const BLANK_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='),
+  (c) => c.charCodeAt(0),
+);
+
+/** The web build: browser APIs where there are some, harmless stand-ins where there are none. */
+export function liveServices(): Services {
+  const files = new MemoryFiles({
+    documentDir: '/documents',
+    cacheDir: '/cache',
+    externalStorageDir: '/external',
+  });
+  const secureStore = browserStorage();
+  const notifications = webNotifications();
+  // The stand-in accounts are remembered so that the handshake at the next start signs in silently.
+  const remembered = browserStorage('standin:');
+  let captures = 0;
+
+  async function promptEmail(provider: string): Promise<string | null> {
+    const email = window.prompt(`${provider} account (stand-in sign-in)`, STANDIN_DEFAULT_EMAIL)?.trim();
+    if (!email) return null;
+    await remembered.setItem(provider, email);
+    return email;
+  }
+
+  return {
+    preferences: new PreferenceCache(asyncStorageKeyValue(), secureStore),
+    secureStore,
+    files,
+    sqlite: createSqlJsDriver(files, joinPath(files.documentDir, 'SQLite')),
+    device: {
+      androidApiLevel: () => 34,
+      checkPermissions: async () => ({ photos: 'granted', notifications: 'granted', storage: 'granted' }),
+      requestPermissions: async () => ({ photos: 'granted', notifications: 'granted', storage: 'granted' }),
+      exitApp: exitToClosedPage,
+      webOrigin: () => window.location.origin,
+    },
+    clock: { now: () => new Date() },
+    cloud: { initialize: async () => undefined },
+    push: {
+      requestPermission: () => notifications.requestPermission(),
+      // A browser tab gets no push messages from the app's cloud project.
+      onForegroundMessage: () => () => undefined,
+    },
+    notifications,
+    analytics: { logScreenView: () => undefined },
+    ads: {
+      initialize: async () => undefined,
+      Banner: BannerPlaceholder,
+      NativeAd: AdPlaceholder,
+      loadInterstitial: async () => ({ show: async () => undefined }),
+    },
+    googleSignIn: {
+      async signIn() {
+        const email = await promptEmail('Google');
+        return email ? standinGoogleAccount(email) : null;
+      },
+      async signInSilently() {
+        const email = await remembered.getItem('Google');
+        return email ? standinGoogleAccount(email) : null;
+      },
+      signOut: () => remembered.deleteItem('Google'),
+    },
+    facebookLogin: {
+      async logIn() {
+        const email = await promptEmail('Facebook');
+        return email ? { accessToken: standinFacebookToken(email) } : null;
+      },
+      async currentAccessToken() {
+        const email = await remembered.getItem('Facebook');
+        return email ? standinFacebookToken(email) : null;
+      },
+      logOut: () => remembered.deleteItem('Facebook'),
+    },
+    cloudAuth: { signInWithGoogle: async () => undefined, signOut: async () => undefined },
+    share: { shareFiles: (paths, message) => shareFiles(files, paths, message) },
+    clipboard: { setString: clipboardWrite },
+    gallery: {
+      pickImages: ({ max }) => pickImageFiles(max),
+      saveImage: (path) => downloadFile(files, path),
+    },
+    links: {
+      async openUrl(url) {
+        window.open(url, '_blank', 'noopener,noreferrer');
+      },
+    },
+    webView: { WebPage },
+    screenCapture: {
+      async capture() {
+        const path = joinPath(files.cacheDir, 'captures', `capture-${++captures}.png`);
+        await files.writeBytes(path, BLANK_PNG);
+        return path;
+      },
+    },
+    updates: { check: async () => ({ updateAvailable: false }) },
+  };
+}

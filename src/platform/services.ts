@@ -1,0 +1,245 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Everything the phone or a cloud service provides, behind one set of small interfaces. The app reaches
+ * them only through `services()`; index.ts installs the live set, tests install the doubles of testing.ts.
+ */
+
+/** A synchronous read cache over the device's key-value store; the session token lives in the secure store. */
+export interface Preferences {
+  /** Fills the cache from storage. Call once at start; later calls share the first load. */
+  load(): Promise<void>;
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  /** The cache holds the value at once; the promise settles when storage has it. */
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export type SqlValue = string | number | boolean | null | Uint8Array;
+
+export interface SqlRunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+export interface SqlDatabase {
+  getAll<T>(sql: string, params?: SqlValue[]): Promise<T[]>;
+  getFirst<T>(sql: string, params?: SqlValue[]): Promise<T | null>;
+  run(sql: string, params?: SqlValue[]): Promise<SqlRunResult>;
+  exec(sql: string): Promise<void>;
+  /**
+   * Commits when `work` resolves; rolls back and rethrows when it throws. Transactions run one at a time (a
+   * second one waits), so `work` must not start another transaction itself.
+   */
+  transaction(work: () => Promise<void>): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface SqliteDriver {
+  databasesDir: string;
+  exists(fileName: string): Promise<boolean>;
+  open(fileName: string): Promise<SqlDatabase>;
+}
+
+/** Plain absolute paths joined with '/'. */
+export interface Files {
+  documentDir: string;
+  cacheDir: string;
+  /** Root of the picture cache. */
+  externalStorageDir: string;
+  exists(path: string): Promise<boolean>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Creates the parent folders. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  readText(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  /** No error when nothing is there; a folder goes with its contents. */
+  remove(path: string): Promise<void>;
+  /** Replaces whatever is at `to`. */
+  move(from: string, to: string): Promise<void>;
+  makeDirectory(path: string): Promise<void>;
+  /** Names of the entries of a folder; a missing folder lists as empty. */
+  list(dir: string): Promise<string[]>;
+  /** A URI an <Image> can show the file from (file:// on the phone, an object URL in the browser). */
+  uriFor(path: string): string;
+}
+
+export type Permission = 'photos' | 'notifications' | 'storage';
+export type PermissionResult = 'granted' | 'denied' | 'blocked';
+export type PermissionResults = Record<Permission, PermissionResult>;
+
+export interface Device {
+  androidApiLevel(): number;
+  /** Results for the asked permissions; the others read 'granted'. */
+  checkPermissions(list: Permission[]): Promise<PermissionResults>;
+  requestPermissions(list: Permission[]): Promise<PermissionResults>;
+  exitApp(): void;
+  /** The page's origin in the web build; null on the phone. */
+  webOrigin(): string | null;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+export interface CloudOptions {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  messagingSenderId: string;
+  storageBucket: string;
+}
+
+export interface CloudApp {
+  initialize(options: CloudOptions): Promise<void>;
+}
+
+export interface PushMessage {
+  title?: string;
+  body?: string;
+}
+
+export interface PushMessages {
+  requestPermission(): Promise<boolean>;
+  /** Returns the unsubscribe function. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+}
+
+export interface LocalNotification {
+  title: string;
+  body: string;
+}
+
+export interface LocalNotifications {
+  show(notification: LocalNotification): Promise<void>;
+  onTap(listener: () => void): () => void;
+}
+
+export interface Analytics {
+  logScreenView(name: string): void;
+}
+
+export interface Interstitial {
+  show(): Promise<void>;
+}
+
+export interface Ads {
+  initialize(): Promise<void>;
+  Banner: ComponentType<{ unitId: string }>;
+  NativeAd: ComponentType<{ unitId: string; height?: number }>;
+  loadInterstitial(unitId: string): Promise<Interstitial>;
+}
+
+export interface GoogleAccount {
+  accessToken: string;
+  idToken?: string;
+  email: string;
+  name: string;
+  photo: string;
+}
+
+export interface GoogleSignIn {
+  /** Null when the member cancels. */
+  signIn(): Promise<GoogleAccount | null>;
+  signInSilently(): Promise<GoogleAccount | null>;
+  signOut(): Promise<void>;
+}
+
+export interface FacebookLogin {
+  logIn(permissions: string[]): Promise<{ accessToken: string } | null>;
+  currentAccessToken(): Promise<string | null>;
+  logOut(): Promise<void>;
+}
+
+export interface CloudAuth {
+  signInWithGoogle(idToken: string | undefined, accessToken: string): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export interface ShareService {
+  shareFiles(paths: string[], message?: string): Promise<void>;
+}
+
+export interface ClipboardService {
+  setString(text: string): Promise<void>;
+}
+
+export interface PickedImage {
+  uri: string;
+  name: string;
+  mimeType: string;
+}
+
+export interface Gallery {
+  pickImages(options: { max?: number }): Promise<PickedImage[]>;
+  saveImage(path: string): Promise<void>;
+}
+
+export interface Links {
+  openUrl(url: string): Promise<void>;
+}
+
+export interface WebViewService {
+  WebPage: ComponentType<{ url: string }>;
+}
+
+export interface ScreenCapture {
+  /** Returns the path of a PNG file. */
+  capture(ref: unknown): Promise<string>;
+}
+
+export interface UpdateCheck {
+  check(): Promise<{ updateAvailable: boolean }>;
+}
+
+export interface Services {
+  preferences: Preferences;
+  secureStore: SecureStore;
+  sqlite: SqliteDriver;
+  files: Files;
+  device: Device;
+  clock: Clock;
+  cloud: CloudApp;
+  push: PushMessages;
+  notifications: LocalNotifications;
+  analytics: Analytics;
+  ads: Ads;
+  googleSignIn: GoogleSignIn;
+  facebookLogin: FacebookLogin;
+  cloudAuth: CloudAuth;
+  share: ShareService;
+  clipboard: ClipboardService;
+  gallery: Gallery;
+  links: Links;
+  webView: WebViewService;
+  screenCapture: ScreenCapture;
+  updates: UpdateCheck;
+}
+
+let installed: Services | null = null;
+
+export function installServices(s: Services): void {
+  installed = s;
+}
+
+/** Lets a test leave no services behind for the next one. */
+export function uninstallServices(): void {
+  installed = null;
+}
+
+export function services(): Services {
+  if (!installed) {
+    throw new Error(
+      'Device services are not installed: index.ts calls installServices(liveServices()); a test installs createTestServices().services',
+    );
+  }
+  return installed;
+}

@@ -1,0 +1,296 @@
+import { type CallLog, Double } from './CallLog';
+import { AdPlaceholder, BannerPlaceholder } from './Placeholders';
+import type { KeyValueStore } from './PreferenceCache';
+import type {
+  Ads,
+  Analytics,
+  Clock,
+  CloudApp,
+  CloudAuth,
+  CloudOptions,
+  Device,
+  FacebookLogin,
+  GoogleAccount,
+  GoogleSignIn,
+  Interstitial,
+  LocalNotification,
+  LocalNotifications,
+  Permission,
+  PermissionResults,
+  PushMessage,
+  PushMessages,
+  SecureStore,
+} from './services';
+import { standinFacebookToken, standinGoogleAccount, STANDIN_DEFAULT_EMAIL } from './standins';
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly items = new Map<string, string>();
+
+  async getAll(): Promise<Record<string, string>> {
+    return Object.fromEntries(this.items);
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.items.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.items.delete(key);
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly items = new Map<string, string>();
+
+  async getItem(key: string): Promise<string | null> {
+    return this.items.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.items.set(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this.items.delete(key);
+  }
+}
+
+/** A draw day afternoon, in local time, so that formatted times read the same on every machine. */
+export const TEST_START_TIME = new Date(2025, 0, 16, 15, 30, 0);
+
+export class TestClock implements Clock {
+  private current = TEST_START_TIME.getTime();
+
+  now(): Date {
+    return new Date(this.current);
+  }
+
+  set(date: Date): void {
+    this.current = date.getTime();
+  }
+
+  advance(ms: number): void {
+    this.current += ms;
+  }
+}
+
+const PERMISSIONS: Permission[] = ['photos', 'notifications', 'storage'];
+
+/**
+ * A phone at Android 14 on its first run: every permission not yet granted, and a request grants it.
+ * `scriptPermissions` changes both; a blocked permission stays blocked, as on the phone.
+ */
+export class TestDevice extends Double implements Device {
+  exitCalls = 0;
+  private level = 34;
+  private current: PermissionResults = { photos: 'denied', notifications: 'denied', storage: 'denied' };
+  private onRequest: PermissionResults = { photos: 'granted', notifications: 'granted', storage: 'granted' };
+
+  constructor(log: CallLog) {
+    super(log, 'device');
+  }
+
+  setApiLevel(level: number): void {
+    this.level = level;
+  }
+
+  scriptPermissions(current: Partial<PermissionResults>, onRequest: Partial<PermissionResults> = {}): void {
+    this.current = { ...this.current, ...current };
+    this.onRequest = { ...this.onRequest, ...onRequest };
+  }
+
+  androidApiLevel(): number {
+    this.enter('androidApiLevel');
+    return this.level;
+  }
+
+  async checkPermissions(list: Permission[]): Promise<PermissionResults> {
+    this.enter('checkPermissions', list);
+    return this.answer(list);
+  }
+
+  async requestPermissions(list: Permission[]): Promise<PermissionResults> {
+    this.enter('requestPermissions', list);
+    for (const p of list) if (this.current[p] === 'denied') this.current[p] = this.onRequest[p];
+    return this.answer(list);
+  }
+
+  exitApp(): void {
+    this.enter('exitApp');
+    this.exitCalls++;
+  }
+
+  webOrigin(): string | null {
+    return null;
+  }
+
+  private answer(list: Permission[]): PermissionResults {
+    const results = {} as PermissionResults;
+    for (const p of PERMISSIONS) results[p] = list.includes(p) ? this.current[p] : 'granted';
+    return results;
+  }
+}
+
+export class TestCloud extends Double implements CloudApp, CloudAuth {
+  async initialize(options: CloudOptions): Promise<void> {
+    this.enter('initialize', options);
+  }
+
+  async signInWithGoogle(idToken: string | undefined, accessToken: string): Promise<void> {
+    this.enter('signInWithGoogle', idToken, accessToken);
+  }
+
+  async signOut(): Promise<void> {
+    this.enter('signOut');
+  }
+}
+
+export class TestPush extends Double implements PushMessages {
+  private permitted = true;
+  private readonly listeners = new Set<(m: PushMessage) => void>();
+
+  constructor(log: CallLog) {
+    super(log, 'push');
+  }
+
+  setPermission(permitted: boolean): void {
+    this.permitted = permitted;
+  }
+
+  /** A foreground message arrives. */
+  emit(message: PushMessage): void {
+    this.listeners.forEach((listener) => listener(message));
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.enter('requestPermission');
+    return this.permitted;
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.enter('onForegroundMessage');
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export class TestNotifications extends Double implements LocalNotifications {
+  readonly shown: LocalNotification[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(log: CallLog) {
+    super(log, 'notifications');
+  }
+
+  /** The member taps a shown notification. */
+  tap(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.enter('show', notification);
+    this.shown.push(notification);
+  }
+
+  onTap(listener: () => void): () => void {
+    this.enter('onTap');
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export class TestAnalytics extends Double implements Analytics {
+  readonly screens: string[] = [];
+
+  constructor(log: CallLog) {
+    super(log, 'analytics');
+  }
+
+  logScreenView(name: string): void {
+    this.enter('logScreenView', name);
+    this.screens.push(name);
+  }
+}
+
+export class TestAds extends Double implements Ads {
+  readonly Banner = BannerPlaceholder;
+  readonly NativeAd = AdPlaceholder;
+
+  constructor(log: CallLog) {
+    super(log, 'ads');
+  }
+
+  async initialize(): Promise<void> {
+    this.enter('initialize');
+  }
+
+  async loadInterstitial(unitId: string): Promise<Interstitial> {
+    this.enter('loadInterstitial', unitId);
+    return { show: async () => this.enter('showInterstitial', unitId) };
+  }
+}
+
+/** Signs in with the stand-in account unless a test scripts another one, or null for a cancelled sign-in. */
+export class TestGoogleSignIn extends Double implements GoogleSignIn {
+  private account: GoogleAccount | null = standinGoogleAccount(STANDIN_DEFAULT_EMAIL);
+  private signedIn = false;
+
+  constructor(log: CallLog) {
+    super(log, 'googleSignIn');
+  }
+
+  setAccount(account: GoogleAccount | null, options: { signedIn?: boolean } = {}): void {
+    this.account = account;
+    this.signedIn = options.signedIn ?? false;
+  }
+
+  async signIn(): Promise<GoogleAccount | null> {
+    this.enter('signIn');
+    this.signedIn = this.account !== null;
+    return this.account;
+  }
+
+  async signInSilently(): Promise<GoogleAccount | null> {
+    this.enter('signInSilently');
+    return this.signedIn ? this.account : null;
+  }
+
+  async signOut(): Promise<void> {
+    this.enter('signOut');
+    this.signedIn = false;
+  }
+}
+
+export class TestFacebookLogin extends Double implements FacebookLogin {
+  private token: string | null = standinFacebookToken(STANDIN_DEFAULT_EMAIL);
+  private loggedIn = false;
+
+  constructor(log: CallLog) {
+    super(log, 'facebookLogin');
+  }
+
+  setToken(token: string | null, options: { loggedIn?: boolean } = {}): void {
+    this.token = token;
+    this.loggedIn = options.loggedIn ?? false;
+  }
+
+  async logIn(permissions: string[]): Promise<{ accessToken: string } | null> {
+    this.enter('logIn', permissions);
+    this.loggedIn = this.token !== null;
+    return this.token === null ? null : { accessToken: this.token };
+  }
+
+  async currentAccessToken(): Promise<string | null> {
+    this.enter('currentAccessToken');
+    return this.loggedIn ? this.token : null;
+  }
+
+  async logOut(): Promise<void> {
+    this.enter('logOut');
+    this.loggedIn = false;
+  }
+}

@@ -1,0 +1,130 @@
+import { type CallLog, Double } from './CallLog';
+import { joinPath } from './paths';
+import type {
+  ClipboardService,
+  Files,
+  Gallery,
+  Links,
+  PickedImage,
+  ScreenCapture,
+  ShareService,
+  UpdateCheck,
+} from './services';
+
+async function requireFiles(files: Files, paths: string[]): Promise<void> {
+  for (const path of paths) {
+    if (!(await files.exists(path))) throw new Error(`No such file: ${path}`);
+  }
+}
+
+/** Like the system share sheet, refuses files that are not there. */
+export class TestShare extends Double implements ShareService {
+  constructor(
+    log: CallLog,
+    private readonly files: Files,
+  ) {
+    super(log, 'share');
+  }
+
+  async shareFiles(paths: string[], message?: string): Promise<void> {
+    this.enter('shareFiles', paths, message);
+    await requireFiles(this.files, paths);
+  }
+}
+
+export class TestClipboard extends Double implements ClipboardService {
+  text: string | null = null;
+
+  constructor(log: CallLog) {
+    super(log, 'clipboard');
+  }
+
+  async setString(text: string): Promise<void> {
+    this.enter('setString', text);
+    this.text = text;
+  }
+}
+
+export class TestGallery extends Double implements Gallery {
+  readonly saved: string[] = [];
+  private picks: PickedImage[] = [];
+
+  constructor(
+    log: CallLog,
+    private readonly files: Files,
+  ) {
+    super(log, 'gallery');
+  }
+
+  /** What the member picks next; `max` still limits it, as the system picker does. */
+  scriptPicks(images: PickedImage[]): void {
+    this.picks = images;
+  }
+
+  async pickImages(options: { max?: number }): Promise<PickedImage[]> {
+    this.enter('pickImages', options);
+    return this.picks.slice(0, options.max ?? this.picks.length);
+  }
+
+  async saveImage(path: string): Promise<void> {
+    this.enter('saveImage', path);
+    await requireFiles(this.files, [path]);
+    this.saved.push(path);
+  }
+}
+
+export class TestLinks extends Double implements Links {
+  readonly opened: string[] = [];
+
+  constructor(log: CallLog) {
+    super(log, 'links');
+  }
+
+  async openUrl(url: string): Promise<void> {
+    this.enter('openUrl', url);
+    this.opened.push(url);
+  }
+}
+
+/** The smallest valid PNG, so that whatever the capture is handed to finds a real picture file. */
+const PNG_1PX = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  ),
+);
+
+export class TestScreenCapture extends Double implements ScreenCapture {
+  private count = 0;
+
+  constructor(
+    log: CallLog,
+    private readonly files: Files,
+  ) {
+    super(log, 'screenCapture');
+  }
+
+  async capture(ref: unknown): Promise<string> {
+    this.enter('capture', ref);
+    const path = joinPath(this.files.cacheDir, 'captures', `capture-${++this.count}.png`);
+    await this.files.writeBytes(path, PNG_1PX);
+    return path;
+  }
+}
+
+export class TestUpdates extends Double implements UpdateCheck {
+  private available = false;
+
+  constructor(log: CallLog) {
+    super(log, 'updates');
+  }
+
+  setUpdateAvailable(available: boolean): void {
+    this.available = available;
+  }
+
+  async check(): Promise<{ updateAvailable: boolean }> {
+    this.enter('check');
+    return { updateAvailable: this.available };
+  }
+}
