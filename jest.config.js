@@ -1,11 +1,13 @@
 /**
- * Two projects: the app's code as the Android build sees it, and the stand-in server on plain Node.
+ * Two projects: the app's code as the Android build sees it, and the stand-in server and build scripts on
+ * plain Node.
  * Both run against one stand-in server process on loopback, started by the global setup.
  */
 const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './scripts/jest/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
@@ -16,7 +18,9 @@ const app = {
 const devserver = {
   displayName: 'devserver',
   testEnvironment: 'node',
-  roots: ['<rootDir>/devserver'],
+  roots: ['<rootDir>/devserver', '<rootDir>/scripts'],
+  // Only *.test.ts: scripts/ also holds the runner of the whole suite, which must never run as a test.
+  testMatch: ['**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'jest', platform: 'node' } }] },
 };
 
@@ -25,4 +29,6 @@ module.exports = {
   globalSetup: './scripts/jest/globalSetup.ts',
   globalTeardown: './scripts/jest/globalTeardown.ts',
   testTimeout: 20000,
+  // Each worker has a stand-in server of its own; half the cores leaves room for the machine's other work.
+  maxWorkers: '50%',
 };

@@ -2,8 +2,7 @@
  * Plain file serving for the web export and the pictures. (@fastify/static pulls in an ES-module-only
  * dependency that Jest's module loader cannot require, and the server must load inside Jest too.)
  */
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { FastifyReply } from 'fastify';
@@ -53,9 +52,14 @@ export async function findFile(root: string, urlPath: string): Promise<string | 
   return null;
 }
 
-export function sendFile(reply: FastifyReply, file: string): FastifyReply {
+/**
+ * Sends the whole file with its length rather than as a chunked stream: the files are small, and the test
+ * runner's fetch, inside the app's Jest environment, never sees the end of a chunked body.
+ */
+export async function sendFile(reply: FastifyReply, file: string): Promise<FastifyReply> {
+  const bytes = await readFile(file);
   return reply
     .type(CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
     .header('cache-control', 'no-cache')
-    .send(createReadStream(file));
+    .send(bytes);
 }

@@ -71,6 +71,26 @@ export type FixtureName = keyof Fixtures;
 
 export const DEFAULT_FIXTURES_DIR = path.join(__dirname, 'fixtures');
 
+/** A language's "textsFrom" names its texts file relative to this folder, the project's root. */
+const PROJECT_ROOT = path.join(__dirname, '..');
+
+/** A language as its fixture file may give it: the texts listed, or the file that holds them. */
+type LanguageEntry = Omit<Language, 'texts'> & { texts?: string[]; textsFrom?: string };
+
+/**
+ * Fills in the texts of a language that names its texts file instead of listing them. English does so with
+ * the texts the app packages (assets/db/language_en.json), so that the server's English and the packaged
+ * database never drift apart.
+ */
+function withTexts({ textsFrom, ...entry }: LanguageEntry): Language {
+  if (textsFrom === undefined) return entry as Language;
+  const texts: unknown = JSON.parse(readFileSync(path.resolve(PROJECT_ROOT, textsFrom), 'utf8'));
+  if (!Array.isArray(texts) || !texts.every((text) => typeof text === 'string')) {
+    throw new Error(`the texts of ${entry.tablename} (${textsFrom}) must be a JSON list of texts`);
+  }
+  return { ...entry, texts };
+}
+
 /**
  * The server's data, held in memory. Every `<name>.json` of the fixtures directory is one set; a reset reads
  * the files again, so tests that changed a set through the control route start from the files' contents.
@@ -92,6 +112,7 @@ export class FixtureStore {
     const required: FixtureName[] = ['members', 'handshake', 'languages'];
     const missing = required.filter((name) => !sets.has(name));
     if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
+    sets.set('languages', (sets.get('languages') as LanguageEntry[]).map(withTexts));
     this.sets = sets;
   }
 

@@ -1,6 +1,7 @@
 /**
  * Runs the stand-in server: `node --import tsx devserver/main.ts`.
- * PORT (default 8787; 0 picks a free port), ORVENA_WEB_DIR (the web export to serve), ORVENA_DEVSERVER_LOG=1.
+ * PORT (default 8787; 0 picks a free port), ORVENA_WEB_DIR (the web export to serve), ORVENA_DEVSERVER_LOG=1,
+ * ORVENA_PARENT_PID (stop when that process is gone).
  */
 import type { AddressInfo } from 'node:net';
 
@@ -40,6 +41,18 @@ async function main(): Promise<void> {
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
+
+  // A test run that is killed never gets to stop its servers: a server started for one follows its parent.
+  const parent = Number(process.env.ORVENA_PARENT_PID);
+  if (parent > 0) {
+    setInterval(() => {
+      try {
+        process.kill(parent, 0);
+      } catch {
+        stop();
+      }
+    }, 1000).unref();
+  }
 }
 
 main().catch((error: unknown) => {

@@ -16,7 +16,7 @@ export function startDevServerProcess(opts: { port: number; env?: Record<string,
     ['--import', 'tsx', path.join(ROOT, 'devserver', 'main.ts')],
     {
       cwd: ROOT,
-      env: { ...process.env, ...opts.env, PORT: String(opts.port) },
+      env: { ...process.env, ...opts.env, PORT: String(opts.port), ORVENA_PARENT_PID: String(process.pid) },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

@@ -1,6 +1,6 @@
 import type { DevServerProcess } from '../devserverProcess';
 
 export default async function globalTeardown(): Promise<void> {
-  const server = (globalThis as { __ORVENA_DEVSERVER__?: DevServerProcess }).__ORVENA_DEVSERVER__;
-  await server?.stop();
+  const servers = (globalThis as { __ORVENA_DEVSERVERS__?: DevServerProcess[] }).__ORVENA_DEVSERVERS__ ?? [];
+  await Promise.all(servers.map((server) => server.stop()));
 }

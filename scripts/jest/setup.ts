@@ -2,10 +2,15 @@
 // stand-in server over real HTTP, so the real client goes back on the global object.
 import { fetch as undiciFetch, FormData, Headers, Request, Response } from 'undici';
 
+import { standInOrigin } from './standInServer';
+
 Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response, FormData });
 
+// The app under test talks to this worker's own stand-in server.
+process.env.ORVENA_API_ROOT = `${standInOrigin()}/api/`;
+
 // The app reads its build settings from the Expo config; in tests they come from the same reader, with the
-// API root of this run's stand-in server (set by the global setup).
+// API root of this run's stand-in server (this worker's, see globalSetup.ts).
 jest.mock('expo-constants', () => {
   const { readBuildSettings } = jest.requireActual('../../app.config');
   const settings = readBuildSettings(process.env);

@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
 import * as ExpoSecureStore from 'expo-secure-store';
 import {
   BackHandler,
@@ -12,7 +14,7 @@ import { asyncStorageKeyValue } from './AsyncStorageKeyValue';
 import { ExpoFiles } from './ExpoFiles.native';
 import { createExpoSqliteDriver } from './ExpoSqliteDriver.native';
 import { PreferenceCache } from './PreferenceCache';
-import type { Device, Permission, PermissionResult, SecureStore, Services } from './services';
+import type { Device, PackagedAssets, Permission, PermissionResult, SecureStore, Services } from './services';
 
 /*
  * Cloud messaging, analytics, ads, Google and Facebook sign-in, cloud auth, share, clipboard, gallery, web
@@ -71,6 +73,16 @@ const device: Device = {
   webOrigin: () => null,
 };
 
+const assets: PackagedAssets = {
+  async languageDatabase() {
+    // Metro packages an asset only when it is named in a static require.
+    const asset = Asset.fromModule(require('../../assets/db/languagebox.db'));
+    await asset.downloadAsync();
+    if (!asset.localUri) throw new Error('The packaged language database could not be read');
+    return new File(asset.localUri).bytes();
+  },
+};
+
 /** The Android build. */
 export function liveServices(): Services {
   const files = new ExpoFiles();
@@ -78,6 +90,7 @@ export function liveServices(): Services {
     preferences: new PreferenceCache(asyncStorageKeyValue(), secureStore),
     secureStore,
     files,
+    assets,
     sqlite: createExpoSqliteDriver(files),
     device,
     clock: { now: () => new Date() },

@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+
 import { asyncStorageKeyValue } from './AsyncStorageKeyValue';
 import {
   browserStorage,
@@ -47,6 +49,14 @@ export function liveServices(): Services {
     preferences: new PreferenceCache(asyncStorageKeyValue(), secureStore),
     secureStore,
     files,
+    assets: {
+      async languageDatabase() {
+        // Metro packages an asset only when it is named in a static require.
+        const response = await fetch(Asset.fromModule(require('../../assets/db/languagebox.db')).uri);
+        if (!response.ok) throw new Error(`The packaged language database answered ${response.status}`);
+        return new Uint8Array(await response.arrayBuffer());
+      },
+    },
     sqlite: createSqlJsDriver(files, joinPath(files.documentDir, 'SQLite')),
     device: {
       androidApiLevel: () => 34,

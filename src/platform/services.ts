@@ -200,11 +200,18 @@ export interface UpdateCheck {
   check(): Promise<{ updateAvailable: boolean }>;
 }
 
+/** Files packaged with the app under assets/. */
+export interface PackagedAssets {
+  /** The bytes of the packaged language database (assets/db/languagebox.db). */
+  languageDatabase(): Promise<Uint8Array>;
+}
+
 export interface Services {
   preferences: Preferences;
   secureStore: SecureStore;
   sqlite: SqliteDriver;
   files: Files;
+  assets: PackagedAssets;
   device: Device;
   clock: Clock;
   cloud: CloudApp;

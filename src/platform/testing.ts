@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -113,6 +113,11 @@ export function createTestServices(overrides: Partial<Services> = {}): TestServi
     secureStore,
     sqlite,
     files,
+    assets: recorded(
+      'assets',
+      { languageDatabase: async () => new Uint8Array(readFileSync(join(__dirname, '../../assets/db/languagebox.db'))) },
+      log,
+    ),
     webView: { WebPage: PagePlaceholder },
     ...overrides,
   };

@@ -1,0 +1,66 @@
+import { z } from 'zod';
+
+/**
+ * The field builders of every reply record. The server leaves out keys and sends null for the same thing, so
+ * both read as an absent field (`undefined`). A value of any other JSON type fails the whole reply: a
+ * half-read reply would let a screen act on data the server never sent. Keys a record does not know are
+ * ignored, so the server can add keys without breaking older apps.
+ */
+
+/** A value of `schema`, with null and a missing key both read as `undefined`. */
+function optional<T>(schema: z.ZodType<T>) {
+  return schema.nullish().transform((value): T | undefined => value ?? undefined);
+}
+
+/**
+ * Integers travel as JSON numbers. Only whole numbers a JavaScript number holds exactly are accepted: an id
+ * rounded on the way in would address another post.
+ */
+const safeInt = z.int();
+
+export const optText = () => optional(z.string());
+export const optInt = () => optional(safeInt);
+export const optBool = () => optional(z.boolean());
+/** A nested record, read by its own schema (`X.schema`). */
+export const optObject = <T>(record: z.ZodType<T>) => optional(record);
+/** A list of nested records; an element that is not an object fails the read. */
+export const optList = <T>(record: z.ZodType<T>) => optional(z.array(record));
+
+/** For the few keys without which a record is unusable: null fails like a missing key. */
+export const reqText = () => z.string();
+export const reqInt = () => safeInt;
+export const reqBool = () => z.boolean();
+export const reqObject = <T>(record: z.ZodType<T>) => record;
+export const reqList = <T>(record: z.ZodType<T>) => z.array(record);
+
+/** The data fields of a record class: everything but its methods. */
+type FieldKey<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
+
+/** One builder per data field of `T`, no more and no fewer, each giving that field's type. */
+export type Shape<T> = { [K in FieldKey<T>]-?: z.ZodType<T[K] | undefined> };
+
+/**
+ * The schema of a record class: reads a JSON object into a new record from `make`, setting only the fields
+ * that are present, so a record read from `{}` equals one made empty.
+ */
+export function record<T extends object>(make: () => T, shape: Shape<T>): z.ZodType<T> {
+  return z.object(shape as Record<string, z.ZodType>).transform((fields) => {
+    const out = make();
+    for (const [key, value] of Object.entries(fields)) {
+      if (value !== undefined) (out as Record<string, unknown>)[key] = value;
+    }
+    return out;
+  });
+}
+
+/**
+ * Reads a reply with a record's `fromJson`, giving null when it does not have the record's form. Screens read
+ * replies through this, so a malformed reply becomes their failure state instead of an exception.
+ */
+export function readReply<T>(read: (json: unknown) => T, json: unknown): T | null {
+  try {
+    return read(json);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,170 @@
+import type { z } from 'zod';
+
+import { optBool, optInt, optList, optText, record } from '@/Model/json';
+
+/*
+ * The one post record of the app. Feeds, the side panel, comment sheets and galleries hold the same objects
+ * and change counters and flags in place, so these are plain mutable classes. What `toJson` writes is also
+ * the feeds' first-page cache, so it must read back into equal records.
+ */
+
+export interface PictureJson {
+  imageurl: string | null;
+  caption: string | null;
+  iLovethis: boolean | null;
+  lovecount: number | null;
+  ccount: number | null;
+  imageid: number | null;
+}
+
+/** One picture of a post. */
+export class Picture {
+  imageurl?: string;
+  /** Base64 of the caption's UTF-8 bytes. */
+  caption?: string;
+  iLovethis?: boolean;
+  lovecount?: number;
+  ccount?: number;
+  imageid?: number;
+
+  static readonly schema: z.ZodType<Picture> = record(() => new Picture(), {
+    imageurl: optText(),
+    caption: optText(),
+    iLovethis: optBool(),
+    lovecount: optInt(),
+    ccount: optInt(),
+    imageid: optInt(),
+  });
+
+  static fromJson(json: unknown): Picture {
+    return Picture.schema.parse(json);
+  }
+
+  toJson(): PictureJson {
+    return {
+      imageurl: this.imageurl ?? null,
+      caption: this.caption ?? null,
+      iLovethis: this.iLovethis ?? null,
+      lovecount: this.lovecount ?? null,
+      ccount: this.ccount ?? null,
+      imageid: this.imageid ?? null,
+    };
+  }
+}
+
+export interface DigitWay3dJson {
+  id: number | null;
+  detail: string | null;
+  creator: number | null;
+  creatorpp: string | null;
+  socialid: string | null;
+  editorchoise: string | null;
+  date: string | null;
+  type: string | null;
+  username: string | null;
+  islove: boolean | null;
+  vote: number | null;
+  shares: number | null;
+  picture?: PictureJson[];
+  resultcomment: number | null;
+}
+
+/** One post (a way). */
+export class DigitWay3d {
+  id?: number;
+  creator?: number;
+  /** Base64 of the post text's UTF-8 bytes. */
+  detail?: string;
+  creatorpp?: string;
+  socialid?: string;
+  /** "choice" for an editor's choice, "normal" otherwise. */
+  editorchoise?: string;
+  date?: string;
+  type?: string;
+  username?: string;
+  islove?: boolean;
+  vote?: number;
+  shares?: number;
+  /** Absent when the server sent no list; an empty list is a post without pictures. */
+  picture?: Picture[];
+  resultcomment?: number;
+  /** Only in the bookmarks and profile replies; never written back. */
+  approved?: number;
+  /** Only in the bookmarks and profile replies; never written back. */
+  logintype?: string;
+
+  static readonly schema: z.ZodType<DigitWay3d> = record(() => new DigitWay3d(), {
+    id: optInt(),
+    creator: optInt(),
+    detail: optText(),
+    creatorpp: optText(),
+    socialid: optText(),
+    editorchoise: optText(),
+    date: optText(),
+    type: optText(),
+    username: optText(),
+    islove: optBool(),
+    vote: optInt(),
+    shares: optInt(),
+    picture: optList(Picture.schema),
+    resultcomment: optInt(),
+    approved: optInt(),
+    logintype: optText(),
+  });
+
+  static fromJson(json: unknown): DigitWay3d {
+    return DigitWay3d.schema.parse(json);
+  }
+
+  toJson(): DigitWay3dJson {
+    return {
+      id: this.id ?? null,
+      detail: this.detail ?? null,
+      creator: this.creator ?? null,
+      creatorpp: this.creatorpp ?? null,
+      socialid: this.socialid ?? null,
+      editorchoise: this.editorchoise ?? null,
+      date: this.date ?? null,
+      type: this.type ?? null,
+      username: this.username ?? null,
+      islove: this.islove ?? null,
+      vote: this.vote ?? null,
+      shares: this.shares ?? null,
+      ...(this.picture && { picture: this.picture.map((p) => p.toJson()) }),
+      resultcomment: this.resultcomment ?? null,
+    };
+  }
+}
+
+export interface way3dJson {
+  status: boolean | null;
+  digit_way?: DigitWay3dJson[];
+  countdg: number | null;
+}
+
+/** One page of posts. */
+export class way3d {
+  status?: boolean;
+  /** Absent when the server sent no list; an empty list is a page without posts. */
+  digit_way?: DigitWay3d[];
+  /** Posts of the whole list, all pages together. */
+  countdg?: number;
+
+  static readonly schema: z.ZodType<way3d> = record(() => new way3d(), {
+    status: optBool(),
+    digit_way: optList(DigitWay3d.schema),
+    countdg: optInt(),
+  });
+
+  static fromJson(json: unknown): way3d {
+    return way3d.schema.parse(json);
+  }
+
+  toJson(): way3dJson {
+    return {
+      status: this.status ?? null,
+      ...(this.digit_way && { digit_way: this.digit_way.map((p) => p.toJson()) }),
+      countdg: this.countdg ?? null,
+    };
+  }
+}

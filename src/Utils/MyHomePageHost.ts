@@ -1,0 +1,12 @@
+import type { DigitWay3d } from '@/Model/way3d';
+
+/** What the home page offers the screens it opens. */
+export interface MyHomePageHost {
+  /** Re-reads the stored session and redraws what depends on it. */
+  CheckLogin(): void;
+  /** Redraws every screen after a change of language, theme or the notification switch. */
+  RefrshLanguage(): void;
+  setshowmessage(text: string): void;
+  /** Opens or refreshes the post detail side panel for a post of the given kind. */
+  ShowEndrawer(post: DigitWay3d, postId: number, kind: string, open: boolean): void;
+}

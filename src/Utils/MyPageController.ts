@@ -1,0 +1,55 @@
+/** The love type the server expects: the post itself or one of its pictures. */
+export type LoveType = 'mainpost' | 'imagepost';
+
+export interface FeedOperations {
+  DevotePost(postId: number, type: LoveType): void;
+  VotePost(postId: number, type: LoveType): void;
+  refreshhome(postId: number, open: boolean): void;
+  SetcommendBox(postId: number, picture: number): void;
+  DevotePostImage(picture: number, postId: number, type: LoveType): void;
+  VotePostImage(picture: number, postId: number, type: LoveType): void;
+}
+
+const OPERATIONS = ['DevotePost', 'VotePost', 'refreshhome', 'SetcommendBox', 'DevotePostImage', 'VotePostImage'] as const;
+
+/**
+ * How the home page's post detail side panel acts on a feed. The feed fills the six operations when it is
+ * created; calling one before that is a programming error, so it throws instead of doing nothing. Posts are
+ * named by id, not by list position: the feed may have reloaded or re-sorted while the panel was open.
+ */
+export class MyPageController implements FeedOperations {
+  private operations: Partial<FeedOperations> = {};
+
+  /** Called once by the feed that owns this holder. */
+  fill(operations: FeedOperations): void {
+    for (const name of OPERATIONS) this.operations[name] = operations[name].bind(operations) as never;
+  }
+
+  private op<K extends keyof FeedOperations>(name: K): FeedOperations[K] {
+    const operation = this.operations[name];
+    if (!operation) throw new Error(`${this.constructor.name}.${name} was called before its feed set it`);
+    return operation;
+  }
+
+  DevotePost(postId: number, type: LoveType): void {
+    this.op('DevotePost')(postId, type);
+  }
+  VotePost(postId: number, type: LoveType): void {
+    this.op('VotePost')(postId, type);
+  }
+  refreshhome(postId: number, open: boolean): void {
+    this.op('refreshhome')(postId, open);
+  }
+  SetcommendBox(postId: number, picture: number): void {
+    this.op('SetcommendBox')(postId, picture);
+  }
+  DevotePostImage(picture: number, postId: number, type: LoveType): void {
+    this.op('DevotePostImage')(picture, postId, type);
+  }
+  VotePostImage(picture: number, postId: number, type: LoveType): void {
+    this.op('VotePostImage')(picture, postId, type);
+  }
+}
+
+/** The same holder for the editor's-choice feed. */
+export class MyPageController2 extends MyPageController {}

@@ -1,0 +1,19 @@
+import { Constant } from '@/Utils/Constant';
+
+/** The app's colours, following the dark-theme switch. */
+export function colors() {
+  const dark = Constant.darkmode;
+  return {
+    dark,
+    background: dark ? '#303030' : '#FFFFFF',
+    deepBackground: dark ? '#050505' : '#F5F5F5',
+    text: dark ? '#FFFFFF' : '#000000',
+    subtleText: dark ? '#BDBDBD' : '#616161',
+    appBar: dark ? '#050505' : '#FFFFFF',
+    appBarText: dark ? '#FFFFFF' : '#000000',
+    divider: dark ? '#616161' : '#BDBDBD',
+    accent: '#D50000',
+    /** The current choice in a list (blue accent). */
+    selected: '#448AFF',
+  };
+}

@@ -1,0 +1,33 @@
+import { standIn } from '../../scripts/jest/standInServer';
+
+// Each case loads its own copy of the app, built with other settings: nothing of the app is imported at the
+// top of this file, since a copy loaded earlier would keep the settings it read.
+
+beforeEach(() => standIn.reset());
+
+/** Runs `work` against a fresh copy of the app built with other settings. */
+async function withBuild(env: Record<string, string>, work: (http: typeof import('@/network/http')) => Promise<void>) {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    await jest.isolateModulesAsync(async () => {
+      (jest.requireActual('@/platform/testing') as typeof import('@/platform/testing')).installTestServices();
+      await work(jest.requireActual('@/network/http'));
+    });
+  } finally {
+    process.env = saved;
+  }
+}
+
+test.each([
+  ['a server that cannot be reached', { ORVENA_API_ROOT: 'http://127.0.0.1:1/api/' }, undefined],
+  ['plain http to another host', { ORVENA_API_ROOT: 'http://orvena.invalid/api/' }, 'The server address must be https'],
+  ['loopback http in a release build', { ORVENA_ENV: 'production' }, 'The server address must be https'],
+])('%s gives a failure value', async (_case, env, error) => {
+  await withBuild(env, async (http) => {
+    const reply = await http.request('privacy');
+    expect(reply).toMatchObject({ ok: false, status: null });
+    if (error && !reply.ok) expect(reply.error).toBe(error);
+  });
+  if (error) expect(await standIn.requests()).toEqual([]);
+});

@@ -1,0 +1,99 @@
+import { standIn } from '../../scripts/jest/standInServer';
+
+import { request } from '@/network/http';
+import { redactJson, scrub } from '@/network/redact';
+import { uninstallServices } from '@/platform/services';
+import { installTestServices } from '@/platform/testing';
+import { Constant } from '@/Utils/Constant';
+
+let lines: string[];
+let spies: jest.SpyInstance[];
+
+beforeAll(() => installTestServices());
+afterAll(() => uninstallServices());
+beforeEach(async () => {
+  await standIn.reset();
+  lines = [];
+  spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    }),
+  );
+  Constant.token = '';
+});
+afterEach(() => spies.forEach((spy) => spy.mockRestore()));
+
+function expectNoSecret(...secrets: string[]) {
+  for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+}
+
+test('a member request carries the bare token in the header, fields in order, and never logs the token', async () => {
+  Constant.token = 'tok-user';
+  const reply = await request('threedAllwayauth', { form: [['page', 1], ['type', 'All ways'], ['sort', 'new']] });
+  expect(reply.ok || reply.status !== null).toBe(true);
+
+  const [sent] = await standIn.requests();
+  expect(sent.path).toBe('3d/allwaysauth');
+  expect(sent.authorization).toBe('tok-user');
+  expect(sent.form).toEqual([['page', '1'], ['type', 'All ways'], ['sort', 'new']]);
+  expect(lines).toHaveLength(1);
+  expect(lines[0]).toContain('3d/allwaysauth');
+  expectNoSecret('tok-user');
+});
+
+test('the handshake sends no header, and neither the provider token nor the session token in the reply is logged', async () => {
+  Constant.token = 'tok-user';
+  const reply = await request('splash', {
+    form: [['token', 'google-user'], ['logintype', 'Google'], ['lan', '[]']],
+  });
+  expect(reply.ok).toBe(true);
+  const json = reply.ok ? (reply.json as { user?: { token?: string } }) : {};
+  expect(json.user?.token).toBe('tok-user');
+
+  const [sent] = await standIn.requests();
+  expect(sent.authorization).toBeNull();
+  expect(sent.form[0]).toEqual(['token', 'google-user']);
+  expect(lines.join('\n')).toContain('splash');
+  expectNoSecret('google-user', 'tok-user');
+});
+
+test('a missing form value is refused before anything is sent, never sent as "null"', async () => {
+  const reply = await request('splash', { form: [['token', null], ['logintype', 'a']] });
+  expect(reply).toMatchObject({ ok: false, status: null });
+  expect(await standIn.requests()).toEqual([]);
+});
+
+test.each([
+  ['http500', { ok: true, status: 500 }],
+  ['invalidJson', { ok: false, status: 200 }],
+])('a %s reply comes back as a value, not a throw', async (kind, expected) => {
+  await standIn.fault({ endpoint: 'splash', kind });
+  const reply = await request('splash', { form: [['token', 'a'], ['logintype', 'a'], ['lan', '[]']] });
+  expect(reply).toMatchObject(expected);
+});
+
+test('a multipart request sends its fields and files', async () => {
+  Constant.token = 'tok-master';
+  const picture = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
+  await request('threedcalc', {
+    form: [['detail', Constant.Encodecomment('วิธี')]],
+    files: [{ field: 'image[]', file: picture, filename: 'one.png' }],
+  });
+  const [sent] = await standIn.requests();
+  expect(sent.authorization).toBe('tok-master');
+  expect(sent.contentType).toBe('multipart/form-data');
+  expect(sent.files).toEqual([{ field: 'image[]', filename: 'one.png', mimetype: 'image/png', size: 4 }]);
+  expectNoSecret('tok-master');
+});
+
+test.each([
+  [{ token: 'x', a: { fbapptoken: 'y', list: [{ accessToken: 'z', keep: 1 }] } }, { token: '[redacted]', a: { fbapptoken: '[redacted]', list: [{ accessToken: '[redacted]', keep: 1 }] } }],
+  [{ token: null, name: 'n' }, { token: null, name: 'n' }],
+  [[1, 'two'], [1, 'two']],
+])('redactJson(%j)', (input, expected) => {
+  expect(redactJson(input)).toEqual(expected);
+});
+
+test('scrub removes secret values that stand under any key, but not the guest marker', () => {
+  expect(scrub('{"echo":"tok-user","g":"a"}', ['tok-user', 'a'])).toBe('{"echo":"[redacted]","g":"a"}');
+});

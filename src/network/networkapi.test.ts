@@ -1,0 +1,45 @@
+import { endpoints, networkapi, type EndpointName } from '@/network/networkapi';
+import { uninstallServices } from '@/platform/services';
+import { installTestServices } from '@/platform/testing';
+import { buildSettings } from '@/Utils/BuildSettings';
+
+beforeAll(() => installTestServices());
+afterAll(() => uninstallServices());
+
+const names = Object.keys(endpoints) as EndpointName[];
+
+test('there are 52 endpoints and each address is the API root followed by its path', () => {
+  const root = buildSettings().apiRoot;
+  expect(root).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/$/);
+  expect(names).toHaveLength(52);
+  for (const name of names) {
+    const address = networkapi[name];
+    expect(address).toBe(root + endpoints[name].path);
+    expect(address.slice('http://'.length)).not.toContain('//');
+    expect(endpoints[name].path.startsWith('/')).toBe(false);
+  }
+});
+
+test('twelve endpoints send no token, three no body, one is multipart', () => {
+  const headerless = names.filter((n) => !endpoints[n].auth).map((n) => endpoints[n].path);
+  expect(headerless.sort()).toEqual(
+    [
+      'splash',
+      'social-login/google',
+      'social-login/fb',
+      'privacy',
+      'homepageModel',
+      '3d/chart',
+      '3d/chart/picker',
+      'allnouser/comment',
+      'lock/postlockremain',
+      '3d/masters',
+      '3d/investdigits',
+      '3d/dream',
+    ].sort(),
+  );
+  expect(names.filter((n) => endpoints[n].body === 'none').map((n) => endpoints[n].path).sort()).toEqual(
+    ['3d/upgrade/master', 'lock/postlockremain', 'privacy'],
+  );
+  expect(names.filter((n) => endpoints[n].body === 'multipart')).toEqual(['threedcalc']);
+});
