@@ -97,3 +97,16 @@ test.each([
 test('scrub removes secret values that stand under any key, but not the guest marker', () => {
   expect(scrub('{"echo":"tok-user","g":"a"}', ['tok-user', 'a'])).toBe('{"echo":"[redacted]","g":"a"}');
 });
+
+test('every endpoint sends the token exactly when it takes one, whatever the session holds', async () => {
+  Constant.token = 'tok-user';
+  const { endpoints } = jest.requireActual('@/network/networkapi') as typeof import('@/network/networkapi');
+  const names = Object.keys(endpoints) as (keyof typeof endpoints)[];
+  for (const name of names) await request(name, { form: [] });
+  const sent = await standIn.requests();
+  expect(sent.map((r) => r.path)).toEqual(names.map((n) => endpoints[n].path));
+  for (const [i, name] of names.entries()) {
+    expect([name, sent[i].authorization]).toEqual([name, endpoints[name].auth ? 'tok-user' : null]);
+  }
+  expectNoSecret('tok-user');
+});
