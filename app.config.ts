@@ -68,6 +68,54 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
   };
 }
 
+/** The small icon of the app's notifications (white on transparent, as the status bar draws it). */
+const NOTIFICATION_ICON = './assets/images/applogo.png';
+
+/**
+ * Native set-up of the device libraries. The cloud project's google-services file is never committed: a
+ * build that has one names it in ORVENA_GOOGLE_SERVICES_FILE, and only then are the plugins that copy and
+ * apply it added (they stop the build without it). Facebook's plugin likewise needs an app id, and its SDK a
+ * client token (ORVENA_FACEBOOK_CLIENT_TOKEN); without an id the build has no Facebook login.
+ */
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+function nativePlugins(settings: BuildSettings, env: Record<string, string | undefined>): Plugins {
+  const googleServices = env.ORVENA_GOOGLE_SERVICES_FILE;
+  const cloudFile: Plugins = googleServices
+    ? ['@react-native-firebase/app', '@react-native-google-signin/google-signin']
+    : [];
+  const facebook: Plugins = settings.facebookAppId
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: settings.facebookAppId,
+            clientToken: env.ORVENA_FACEBOOK_CLIENT_TOKEN,
+            displayName: 'ORVENA',
+            isAutoInitEnabled: true,
+            autoLogAppEventsEnabled: false,
+            advertiserIDCollectionEnabled: false,
+          },
+        ],
+      ]
+    : [];
+  return [
+    ...cloudFile,
+    '@react-native-firebase/messaging',
+    [
+      'expo-notifications',
+      {
+        icon: NOTIFICATION_ICON,
+        color: '#ffffff',
+        // Push messages shown by the system while the app is closed go to the app's one channel too.
+        defaultChannel: 'your channel id',
+      },
+    ],
+    ['react-native-google-mobile-ads', { androidAppId: settings.ads.androidAppId }],
+    ...facebook,
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ORVENA',
@@ -79,6 +127,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: ANDROID_PACKAGE,
     versionCode: 1,
+    ...(process.env.ORVENA_GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: process.env.ORVENA_GOOGLE_SERVICES_FILE }
+      : {}),
     permissions: [
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.POST_NOTIFICATIONS',
@@ -87,6 +138,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-font', 'expo-status-bar'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-font',
+    'expo-status-bar',
+    ...nativePlugins(readBuildSettings(process.env), process.env),
+  ],
   extra: { settings: readBuildSettings(process.env) },
 });

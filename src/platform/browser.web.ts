@@ -54,10 +54,11 @@ export function webNotifications(): LocalNotifications & { requestPermission(): 
       if (!N) return false;
       return N.permission === 'granted' || (await N.requestPermission()) === 'granted';
     },
-    async show({ title, body }) {
+    async show({ id, title, body }) {
       const N = api();
       if (N?.permission !== 'granted') return;
-      const shown = new N(title, { body });
+      // The tag plays the part of the phone's notification id: the same id replaces the one shown before.
+      const shown = new N(title, { body, tag: `orvena-${id}` });
       shown.onclick = () => tapListeners.forEach((listener) => listener());
     },
     onTap(listener) {

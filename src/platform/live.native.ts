@@ -9,18 +9,23 @@ import {
   type Permission as AndroidPermission,
 } from 'react-native';
 
+import { buildSettings } from '@/Utils/BuildSettings';
+
+import { mobileAdvertising } from './Ads.native';
 import { androidPermissionsFor, fromAndroidAnswer, resultsFor } from './androidPermissions';
 import { asyncStorageKeyValue } from './AsyncStorageKeyValue';
+import { cloudAnalytics, cloudApp, cloudAuth, cloudPush } from './CloudServices.native';
 import { ExpoFiles } from './ExpoFiles.native';
 import { createExpoSqliteDriver } from './ExpoSqliteDriver.native';
+import { facebookLogin } from './FacebookLogin.native';
+import { createGoogleSignIn } from './GoogleSignIn.native';
+import { createLocalNotifications } from './LocalNotifications.native';
 import { PreferenceCache } from './PreferenceCache';
 import type { Device, PackagedAssets, Permission, PermissionResult, SecureStore, Services } from './services';
 
 /*
- * Cloud messaging, analytics, ads, Google and Facebook sign-in, cloud auth, share, clipboard, gallery, web
- * view and screen capture get their native libraries when the screens that use them land. Until then they
- * do nothing where doing nothing is harmless (start-up calls, listeners, logging) and fail clearly where a
- * member asked for something.
+ * Share, clipboard, gallery, web view, screen capture and the update check get their native libraries when
+ * the screens that use them land. Until then they fail clearly where a member asked for something.
  */
 function notInThisBuild(feature: string): Error {
   return new Error(`${feature} is not available in this build`);
@@ -94,27 +99,14 @@ export function liveServices(): Services {
     sqlite: createExpoSqliteDriver(files),
     device,
     clock: { now: () => new Date() },
-    cloud: { initialize: async () => undefined },
-    push: { requestPermission: async () => false, onForegroundMessage: () => () => undefined },
-    notifications: { show: async () => undefined, onTap: () => () => undefined },
-    analytics: { logScreenView: () => undefined },
-    ads: {
-      initialize: async () => undefined,
-      Banner: nothing,
-      NativeAd: nothing,
-      loadInterstitial: unavailable('Interstitial ads'),
-    },
-    googleSignIn: {
-      signIn: unavailable('Google sign-in'),
-      signInSilently: async () => null,
-      signOut: async () => undefined,
-    },
-    facebookLogin: {
-      logIn: unavailable('Facebook login'),
-      currentAccessToken: async () => null,
-      logOut: async () => undefined,
-    },
-    cloudAuth: { signInWithGoogle: async () => undefined, signOut: async () => undefined },
+    cloud: cloudApp,
+    push: cloudPush,
+    notifications: createLocalNotifications(),
+    analytics: cloudAnalytics,
+    ads: mobileAdvertising,
+    googleSignIn: createGoogleSignIn(() => buildSettings().googleWebClientId),
+    facebookLogin,
+    cloudAuth,
     share: { shareFiles: unavailable('Sharing') },
     clipboard: { setString: unavailable('The clipboard') },
     gallery: { pickImages: unavailable('Picking pictures'), saveImage: unavailable('Saving to the gallery') },

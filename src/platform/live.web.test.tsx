@@ -7,7 +7,7 @@ import { render, screen } from '@testing-library/react-native';
 import { liveServices } from './live.web';
 import { joinPath } from './paths';
 import type { Services } from './services';
-import { STANDIN_DEFAULT_EMAIL } from './standins';
+import { STANDIN_DEFAULT_EMAIL, STANDIN_PROMPT } from './standins';
 
 let s: Services;
 
@@ -37,12 +37,13 @@ it('reports the page origin and grants every permission', async () => {
 });
 
 it('signs in with the stand-in the stand-in server accepts, and remembers it for the next start', async () => {
-  const prompt = jest.spyOn(window, 'prompt').mockReturnValue(' somchai@example.org ');
+  const prompt = jest.spyOn(window, 'prompt').mockReturnValue(' malee@orvena.example ');
   const account = await s.googleSignIn.signIn();
-  expect(prompt).toHaveBeenCalledWith(expect.any(String), STANDIN_DEFAULT_EMAIL);
+  expect(prompt).toHaveBeenCalledWith('Demo sign-in: e-mail of the account', 'somchai@orvena.example');
   expect(account).toMatchObject({
-    accessToken: 'standin-google:somchai@example.org',
-    email: 'somchai@example.org',
+    id: 'standin:malee@orvena.example',
+    accessToken: 'standin-google:malee@orvena.example',
+    email: 'malee@orvena.example',
   });
 
   const nextStart = liveServices();
@@ -58,10 +59,21 @@ it('treats a dismissed prompt as a cancelled sign-in', async () => {
   expect(await s.facebookLogin.currentAccessToken()).toBeNull();
 });
 
-it('gives Facebook members a stand-in token too', async () => {
-  jest.spyOn(window, 'prompt').mockReturnValue('lek@example.org');
-  expect(await s.facebookLogin.logIn(['email'])).toEqual({ accessToken: 'standin-facebook:lek@example.org' });
-  expect(await liveServices().facebookLogin.currentAccessToken()).toBe('standin-facebook:lek@example.org');
+it('gives Facebook members a stand-in token with a user id too, remembered until they log out', async () => {
+  const prompt = jest.spyOn(window, 'prompt').mockReturnValue('niran@orvena.example');
+  const token = {
+    accessToken: 'standin-facebook:niran@orvena.example',
+    userId: 'standin:niran@orvena.example',
+  };
+  expect(await s.facebookLogin.logIn(['email'])).toEqual(token);
+  expect(prompt).toHaveBeenCalledWith(STANDIN_PROMPT, STANDIN_DEFAULT_EMAIL);
+  expect(await liveServices().facebookLogin.currentAccessToken()).toEqual(token);
+  await s.facebookLogin.logOut();
+  expect(await liveServices().facebookLogin.currentAccessToken()).toBeNull();
+});
+
+it('has no push token: a browser tab gets no push messages', async () => {
+  expect(await s.push.getToken()).toBeNull();
 });
 
 it('keeps the token out of the preference store', async () => {
@@ -108,4 +120,28 @@ it('draws grey boxes labelled "Ad" where advertisements go', () => {
   );
   expect(screen.getAllByText('Ad')).toHaveLength(2);
   expect(screen.getByLabelText('Ad native-unit')).toHaveStyle({ height: 120, backgroundColor: '#9e9e9e' });
+});
+
+it('shows notifications by their id only when the page may, and tells of a click', async () => {
+  const made: { title: string; options: NotificationOptions; onclick: (() => void) | null }[] = [];
+  class FakeNotification {
+    static permission: NotificationPermission = 'denied';
+    onclick: (() => void) | null = null;
+    constructor(title: string, options: NotificationOptions) {
+      made.push(Object.assign(this, { title, options }));
+    }
+  }
+  Object.defineProperty(window, 'Notification', { value: FakeNotification, configurable: true });
+  const tapped = jest.fn();
+  s = liveServices();
+  s.notifications.onTap(tapped);
+
+  await s.notifications.show({ id: 1, title: 'Draw result', body: '123' });
+  FakeNotification.permission = 'granted';
+  await s.notifications.show({ id: 2, title: 'Draw result', body: '456' });
+  made[0]?.onclick?.();
+
+  expect(made.map((n) => [n.title, n.options])).toEqual([['Draw result', { body: '456', tag: 'orvena-2' }]]);
+  expect(tapped).toHaveBeenCalledTimes(1);
+  delete (window as { Notification?: unknown }).Notification;
 });

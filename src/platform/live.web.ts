@@ -16,7 +16,12 @@ import { AdPlaceholder, BannerPlaceholder } from './Placeholders';
 import { PreferenceCache } from './PreferenceCache';
 import type { Services } from './services';
 import { createSqlJsDriver } from './SqlJsDriver';
-import { standinFacebookToken, standinGoogleAccount, STANDIN_DEFAULT_EMAIL } from './standins';
+import {
+  standinFacebookToken,
+  standinGoogleAccount,
+  STANDIN_DEFAULT_EMAIL,
+  STANDIN_PROMPT,
+} from './standins';
 import { WebPage } from './WebPage.web';
 
 /** A transparent 1×1 PNG: what the web build's screen capture hands over. */
@@ -39,7 +44,7 @@ export function liveServices(): Services {
   let captures = 0;
 
   async function promptEmail(provider: string): Promise<string | null> {
-    const email = window.prompt(`${provider} account (stand-in sign-in)`, STANDIN_DEFAULT_EMAIL)?.trim();
+    const email = window.prompt(STANDIN_PROMPT, STANDIN_DEFAULT_EMAIL)?.trim();
     if (!email) return null;
     await remembered.setItem(provider, email);
     return email;
@@ -69,7 +74,8 @@ export function liveServices(): Services {
     cloud: { initialize: async () => undefined },
     push: {
       requestPermission: () => notifications.requestPermission(),
-      // A browser tab gets no push messages from the app's cloud project.
+      // A browser tab gets no push messages from the app's cloud project, so it has no token either.
+      getToken: async () => null,
       onForegroundMessage: () => () => undefined,
     },
     notifications,
@@ -94,7 +100,7 @@ export function liveServices(): Services {
     facebookLogin: {
       async logIn() {
         const email = await promptEmail('Facebook');
-        return email ? { accessToken: standinFacebookToken(email) } : null;
+        return email ? standinFacebookToken(email) : null;
       },
       async currentAccessToken() {
         const email = await remembered.getItem('Facebook');

@@ -109,17 +109,25 @@ export interface PushMessage {
 
 export interface PushMessages {
   requestPermission(): Promise<boolean>;
-  /** Returns the unsubscribe function. */
+  /**
+   * The device's push token. Asking for it registers the device with the cloud messaging service; null
+   * when this build has no cloud project (development) or the platform has no push messages (the web).
+   */
+  getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in the foreground; returns the unsubscribe function. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
 }
 
 export interface LocalNotification {
+  /** A notification shown with the id of one still in the tray replaces it. */
+  id: number;
   title: string;
   body: string;
 }
 
 export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
+  /** The member taps a notification the app showed; returns the unsubscribe function. */
   onTap(listener: () => void): () => void;
 }
 
@@ -139,6 +147,8 @@ export interface Ads {
 }
 
 export interface GoogleAccount {
+  /** The Google account id; the cached avatar is named after it. */
+  id: string;
   accessToken: string;
   idToken?: string;
   email: string;
@@ -147,15 +157,24 @@ export interface GoogleAccount {
 }
 
 export interface GoogleSignIn {
-  /** Null when the member cancels. */
+  /** Null when the member cancels; a throw means the sign-in itself failed. */
   signIn(): Promise<GoogleAccount | null>;
+  /** The account the member signed in with before, without asking; null when there is none. */
   signInSilently(): Promise<GoogleAccount | null>;
   signOut(): Promise<void>;
 }
 
+export interface FacebookToken {
+  accessToken: string;
+  /** The Facebook user id the token belongs to. */
+  userId: string;
+}
+
 export interface FacebookLogin {
-  logIn(permissions: string[]): Promise<{ accessToken: string } | null>;
-  currentAccessToken(): Promise<string | null>;
+  /** Null when the member cancels; a throw means the login itself failed. */
+  logIn(permissions: string[]): Promise<FacebookToken | null>;
+  /** The token of the last login, if it is still there; null when there is none. */
+  currentAccessToken(): Promise<FacebookToken | null>;
   logOut(): Promise<void>;
 }
 

@@ -10,6 +10,7 @@ import type {
   CloudOptions,
   Device,
   FacebookLogin,
+  FacebookToken,
   GoogleAccount,
   GoogleSignIn,
   Interstitial,
@@ -145,8 +146,11 @@ export class TestCloud extends Double implements CloudApp, CloudAuth {
   }
 }
 
+export const TEST_PUSH_TOKEN = 'test-push-token';
+
 export class TestPush extends Double implements PushMessages {
   private permitted = true;
+  private token: string | null = TEST_PUSH_TOKEN;
   private readonly listeners = new Set<(m: PushMessage) => void>();
 
   constructor(log: CallLog) {
@@ -155,6 +159,11 @@ export class TestPush extends Double implements PushMessages {
 
   setPermission(permitted: boolean): void {
     this.permitted = permitted;
+  }
+
+  /** What `getToken` answers; null as in a build without a cloud project. */
+  setToken(token: string | null): void {
+    this.token = token;
   }
 
   /** A foreground message arrives. */
@@ -171,6 +180,11 @@ export class TestPush extends Double implements PushMessages {
     return this.permitted;
   }
 
+  async getToken(): Promise<string | null> {
+    this.enter('getToken');
+    return this.token;
+  }
+
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     this.enter('onForegroundMessage');
     this.listeners.add(listener);
@@ -179,6 +193,7 @@ export class TestPush extends Double implements PushMessages {
 }
 
 export class TestNotifications extends Double implements LocalNotifications {
+  /** Every notification shown, with its id, in order. */
   readonly shown: LocalNotification[] = [];
   private readonly listeners = new Set<() => void>();
 
@@ -234,10 +249,29 @@ export class TestAds extends Double implements Ads {
   }
 }
 
-/** Signs in with the stand-in account unless a test scripts another one, or null for a cancelled sign-in. */
+/**
+ * What a scripted sign-in call does: answer with this account or token, 'cancel' (null: the member
+ * cancelled, or the silent call found none), 'error' (the call throws), or throw the given error.
+ */
+export type SignInOutcome<T> = T | 'cancel' | 'error' | Error;
+
+function outcome<T>(planned: SignInOutcome<T>, what: string): T | null {
+  if (planned === 'cancel') return null;
+  if (planned === 'error') throw new Error(`${what} failed (scripted)`);
+  if (planned instanceof Error) throw planned;
+  return planned;
+}
+
+/**
+ * Without a script, `signIn` answers with the stand-in account (or the one `setAccount` gave, null for a
+ * cancel) and remembers it, and `signInSilently` answers with the remembered account or null, as on a
+ * phone. `script` fixes what each call does until the next `script`; a call it leaves out acts as above.
+ * `failNext` fails one call only.
+ */
 export class TestGoogleSignIn extends Double implements GoogleSignIn {
   private account: GoogleAccount | null = standinGoogleAccount(STANDIN_DEFAULT_EMAIL);
   private signedIn = false;
+  private plan: { signIn?: SignInOutcome<GoogleAccount>; silent?: SignInOutcome<GoogleAccount> } = {};
 
   constructor(log: CallLog) {
     super(log, 'googleSignIn');
@@ -248,14 +282,24 @@ export class TestGoogleSignIn extends Double implements GoogleSignIn {
     this.signedIn = options.signedIn ?? false;
   }
 
+  script(plan: { signIn?: SignInOutcome<GoogleAccount>; silent?: SignInOutcome<GoogleAccount> }): void {
+    this.plan = { ...plan };
+  }
+
   async signIn(): Promise<GoogleAccount | null> {
     this.enter('signIn');
-    this.signedIn = this.account !== null;
-    return this.account;
+    if (this.plan.signIn === undefined) {
+      this.signedIn = this.account !== null;
+      return this.account;
+    }
+    const account = outcome(this.plan.signIn, 'Google sign-in');
+    if (account) this.setAccount(account, { signedIn: true });
+    return account;
   }
 
   async signInSilently(): Promise<GoogleAccount | null> {
     this.enter('signInSilently');
+    if (this.plan.silent !== undefined) return outcome(this.plan.silent, 'Silent Google sign-in');
     return this.signedIn ? this.account : null;
   }
 
@@ -265,27 +309,40 @@ export class TestGoogleSignIn extends Double implements GoogleSignIn {
   }
 }
 
+/** As TestGoogleSignIn: `logIn` and `current` (for `currentAccessToken`) can be scripted alike. */
 export class TestFacebookLogin extends Double implements FacebookLogin {
-  private token: string | null = standinFacebookToken(STANDIN_DEFAULT_EMAIL);
+  private token: FacebookToken | null = standinFacebookToken(STANDIN_DEFAULT_EMAIL);
   private loggedIn = false;
+  private plan: { logIn?: SignInOutcome<FacebookToken>; current?: SignInOutcome<FacebookToken> } = {};
 
   constructor(log: CallLog) {
     super(log, 'facebookLogin');
   }
 
-  setToken(token: string | null, options: { loggedIn?: boolean } = {}): void {
+  /** The token a login answers with (null: the member cancels); `loggedIn` as after an earlier login. */
+  setToken(token: FacebookToken | null, options: { loggedIn?: boolean } = {}): void {
     this.token = token;
     this.loggedIn = options.loggedIn ?? false;
   }
 
-  async logIn(permissions: string[]): Promise<{ accessToken: string } | null> {
-    this.enter('logIn', permissions);
-    this.loggedIn = this.token !== null;
-    return this.token === null ? null : { accessToken: this.token };
+  script(plan: { logIn?: SignInOutcome<FacebookToken>; current?: SignInOutcome<FacebookToken> }): void {
+    this.plan = { ...plan };
   }
 
-  async currentAccessToken(): Promise<string | null> {
+  async logIn(permissions: string[]): Promise<FacebookToken | null> {
+    this.enter('logIn', permissions);
+    if (this.plan.logIn === undefined) {
+      this.loggedIn = this.token !== null;
+      return this.token;
+    }
+    const token = outcome(this.plan.logIn, 'Facebook login');
+    if (token) this.setToken(token, { loggedIn: true });
+    return token;
+  }
+
+  async currentAccessToken(): Promise<FacebookToken | null> {
     this.enter('currentAccessToken');
+    if (this.plan.current !== undefined) return outcome(this.plan.current, 'Reading the Facebook token');
     return this.loggedIn ? this.token : null;
   }
 

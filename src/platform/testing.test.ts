@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 
 import { joinPath } from './paths';
 import { services, uninstallServices, type Services } from './services';
-import { createTestServices, installTestServices, type TestServices } from './testing';
+import { standinGoogleAccount } from './standins';
+import { createTestServices, installTestServices, TEST_PUSH_TOKEN, type TestServices } from './testing';
 
 let t: TestServices;
 
@@ -108,6 +109,70 @@ it('signs in with the stand-in account, silently only after a sign-in, and cance
 
   t.googleSignIn.setAccount(null);
   expect(await google.signIn()).toBeNull();
+});
+
+it('answers each scripted Google call as planned until scripted again', async () => {
+  const google = services().googleSignIn;
+  const malee = { ...standinGoogleAccount('malee@orvena.example'), photo: 'https://pictures.example/m.png' };
+  const refused = new Error('account disabled by Google');
+
+  t.googleSignIn.script({ silent: 'error', signIn: 'cancel' });
+  await expect(google.signInSilently()).rejects.toThrow('scripted');
+  await expect(google.signInSilently()).rejects.toThrow('scripted');
+  expect(await google.signIn()).toBeNull();
+
+  t.googleSignIn.script({ signIn: malee });
+  expect(await google.signIn()).toEqual(malee);
+  expect(await google.signInSilently()).toEqual(malee);
+
+  t.googleSignIn.script({ signIn: refused, silent: 'cancel' });
+  await expect(google.signIn()).rejects.toBe(refused);
+  expect(await google.signInSilently()).toBeNull();
+  expect(t.googleSignIn.calls.map((c) => c.method)).toEqual([
+    'signInSilently',
+    'signInSilently',
+    'signIn',
+    'signIn',
+    'signInSilently',
+    'signIn',
+    'signInSilently',
+  ]);
+});
+
+it('gives the Facebook token with its user id, and scripts logins like Google', async () => {
+  const facebook = services().facebookLogin;
+  expect(await facebook.currentAccessToken()).toBeNull();
+  const token = await facebook.logIn(['email']);
+  expect(token).toEqual({
+    accessToken: 'standin-facebook:somchai@orvena.example',
+    userId: 'standin:somchai@orvena.example',
+  });
+  expect(await facebook.currentAccessToken()).toEqual(token);
+  await facebook.logOut();
+  expect(await facebook.currentAccessToken()).toBeNull();
+
+  t.facebookLogin.script({ logIn: 'cancel', current: 'error' });
+  expect(await facebook.logIn(['email'])).toBeNull();
+  await expect(facebook.currentAccessToken()).rejects.toThrow('scripted');
+  t.facebookLogin.script({ logIn: { accessToken: 'fb-2', userId: '42' } });
+  expect(await facebook.logIn(['email'])).toEqual({ accessToken: 'fb-2', userId: '42' });
+  expect(await facebook.currentAccessToken()).toEqual({ accessToken: 'fb-2', userId: '42' });
+  expect(t.log.of('facebookLogin', 'logIn')[0].args).toEqual([['email']]);
+});
+
+it('hands out the push token as set, and records the notifications shown with their ids', async () => {
+  const s = services();
+  expect(await s.push.getToken()).toBe(TEST_PUSH_TOKEN);
+  t.push.setToken(null);
+  expect(await s.push.getToken()).toBeNull();
+
+  const taps = jest.fn();
+  s.notifications.onTap(taps);
+  await s.notifications.show({ id: 1, title: 'Draw result', body: '123' });
+  await s.notifications.show({ id: 2, title: 'Draw result', body: '456' });
+  t.notifications.tap();
+  expect(t.notifications.shown.map((n) => n.id)).toEqual([1, 2]);
+  expect(taps).toHaveBeenCalledTimes(1);
 });
 
 it('puts overrides in place of the doubles and removes its temp folder on cleanup', () => {

@@ -1,0 +1,113 @@
+/**
+ * The native halves of the cloud, sign-in and advertising libraries do not exist under Jest. Libraries that
+ * ship a mock of their native module get it here, so their own JavaScript still runs; the others are
+ * replaced at their JavaScript surface by small fakes that answer as the library does on a phone with no
+ * cloud project set up. Tests of the adapters in src/platform steer these fakes through jest.mocked(...).
+ */
+
+// Mocks the native module only: the library's JavaScript (answers for a cancel, no saved account) runs for real.
+import '../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup';
+// The package's own mock (LoginManager, AccessToken, ... as jest.fn()s). Its setup file mocks the package's
+// sources, which Jest does not load here (it takes the built entry), so the mock is put on the entry itself.
+jest.mock(
+  'react-native-fbsdk-next',
+  () => jest.requireActual('../../node_modules/react-native-fbsdk-next/jest/mocks').default,
+);
+
+jest.mock('@react-native-firebase/app', () => ({
+  // No google-services file and no options: the default app does not exist until initializeApp.
+  getApps: jest.fn(() => []),
+  initializeApp: jest.fn(async (options: object) => ({ name: '[DEFAULT]', options })),
+}));
+
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logScreenView: jest.fn(async () => undefined),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'mock-push-token'),
+  onMessage: jest.fn(() => jest.fn()),
+}));
+
+jest.mock('@react-native-firebase/auth', () => ({
+  getAuth: jest.fn(() => ({})),
+  GoogleAuthProvider: {
+    credential: jest.fn((idToken: string | null, accessToken: string | null) => ({
+      providerId: 'google.com',
+      token: idToken,
+      secret: accessToken,
+    })),
+  },
+  signInWithCredential: jest.fn(async () => ({ user: {} })),
+  signOut: jest.fn(async () => undefined),
+}));
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const instance = { initialize: jest.fn(async () => []) };
+
+  /** An interstitial that loads only when a test says so: `ad.emit(AdEventType.LOADED)`. */
+  function createInterstitial(unitId: string) {
+    const listeners = new Map<string, Set<(mockPayload?: unknown) => void>>();
+    return {
+      unitId,
+      load: jest.fn(),
+      show: jest.fn(async () => undefined),
+      addAdEventListener: jest.fn((type: string, listener: (mockPayload?: unknown) => void) => {
+        if (!listeners.has(type)) listeners.set(type, new Set());
+        listeners.get(type)!.add(listener);
+        return () => listeners.get(type)!.delete(listener);
+      }),
+      emit(type: string, payload?: unknown) {
+        listeners.get(type)?.forEach((listener) => listener(payload));
+      },
+      get listenerCount() {
+        return [...listeners.values()].reduce((n, set) => n + set.size, 0);
+      },
+    };
+  }
+
+  return {
+    __esModule: true,
+    default: jest.fn(() => instance),
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      CLICKED: 'clicked',
+      CLOSED: 'closed',
+      PAID: 'paid',
+    },
+    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER', BANNER: 'BANNER' },
+    BannerAd: jest.fn((props: { unitId: string; size: string }) =>
+      createElement(View, { testID: 'banner-ad', accessibilityLabel: `Ad ${props.unitId}` }),
+    ),
+    InterstitialAd: { createForAdRequest: jest.fn(createInterstitial) },
+  };
+});
+
+// jest-expo fakes only some of this library's native modules (not the Android channel manager), so the
+// library is replaced at its surface; its enums are the library's own, from files that touch no native code.
+jest.mock('expo-notifications', () => {
+  const listeners = new Set<(mockResponse: unknown) => void>();
+  return {
+    ...jest.requireActual('expo-notifications/src/NotificationChannelManager.types'),
+    ...jest.requireActual('expo-notifications/src/Notifications.types'),
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({ id, ...channel })),
+    scheduleNotificationAsync: jest.fn(
+      async (request: { identifier?: string }) => request.identifier ?? 'scheduled',
+    ),
+    addNotificationResponseReceivedListener: jest.fn((listener: (mockResponse: unknown) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    /** Not in the library: stands for the member tapping a notification. */
+    mockTap(response: unknown = {}) {
+      listeners.forEach((listener) => listener(response));
+    },
+  };
+});

@@ -1,0 +1,48 @@
+import { View } from 'react-native';
+import mobileAds, {
+  AdEventType,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+} from 'react-native-google-mobile-ads';
+
+import type { Ads, Interstitial } from './services';
+
+function Banner({ unitId }: { unitId: string }) {
+  return <BannerAd unitId={unitId} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />;
+}
+
+/**
+ * Keeps the place of an in-feed advertisement. Native ads are drawn from their parts (headline, media,
+ * call to action) inside the app's own layout; until the feeds that carry them exist, the place stays empty.
+ */
+function NativeAd({ unitId, height = 50 }: { unitId: string; height?: number }) {
+  return <View style={{ height, alignSelf: 'stretch' }} accessibilityLabel={`Ad ${unitId}`} />;
+}
+
+/** Resolves once the advertisement is ready to show; rejects when none could be loaded. */
+function loadInterstitial(unitId: string): Promise<Interstitial> {
+  const ad = InterstitialAd.createForAdRequest(unitId);
+  return new Promise((resolve, reject) => {
+    const stops = [
+      ad.addAdEventListener(AdEventType.LOADED, () => {
+        stops.forEach((stop) => stop());
+        resolve({ show: () => ad.show() });
+      }),
+      ad.addAdEventListener(AdEventType.ERROR, (error) => {
+        stops.forEach((stop) => stop());
+        reject(error);
+      }),
+    ];
+    ad.load();
+  });
+}
+
+export const mobileAdvertising: Ads = {
+  async initialize() {
+    await mobileAds().initialize();
+  },
+  Banner,
+  NativeAd,
+  loadInterstitial,
+};
