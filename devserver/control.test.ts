@@ -270,8 +270,57 @@ test('a replaced fixture set answers the following requests', async () => {
   expect(body.waylist).toEqual([{ id: 9, name: 'Only way' }]);
 });
 
+describe('one key of the handshake set can be replaced on its own', () => {
+  const update = (id: number) => ({
+    id,
+    title: `Title ${id}`,
+    message: `Message ${id}`,
+    url: 'https://orvena.example/update',
+    status: 'update',
+  });
+  const CASES: [label: string, name: string, value: unknown, key: string][] = [
+    ['maintenance (message id 1)', 'handshake.msg', update(1), 'msg'],
+    ['a forced update (message id 2)', 'handshake.msg', update(2), 'msg'],
+    ['an optional update (message id 3)', 'handshake.msg', update(3), 'msg'],
+    ['message id 0', 'handshake.msg', update(0), 'msg'],
+    ['message id 5', 'handshake.msg', update(5), 'msg'],
+    ['no message (null)', 'handshake.msg', null, 'msg'],
+    ['a null app token', 'handshake.fbapptoken', null, 'fbapptoken'],
+    ['another way list', 'handshake.waylist', [{ id: 3, name: 'Astrology' }], 'waylist'],
+  ];
+
+  test.each(CASES)('%s, until the next reset', async (_label, name, value, key) => {
+    await controlRoute.fixture(server.origin, name, value);
+    const body = JSON.parse((await guestHandshake()).text);
+    expect(body[key]).toEqual(value);
+    // The rest of the set is untouched.
+    expect(body.socialmethod.length).toBeGreaterThanOrEqual(15);
+    for (const other of ['msg', 'fbapptoken', 'waylist'].filter((k) => k !== key)) {
+      expect(body[other]).not.toBeNull();
+    }
+
+    await controlRoute.reset(server.origin);
+    expectNormal(await guestHandshake());
+  });
+});
+
+test.each(['msg', 'fbapptoken', 'waylist'])(
+  'a missingKey fault leaves "%s" out of the handshake reply',
+  async (key) => {
+    await controlRoute.fault(server.origin, { endpoint: 'splash', kind: 'missingKey', key });
+    const body = JSON.parse((await guestHandshake()).text);
+    expect(Object.keys(body)).not.toContain(key);
+    expect(Object.keys(body)).toContain('socialmethod');
+  },
+);
+
 test.each([
   ['an unknown set', 'posts', []],
+  ['a key of an unknown set', 'posts.msg', {}],
+  ['a key the set does not have', 'handshake.mgs', { id: 1 }],
+  ['a nested key', 'handshake.msg.id', 1],
+  ['a key of a list set', 'members.0', {}],
+  ['a key without a value', 'handshake.msg', undefined],
   ['a list where the set is an object', 'handshake', []],
   ['an object where the set is a list', 'members', {}],
 ])('replacing %s is refused', async (_label, name, value) => {

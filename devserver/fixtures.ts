@@ -120,13 +120,34 @@ export class FixtureStore {
     return this.sets.get(name) as Fixtures[K];
   }
 
-  /** Replaces one set; refuses unknown names and a value whose JSON shape (list or object) differs. */
+  /**
+   * Replaces one set; refuses unknown names and a value whose JSON shape (list or object) differs.
+   * "<set>.<key>" replaces one key of an object set with any JSON value, null included, so a test can
+   * change one part of the handshake (its message, say) without restating the rest; the key must be one
+   * the set already has, so that a misspelt key fails the test instead of changing nothing.
+   */
   replace(name: string, value: unknown): void {
+    const dot = name.indexOf('.');
+    if (dot >= 0) {
+      this.replaceKey(name.slice(0, dot), name.slice(dot + 1), value);
+      return;
+    }
     const current = this.sets.get(name);
     if (current === undefined) throw new Error(`no fixture set "${name}"`);
     if (Array.isArray(current) !== Array.isArray(value) || typeof value !== 'object' || value === null) {
       throw new Error(`fixture set "${name}" must be ${Array.isArray(current) ? 'a list' : 'an object'}`);
     }
     this.sets.set(name, structuredClone(value));
+  }
+
+  private replaceKey(setName: string, key: string, value: unknown): void {
+    const current = this.sets.get(setName);
+    if (current === undefined) throw new Error(`no fixture set "${setName}"`);
+    if (Array.isArray(current) || typeof current !== 'object' || current === null) {
+      throw new Error(`fixture set "${setName}" is a list: replace it whole`);
+    }
+    if (!Object.hasOwn(current, key)) throw new Error(`fixture set "${setName}" has no key "${key}"`);
+    if (value === undefined) throw new Error(`"value" is required for "${setName}.${key}"`);
+    (current as Record<string, unknown>)[key] = structuredClone(value);
   }
 }

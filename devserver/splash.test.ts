@@ -116,6 +116,28 @@ describe('language updates follow what the device holds', () => {
     expect(body.alllang.map((l: Reply) => l.tablename)).toEqual(['language_en', 'language_th']);
   });
 
+  test('a device holding only English gets the whole Thai table', async () => {
+    const { body } = await handshake([
+      ['token', 'a'],
+      ['logintype', 'a'],
+      ['lan', lan([['language_en', '1']])],
+    ]);
+    expect(body.langnew).toEqual([
+      {
+        id: 2,
+        title: 'ไทย',
+        logo: `${server.origin}/pictures/flag-th.png`,
+        tablename: 'language_th',
+        versionid: '1',
+      },
+    ]);
+    const [thai] = body.reqiretextdata;
+    expect(thai).toMatchObject({ title: 'ไทย', tablename: 'language_th', version: '1' });
+    expect(thai.text.map((row: Reply) => row.id)).toEqual(Array.from({ length: 97 }, (_, i) => i + 1));
+    // Thai texts, not the English ones sent under another name.
+    expect(thai.text.every((row: Reply) => /[\u0E00-\u0E7F]/.test(row.text))).toBe(true);
+  });
+
   test('new texts come as full language tables with a picture the app can fetch', async () => {
     const { body } = await handshake([
       ['token', 'a'],
@@ -150,6 +172,26 @@ test.each([
   ['google-admin', 'Google', { id: 104, level: 'Admin', token: 'tok-admin', approved: 1 }],
   ['facebook-restricted', 'Facebook', { id: 105, level: 'User', token: 'tok-restricted', approved: -1 }],
   ['google-disabled', 'Google', { id: 106, level: 'Master', token: 'tok-disabled', approved: 0 }],
+  [
+    'standin-google:somchai@orvena.example',
+    'Google',
+    { id: 101, level: 'User', token: 'tok-user', approved: 1 },
+  ],
+  [
+    'standin-google:NIRAN@orvena.example',
+    'Google',
+    { id: 103, level: 'Senior', token: 'tok-senior', approved: 1 },
+  ],
+  [
+    'standin-facebook:prasert@orvena.example',
+    'Facebook',
+    { id: 105, level: 'User', token: 'tok-restricted', approved: -1 },
+  ],
+  [
+    'standin-google:wipa@orvena.example',
+    'Google',
+    { id: 106, level: 'Master', token: 'tok-disabled', approved: 0 },
+  ],
 ])(
   'a member signed in again with %s (%s) gets the member record and the session token',
   async (token, type, user) => {
@@ -169,6 +211,27 @@ test.each([
   ['an unknown access token', memberHandshake('google-nobody', 'Google'), 401],
   ['the session token instead of the provider token', memberHandshake('tok-user', 'Google'), 401],
   ['the guest marker with a login type', memberHandshake('a', 'Google'), 401],
+  ['a member token with the guest login type', memberHandshake('google-user', 'a'), 401],
+  [
+    'a stand-in token of an e-mail never signed up',
+    memberHandshake('standin-google:lek@example.org', 'Google'),
+    401,
+  ],
+  [
+    'a stand-in token with the other login type',
+    memberHandshake('standin-google:somchai@orvena.example', 'Facebook'),
+    401,
+  ],
+  [
+    'a Facebook stand-in of a Google member',
+    memberHandshake('standin-facebook:somchai@orvena.example', 'Facebook'),
+    401,
+  ],
+  [
+    'a stand-in token with the guest login type',
+    memberHandshake('standin-google:somchai@orvena.example', 'a'),
+    401,
+  ],
   [
     'no login type',
     [

@@ -1,10 +1,20 @@
 import { expect, test } from './fixtures';
 
-test('the app opens on a black splash screen with its version', async ({ page }) => {
+test('the splash screen is black, with the version at the top right and the start-up status', async ({
+  page,
+  request,
+}) => {
+  // Hold the handshake's reply so the splash screen stays long enough to look at.
+  await request.post('/__control/fault', { data: { endpoint: 'splash', kind: 'delay', ms: 4000 } });
   await page.goto('/');
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
-  await expect(page.getByText('V 1.0.0', { exact: true })).toBeVisible();
-  const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(background).toBe('rgb(0, 0, 0)');
+  await expect(page.getByTestId('splash-status')).toHaveText('Connecting...');
+  const version = page.getByText('V 1.0.0', { exact: true });
+  await expect(version).toBeVisible();
+  const box = (await version.boundingBox())!;
+  expect(box.x + box.width).toBeGreaterThan(412 - 40);
+  expect(box.y).toBeLessThan(60);
+  expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Language, Member } from '../fixtures';
+import { type Provider, PROVIDERS, resolveProviderToken } from '../members';
 import { absoluteUrl, refuse } from '../replies';
 
 /** The guest marker the app sends as both "token" and "logintype". */
@@ -71,7 +72,8 @@ function languageUpdates(request: FastifyRequest, languages: Language[], device:
 
 /**
  * The handshake of every start. A guest sends the guest marker; a member signed in again sends the sign-in
- * provider's access token with the login type, and gets the member record with the session token back.
+ * provider's access token (or the web build's stand-in token) with the login type, and gets the member
+ * record with the session token back.
  */
 export function splashRoute(api: FastifyInstance): void {
   api.post('/splash', async (request, reply) => {
@@ -83,8 +85,12 @@ export function splashRoute(api: FastifyInstance): void {
 
     let member: Member | undefined;
     if (token !== GUEST || logintype !== GUEST) {
-      member = api.fixtures.get('members').find((m) => m.logintype === logintype && m.accesstoken === token);
-      if (!member) return refuse(reply, 401, `The ${logintype} sign-in was not accepted.`);
+      // The handshake never signs anybody up: a new account is made by the sign-in endpoints only.
+      const owner = PROVIDERS.includes(logintype as Provider)
+        ? resolveProviderToken(api.fixtures.get('members'), logintype as Provider, token)
+        : null;
+      if (owner?.kind !== 'member') return refuse(reply, 401, `The ${logintype} sign-in was not accepted.`);
+      member = owner.member;
     }
 
     const { msg, fbapptoken, waylist, socialmethod } = api.fixtures.get('handshake');

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { langaugedirectory } from '@/Helper/langaugedirectory';
 import type { langmodel } from '@/Model/langmodel';
@@ -261,4 +262,13 @@ export function parseBookmarks(stored: string | null): number[] {
 /** Redraws the calling component whenever `Constant.changed()` is called. */
 export function useConstant(): number {
   return useSyncExternalStore(Constant.subscribe, () => version);
+}
+
+/** Keeps `Constant.screenwidth` and `Constant.screenheight` at the window's size, for layouts that read them. */
+export function useRecordScreenSize(): void {
+  const { width, height } = useWindowDimensions();
+  useEffect(() => {
+    Constant.screenwidth = width;
+    Constant.screenheight = height;
+  }, [width, height]);
 }

@@ -31,6 +31,14 @@ export class Languagedb {
     return Languagedb.shared;
   }
 
+  /** Closes the shared database; the next use opens it again (a test starting the app over, say). */
+  static async release(): Promise<void> {
+    const shared = Languagedb.shared;
+    Languagedb.shared = null;
+    const db = await shared?.opened?.catch(() => null);
+    await db?.close();
+  }
+
   /** The open database: opened at the first call, the same one for the rest of the process. */
   database(): Promise<SqlDatabase> {
     this.opened ??= this.initDB().catch((error: unknown) => {

@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 /**
@@ -103,6 +108,12 @@ export function replace<P>(page: ComponentType<P>, props: P): Promise<unknown> {
   return done;
 }
 
+/** Starts the stack over with one page (a notification tap starts the app again at its splash screen). */
+export function resetTo<P>(page: ComponentType<P>, props: P): void {
+  const { params } = addEntry(page, props);
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params }] }));
+}
+
 export function canPop(): boolean {
   return routes().length > 1;
 }
@@ -128,4 +139,4 @@ export function popUntil(keep: (page: { name: string; page: ComponentType<any> }
   if (count > 0) dispatch(StackActions.pop(count));
 }
 
-export const Nav = { push, pushTransparent, replace, pop, popUntil, canPop };
+export const Nav = { push, pushTransparent, replace, resetTo, pop, popUntil, canPop };

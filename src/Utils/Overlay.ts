@@ -100,3 +100,8 @@ export function clearOverlays(): void {
 export function useOverlays(): Snapshot {
   return useSyncExternalStore(subscribe, () => snapshot);
 }
+
+/** What the overlay host shows now: the open dialogs (oldest first) and the message bar. */
+export function currentOverlays(): Snapshot {
+  return snapshot;
+}

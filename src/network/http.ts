@@ -104,8 +104,8 @@ export async function request(name: EndpointName, options: RequestOptions = {}):
   }
 }
 
-/** A reply that is HTTP 2xx with JSON. */
-export function isSuccess(reply: Reply): reply is { ok: true; status: number; json: unknown } {
+/** A JSON reply with an HTTP status of 2xx. */
+export function isSuccess(reply: Reply): boolean {
   return reply.ok && reply.status >= 200 && reply.status < 300;
 }
 

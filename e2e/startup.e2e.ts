@@ -1,0 +1,42 @@
+import handshake from '../devserver/fixtures/handshake.json';
+
+import { expect, test } from './fixtures';
+
+test('a first start as a guest goes from the splash screen to the home page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByText('Login / Sign Up')).toBeVisible();
+});
+
+test('signing in with the demo account shows success and survives a reload', async ({ page }) => {
+  page.on('dialog', (dialog) => void dialog.accept('malee@orvena.example'));
+  await page.goto('/');
+  await page.getByText('Login / Sign Up').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.getByLabel('Sign in with Google').click();
+  await expect(page.getByText('Signed in successfully')).toBeVisible();
+  await expect(page.getByTestId('home-member')).toHaveText('Malee Master · Master');
+
+  await page.reload();
+  await expect(page.getByTestId('home-member')).toHaveText('Malee Master · Master');
+  const requests = await (await page.request.get('/__control/requests')).json();
+  const splash = requests.filter((r: { path: string }) => r.path === 'splash');
+  // Guest start, then the reload's renewed sign-in: one handshake per start.
+  expect(splash).toHaveLength(2);
+  expect(splash[1].form[1]).toEqual(['logintype', 'Google']);
+  expect(splash[1].authorization).toBeNull();
+});
+
+test('a server in maintenance shows its dialog, which a tap outside does not close', async ({ page, request }) => {
+  await request.post('/__control/fixture', {
+    data: { name: 'handshake', value: { ...handshake, msg: { id: 1, title: 'Maintenance', message: 'Back soon' } } },
+  });
+  await page.goto('/');
+  await expect(page.getByText('Maintenance')).toBeVisible();
+  await expect(page.getByText('Back soon')).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(page.getByText('Back soon')).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('App closed')).toBeVisible();
+});

@@ -1,0 +1,65 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+
+import { readReply } from '@/Model/json';
+import { request } from '@/network/http';
+import { Msgob } from '@/network/Msgob';
+import { pop } from '@/Utils/Nav';
+import { ScreenState, useScreenState } from '@/Utils/ScreenState';
+import { colors } from '@/Utils/Theme';
+
+export interface PrivacyandConditionProps {
+  /** Which text was asked for ("p" from the sign-in screen); the page shows the privacy text either way. */
+  kind: string;
+}
+
+/** The privacy text from the server, as plain text. */
+export class PrivacyandConditiondetail extends ScreenState<PrivacyandConditionProps> {
+  title = 'Privacy Policy';
+  loading = true;
+  text = '';
+  failed = false;
+
+  initState(): void {
+    void this.Getnetwork();
+  }
+
+  async Getnetwork(): Promise<void> {
+    const reply = await request('privacy');
+    const message = reply.ok ? readReply(Msgob.fromJson, reply.json)?.message : undefined;
+    this.setState(() => {
+      this.loading = false;
+      // A page that can never load must say so rather than spin until the member leaves.
+      this.failed = message === undefined;
+      this.text = message ?? '';
+    });
+  }
+}
+
+export function PrivacyandCondition(props: PrivacyandConditionProps) {
+  const s = useScreenState(props, (p) => new PrivacyandConditiondetail(p));
+  const theme = colors();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <Appbar.Header style={{ backgroundColor: theme.appBar }}>
+        <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
+        <Appbar.Content title={s.title} color={theme.appBarText} />
+      </Appbar.Header>
+      {s.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={{ color: theme.text }}>{s.failed ? 'Network Fail' : s.text}</Text>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16 },
+});

@@ -1,0 +1,86 @@
+import { cleanup, render, waitFor } from '@testing-library/react-native';
+
+import handshakeFixture from '../../devserver/fixtures/handshake.json';
+import { standIn, type LoggedRequest } from '../../scripts/jest/standInServer';
+
+import { appRoutes } from '@/AppRoutes';
+import { resetPushListenerForTests } from '@/Helper/pushNotifications';
+import { splashreqjson } from '@/Helper/splashreqjson';
+import { MyApp } from '@/main';
+import { uninstallServices } from '@/platform/services';
+import { installTestServices, type TestServices } from '@/platform/testing';
+import { MyHomePageSplash } from '@/Splash';
+import { Constant } from '@/Utils/Constant';
+import { Languagedb } from '@/Utils/Languagedb';
+import { setRootPage } from '@/Utils/Nav';
+import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
+
+/**
+ * Starts the whole app, as a fresh process would, against this worker's stand-in server: new device
+ * doubles, an empty session in memory, the language database closed.
+ */
+export async function freshProcess(): Promise<TestServices> {
+  await Languagedb.release();
+  clearOverlays();
+  resetPushListenerForTests();
+  Object.assign(Constant, {
+    token: '',
+    logintype: '',
+    username: '',
+    userlevel: '',
+    socialid: '',
+    Userimageurl: '',
+    userid: 0,
+    approved: undefined,
+    islogin: false,
+    ismaster: false,
+    issenior: false,
+    isadmin: false,
+    language: 'language_en',
+    langlist: [],
+    bookmarklist: [],
+    darkmode: false,
+    shownoti: true,
+  });
+  await standIn.reset();
+  const t = installTestServices();
+  return t;
+}
+
+export async function stopProcess(t: TestServices): Promise<void> {
+  // A handshake still under way would fail against the next test's server and show its dialog there.
+  await waitFor(() => expect(splashreqjson.inFlight).toBe(0), { timeout: 8000 });
+  cleanup();
+  await Languagedb.release();
+  clearOverlays();
+  uninstallServices();
+  t.cleanup();
+}
+
+/** Stores a session as a successful sign-in would have, before the app starts. */
+export async function storeSession(t: TestServices, session: Record<string, string>): Promise<void> {
+  const prefs = t.services.preferences;
+  await prefs.load();
+  for (const [key, value] of Object.entries(session)) await prefs.setString(key, value);
+}
+
+export function startApp() {
+  setRootPage(MyHomePageSplash, { routes: appRoutes });
+  return render(<MyApp />);
+}
+
+export function dialogTitles(): string[] {
+  return currentOverlays().items.flatMap((item) => (item.kind === 'dialog' ? [item.spec.title ?? ''] : []));
+}
+
+export async function splashRequests(): Promise<LoggedRequest[]> {
+  return (await standIn.requests()).filter((r) => r.path === 'splash');
+}
+
+/** The handshake reply the stand-in server gives, with some keys changed. */
+export function handshakeWith(change: Record<string, unknown>): Record<string, unknown> {
+  return { ...handshakeFixture, ...change };
+}
+
+export { act, fireEvent, screen } from '@testing-library/react-native';
+export { waitFor };
