@@ -1,3 +1,5 @@
+import type { LoggedRequest } from '../../devserver/control';
+
 /** This Jest worker's own stand-in server (see globalSetup.ts), and its control route. */
 export function standInOrigin(): string {
   const all = (process.env.ORVENA_DEVSERVERS ?? '').split(',').filter(Boolean);
@@ -6,14 +8,7 @@ export function standInOrigin(): string {
   return all[(worker - 1) % all.length];
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  authorization: string | null;
-  contentType: string | null;
-  form: [string, string][];
-  files?: { field: string; filename: string; mimetype: string; size: number }[];
-}
+export type { LoggedRequest };
 
 async function control(route: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${standInOrigin()}/__control/${route}`, {
