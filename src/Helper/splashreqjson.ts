@@ -176,9 +176,9 @@ export class splashreqjson {
   }
 
   /** Shows one of this handshake's dialogs in place of the one already open. */
-  private show(spec: DialogSpec): void {
+  private show(options: DialogSpec): void {
     this.dialog?.close();
-    const handle = showDialog(spec);
+    const handle = showDialog(options);
     this.dialog = handle;
     void handle.closed.then(() => {
       if (this.dialog === handle) this.dialog = null;

@@ -26,7 +26,7 @@ export interface OverlayHandle {
 }
 
 export type OverlayItem =
-  | { kind: 'dialog'; id: number; spec: DialogSpec; handle: OverlayHandle }
+  | { kind: 'dialog'; id: number; options: DialogSpec; handle: OverlayHandle }
   | { kind: 'progress'; id: number; text: string; handle: OverlayHandle };
 
 export interface MessageBar {
@@ -73,8 +73,8 @@ function open(make: (id: number, handle: OverlayHandle) => OverlayItem): Overlay
 }
 
 /** A modal dialog: neither a tap outside nor the back button closes it, only its buttons (or its opener). */
-export function showDialog(spec: DialogSpec): OverlayHandle {
-  return open((id, handle) => ({ kind: 'dialog', id, spec, handle }));
+export function showDialog(options: DialogSpec): OverlayHandle {
+  return open((id, handle) => ({ kind: 'dialog', id, options, handle }));
 }
 
 /** A modal progress dialog; the opener closes it on every outcome of the work it covers. */

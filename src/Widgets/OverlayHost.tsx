@@ -16,18 +16,18 @@ function OverlayDialog({ item }: { item: OverlayItem }) {
       </Dialog>
     );
   }
-  const { spec, handle } = item;
+  const { options, handle } = item;
   return (
     <Dialog visible dismissable={false} dismissableBackButton={false} testID="dialog">
-      {spec.title ? <Dialog.Title>{spec.title}</Dialog.Title> : null}
-      {spec.message || spec.content ? (
+      {options.title ? <Dialog.Title>{options.title}</Dialog.Title> : null}
+      {options.message || options.content ? (
         <Dialog.Content>
-          {spec.message ? <Text variant="bodyMedium">{spec.message}</Text> : null}
-          {spec.content?.(handle.close)}
+          {options.message ? <Text variant="bodyMedium">{options.message}</Text> : null}
+          {options.content?.(handle.close)}
         </Dialog.Content>
       ) : null}
       <Dialog.Actions>
-        {spec.actions.map((action) => (
+        {options.actions.map((action) => (
           <Button
             key={action.label}
             onPress={() => {

@@ -70,7 +70,7 @@ export function startApp() {
 }
 
 export function dialogTitles(): string[] {
-  return currentOverlays().items.flatMap((item) => (item.kind === 'dialog' ? [item.spec.title ?? ''] : []));
+  return currentOverlays().items.flatMap((item) => (item.kind === 'dialog' ? [item.options.title ?? ''] : []));
 }
 
 export async function splashRequests(): Promise<LoggedRequest[]> {
