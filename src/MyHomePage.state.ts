@@ -1,8 +1,7 @@
-import { splashreqjson } from '@/Helper/splashreqjson';
-import { Constant } from '@/Utils/Constant';
+import { splashreqjson, type HandshakeHost } from '@/Helper/splashreqjson';
 import type { LoginCaller } from '@/Utils/Callers';
+import { Constant } from '@/Utils/Constant';
 import { ScreenState } from '@/Utils/ScreenState';
-import type { HandshakeHost } from '@/Helper/splashreqjson';
 
 export interface MyHomePageProps {
   /** Pages the home page opens; supplied by the app's frame. */

@@ -40,7 +40,7 @@ export class MyHomePageStateSplash extends ScreenState<SplashProps> {
       const prefs = services().preferences;
       await prefs.load();
       Constant.token = prefs.getString(PrefKeys.token) ?? '';
-      void this.GetExternalDirectory();
+      this.GetExternalDirectory();
       if (Constant.token === '') {
         await this.CheckPermission();
         await this.copyDatabase();
@@ -80,9 +80,8 @@ export class MyHomePageStateSplash extends ScreenState<SplashProps> {
     }
   }
 
-  GetExternalDirectory(): Promise<void> {
+  GetExternalDirectory(): void {
     Constant.storagedir = services().files.externalStorageDir;
-    return Promise.resolve();
   }
 
   /** Installs the packaged language database when it is missing, loads the texts, starts the handshake. */
