@@ -6,20 +6,23 @@ test('a first start as a guest goes from the splash screen to the home page', as
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('home')).toBeVisible();
-  await expect(page.getByText('Login / Sign Up')).toBeVisible();
+  await expect(page.getByText('Marrowgate')).toBeVisible();
 });
 
 test('signing in with the demo account shows success and survives a reload', async ({ page }) => {
   page.on('dialog', (dialog) => void dialog.accept('malee@orvena.example'));
   await page.goto('/');
+  await page.getByTestId('home-menu').click();
   await page.getByText('Login / Sign Up').click();
   await expect(page.getByTestId('login')).toBeVisible();
   await page.getByLabel('Sign in with Google').click();
   await expect(page.getByText('Signed in successfully')).toBeVisible();
-  await expect(page.getByTestId('home-member')).toHaveText('Malee Master · Master');
+  // The drawer stayed open under the sign-in screen and now shows the member.
+  await expect(page.getByText('Malee Master  [ Master ]')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('home-member')).toHaveText('Malee Master · Master');
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByText('Malee Master  [ Master ]')).toBeVisible();
   const requests = await (await page.request.get('/__control/requests')).json();
   const splash = requests.filter((r: { path: string }) => r.path === 'splash');
   // Guest start, then the reload's renewed sign-in: one handshake per start.

@@ -1,25 +1,81 @@
 import { splashreqjson, type HandshakeHost } from '@/Helper/splashreqjson';
+import type { DigitWay3d } from '@/Model/way3d';
+import { services } from '@/platform/services';
 import type { LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
+import { backDecision, FEED_TAB, tabRetap } from '@/Utils/homeDecisions';
+import { ListScroll } from '@/Utils/ListScroll';
+import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import { MyPageController, MyPageController2 } from '@/Utils/MyPageController';
+import { showDialog } from '@/Utils/Overlay';
 import { ScreenState } from '@/Utils/ScreenState';
 
+/** The pages the home page opens; the app's frame supplies them, so this file imports no screen. */
+export interface HomeRoutes extends HandshakeHost {
+  openLogin(caller: LoginCaller): void;
+  /** Opens a screen of the drawer or the search icon, by its name. */
+  openScreen(name: HomeScreen, home: MyHomePageHost): void;
+  openLink(url: string): void;
+}
+
+export type HomeScreen =
+  | 'Userprofile'
+  | 'Bookmark'
+  | 'MastersAll'
+  | 'SuccessDigit3D'
+  | 'InvestDigits'
+  | 'ForuserChartBar3D'
+  | 'dream3d'
+  | 'chart3d'
+  | 'calculation3d'
+  | 'Upload3d_final'
+  | 'pending3d'
+  | 'AllUsers'
+  | 'Searchpost';
+
 export interface MyHomePageProps {
-  /** Pages the home page opens; supplied by the app's frame. */
-  routes: HandshakeHost & { openLogin(caller: LoginCaller): void };
+  routes: HomeRoutes;
 }
 
 /**
- * The home page. When it opens it starts the handshake in the background, without navigating: for a
- * member it signs in again and its dialogs appear over the home page; for a guest it sends nothing.
+ * The home page: five tabs under the app bar, the side drawer, the end drawer with the post detail panel
+ * and the banner. When it opens it starts the handshake in the background without navigating: for a member
+ * it signs in again and its dialogs appear over the home page; for a guest it sends nothing.
  */
-export class MyHomePageState extends ScreenState<MyHomePageProps> implements LoginCaller {
+export class MyHomePageState extends ScreenState<MyHomePageProps> implements MyHomePageHost, LoginCaller {
+  tab = 0;
+  tapped3d = false;
+  tappedec = false;
+  drawerOpen = false;
+  endDrawerOpen = false;
+  /** What the end drawer shows: the post of the last `ShowEndrawer`. */
+  endrawer: { post: DigitWay3d; postId: number; kind: string } | null = null;
+  isbannerloaded = false;
+  /** Set by the back button's rebuild: the ways feed reloads from page 1 when its list reaches the top. */
+  reloadFeed = false;
+  /** Bumped to make the tabs draw again with new texts and colours (they keep their data). */
+  generation = 0;
+
+  readonly pagecontroller = new MyPageController();
+  readonly pagecontroller2 = new MyPageController2();
+  readonly scroll3d = new ListScroll();
+  readonly scrollec = new ListScroll();
   handshake = new splashreqjson(false);
 
   initState(): void {
     void this.handshake.ReqSplashJson(this.widget.routes);
+    void this.checkForUpdate();
   }
 
-  /** Re-reads the stored session and redraws. */
+  async checkForUpdate(): Promise<void> {
+    try {
+      const info = await services().updates.check();
+      console.log(`update check: ${info.updateAvailable ? 'an update is available' : 'up to date'}`);
+    } catch (error) {
+      console.log(`update check: ${String(error)}`);
+    }
+  }
+
   CheckLogin(): void {
     Constant.loadSession();
     this.setState();
@@ -27,5 +83,89 @@ export class MyHomePageState extends ScreenState<MyHomePageProps> implements Log
 
   logincheck(): void {
     this.CheckLogin();
+  }
+
+  RefrshLanguage(): void {
+    this.setState(() => {
+      this.reloadFeed = false;
+      this.generation++;
+    });
+  }
+
+  setshowmessage(text: string): void {
+    Constant.MyShowToast(text);
+  }
+
+  ShowEndrawer(post: DigitWay3d, postId: number, kind: string, open: boolean): void {
+    this.setState(() => {
+      this.endrawer = { post, postId, kind };
+      if (open) this.endDrawerOpen = true;
+    });
+  }
+
+  /** The sign-in prompt: only its buttons close it. */
+  ShowloginDialog(caller: LoginCaller = this): void {
+    const ld = Constant.ld;
+    showDialog({
+      title: ld.txtLoginPromptTitle,
+      message: ld.txtLoginPromptMessage,
+      actions: [
+        { label: ld.txtLoginPromptLogin, onPress: () => this.widget.routes.openLogin(caller) },
+        { label: ld.txtLoginPromptCancel },
+      ],
+    });
+  }
+
+  onSearch(): void {
+    if (Constant.islogin) this.widget.routes.openScreen('Searchpost', this);
+    else this.ShowloginDialog();
+  }
+
+  /** A swipe (or a drawer entry) moved the tab view. */
+  onIndexChange(tab: number): void {
+    this.setState(() => (this.tab = tab));
+  }
+
+  /** A tap on the tab bar, after the move to that tab. */
+  onTabPress(tab: number): void {
+    const next = tabRetap(tab, this, (t) => (t === FEED_TAB ? this.scroll3d : this.scrollec).hasList);
+    if (next.scroll === 'feed') this.scroll3d.scrollToStart();
+    if (next.scroll === 'editorChoice') this.scrollec.scrollToStart();
+    this.setState(() => {
+      this.tab = tab;
+      this.tapped3d = next.tapped3d;
+      this.tappedec = next.tappedec;
+    });
+  }
+
+  setDrawerOpen(open: boolean): void {
+    this.setState(() => (this.drawerOpen = open));
+  }
+
+  setEndDrawerOpen(open: boolean): void {
+    this.setState(() => (this.endDrawerOpen = open));
+  }
+
+  /** The back button: the home page itself never closes by it. Returns true (handled) always. */
+  onBack(): boolean {
+    switch (backDecision({ endDrawerOpen: this.endDrawerOpen, tab: this.tab, listOffset: this.scroll3d.offset })) {
+      case 'closeEndDrawer':
+        this.setEndDrawerOpen(false);
+        break;
+      case 'exit':
+        services().device.exitApp();
+        break;
+      case 'scrollFeedToTop':
+        this.scroll3d.scrollToStart();
+        this.setState(() => {
+          this.reloadFeed = true;
+          this.generation++;
+        });
+        break;
+      case 'showFeedTab':
+        this.onIndexChange(FEED_TAB);
+        break;
+    }
+    return true;
   }
 }

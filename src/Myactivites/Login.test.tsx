@@ -30,6 +30,7 @@ const message = () => currentOverlays().message?.text;
 async function openSignIn() {
   startApp();
   await home();
+  fireEvent.press(screen.getByTestId('home-menu'));
   fireEvent.press(screen.getByText('Login / Sign Up'));
   await screen.findByTestId('login');
 }
@@ -39,7 +40,7 @@ test('a successful sign-in closes the screen, stores the session and tells the o
   await openSignIn();
   fireEvent.press(screen.getByTestId('login-google'));
   await waitFor(() => expect(message()).toBe(Constant.ld.txtLoginSuccess));
-  expect(await screen.findByTestId('home-member')).toHaveTextContent('Malee Master · Master');
+  expect(await screen.findByText('Malee Master  [ Master ]')).toBeTruthy();
   expect(screen.queryByTestId('login')).toBeNull();
   expect([Constant.islogin, Constant.ismaster, Constant.issenior]).toEqual([true, true, false]);
   expect([Constant.socialid, Constant.logintype, Constant.userid]).toEqual(['g-102', 'Google', 102]);

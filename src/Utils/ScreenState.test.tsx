@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
@@ -93,4 +94,30 @@ test('a setState inside didUpdateWidget is drawn with the same pass', () => {
   expect(screen.getByText('seen:B')).toBeTruthy();
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
+});
+
+test('a change made before the page mounted (a child reporting at once) is drawn when it mounts', () => {
+  class Early extends ScreenState<Props> {
+    loaded = false;
+  }
+  let early!: Early;
+  function Child(props: { report(): void }) {
+    // Child effects run before the parent's: this reports before the parent state is attached.
+    const { report } = props;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useEffect(() => report(), []);
+    return null;
+  }
+  function Page(props: Props) {
+    const s = useScreenState(props, (p) => (early = new Early(p)));
+    return (
+      <>
+        <Text>loaded:{String(s.loaded)}</Text>
+        <Child report={() => s.setState(() => (s.loaded = true))} />
+      </>
+    );
+  }
+  render(<Page label="a" />);
+  expect(early.loaded).toBe(true);
+  expect(screen.getByText('loaded:true')).toBeTruthy();
 });

@@ -10,6 +10,9 @@ export class ScreenState<P = object> {
   mounted = false;
   private redraw: (() => void) | null = null;
   private updatingWidget = false;
+  private wasDisposed = false;
+  /** A change made before the page was mounted (a child reporting during the first draw). */
+  private changedBeforeMount = false;
 
   constructor(widget: P) {
     this.widget = widget;
@@ -30,8 +33,12 @@ export class ScreenState<P = object> {
    */
   setState(change?: () => void): void {
     change?.();
+    if (!this.mounted) {
+      if (!this.wasDisposed) this.changedBeforeMount = true;
+      return;
+    }
     // Inside didUpdateWidget the page is already being drawn with the change.
-    if (this.mounted && !this.updatingWidget) this.redraw?.();
+    if (!this.updatingWidget) this.redraw?.();
   }
 
   /** @internal Wiring used by `useScreenState` and by tests that drive a state without a page. */
@@ -39,6 +46,10 @@ export class ScreenState<P = object> {
     this.redraw = redraw;
     this.mounted = true;
     this.initState();
+    if (this.changedBeforeMount) {
+      this.changedBeforeMount = false;
+      redraw();
+    }
   }
 
   /** @internal */
@@ -58,6 +69,7 @@ export class ScreenState<P = object> {
   detach(): void {
     if (!this.mounted) return;
     this.mounted = false;
+    this.wasDisposed = true;
     this.redraw = null;
     this.dispose();
   }

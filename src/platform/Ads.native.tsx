@@ -6,10 +6,17 @@ import mobileAds, {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import type { Ads, Interstitial } from './services';
+import type { Ads, BannerProps, Interstitial } from './services';
 
-function Banner({ unitId }: { unitId: string }) {
-  return <BannerAd unitId={unitId} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />;
+function Banner({ unitId, onLoaded, onFailed }: BannerProps) {
+  return (
+    <BannerAd
+      unitId={unitId}
+      size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      onAdLoaded={() => onLoaded?.()}
+      onAdFailedToLoad={(error) => onFailed?.(error)}
+    />
+  );
 }
 
 /**

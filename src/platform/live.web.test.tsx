@@ -110,15 +110,18 @@ it('keeps the language database for the page through the memory store', async ()
   expect(await again.getAll('SELECT text FROM language_en')).toEqual([{ text: 'Home' }]);
 });
 
-it('draws grey boxes labelled "Ad" where advertisements go', () => {
+it('draws grey boxes labelled as advertisements, and the banner reports that it loaded', () => {
   const { Banner, NativeAd } = s.ads;
+  const onLoaded = jest.fn();
   render(
     <>
-      <Banner unitId="banner-unit" />
+      <Banner unitId="banner-unit" onLoaded={onLoaded} />
       <NativeAd unitId="native-unit" height={120} />
     </>,
   );
-  expect(screen.getAllByText('Ad')).toHaveLength(2);
+  expect(screen.getByText('Advertisement')).toBeTruthy();
+  expect(screen.getByText('Ad')).toBeTruthy();
+  expect(onLoaded).toHaveBeenCalledTimes(1);
   expect(screen.getByLabelText('Ad native-unit')).toHaveStyle({ height: 120, backgroundColor: '#9e9e9e' });
 });
 

@@ -139,9 +139,16 @@ export interface Interstitial {
   show(): Promise<void>;
 }
 
+export interface BannerProps {
+  unitId: string;
+  onLoaded?: () => void;
+  onFailed?: (error: Error) => void;
+}
+
 export interface Ads {
   initialize(): Promise<void>;
-  Banner: ComponentType<{ unitId: string }>;
+  /** Tells whether it loaded, so the page gives it room only then. */
+  Banner: ComponentType<BannerProps>;
   NativeAd: ComponentType<{ unitId: string; height?: number }>;
   loadInterstitial(unitId: string): Promise<Interstitial>;
 }

@@ -1,8 +1,11 @@
+import { createElement, useEffect } from 'react';
+
 import { type CallLog, Double } from './CallLog';
 import { AdPlaceholder, BannerPlaceholder } from './Placeholders';
 import type { KeyValueStore } from './PreferenceCache';
 import type {
   Ads,
+  BannerProps,
   Analytics,
   Clock,
   CloudApp,
@@ -231,9 +234,21 @@ export class TestAnalytics extends Double implements Analytics {
   }
 }
 
+/** A banner that loads or fails as the test says, and reports it as the real one does. */
+function ScriptedBanner({ outcome, unitId, onLoaded, onFailed }: BannerProps & { outcome: 'loaded' | 'failed' }) {
+  useEffect(() => {
+    if (outcome === 'loaded') onLoaded?.();
+    else onFailed?.(new Error('No ad to show'));
+  }, [outcome, onLoaded, onFailed]);
+  return outcome === 'loaded' ? createElement(BannerPlaceholder, { unitId }) : null;
+}
+
 export class TestAds extends Double implements Ads {
-  readonly Banner = BannerPlaceholder;
+  /** Whether the next banners load or fail to load (no ad to fill them). */
+  bannerOutcome: 'loaded' | 'failed' = 'loaded';
   readonly NativeAd = AdPlaceholder;
+
+  readonly Banner = (props: BannerProps) => createElement(ScriptedBanner, { ...props, outcome: this.bannerOutcome });
 
   constructor(log: CallLog) {
     super(log, 'ads');

@@ -1,0 +1,66 @@
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function signIn(page: Page, email: string) {
+  page.on('dialog', (dialog) => void dialog.accept(email));
+  await page.goto('/');
+  await page.getByTestId('home-menu').click();
+  await page.getByText('Login / Sign Up').click();
+  await page.getByLabel('Sign in with Google').click();
+  await expect(page.getByText('Signed in successfully')).toBeVisible();
+}
+
+for (const [email, line, shown, hidden] of [
+  ['somchai@orvena.example', 'Somchai User  [ User ]', [2, 4, 14], [15, 16, 19, 21]],
+  ['niran@orvena.example', 'Niran Senior  [ Senior ]', [16, 18, 19], [20, 21]],
+  ['kanya@orvena.example', 'Kanya Admin  [ Admin ]', [19, 21], []],
+] as const) {
+  test(`${email} sees the drawer of their level and its entries open their screens`, async ({ page }) => {
+    await signIn(page, email);
+    await expect(page.getByText(line)).toBeVisible();
+    for (const p of shown) await expect(page.getByTestId(`drawer-${p}`)).toBeVisible();
+    for (const p of hidden) await expect(page.getByTestId(`drawer-${p}`)).toHaveCount(0);
+    // An entry that opens over the drawer: coming back finds it still open.
+    await page.getByTestId('drawer-4').click();
+    await expect(page.getByTestId('not-built-yet')).toBeVisible();
+    await page.getByLabel('Back').click();
+    await expect.poll(async () => (await page.getByText(line).boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+    // An entry that closes the drawer first: coming back finds it closed.
+    await page.getByTestId('drawer-14').click();
+    await expect(page.getByTestId('not-built-yet')).toBeVisible();
+    await page.getByLabel('Back').click();
+    await expect
+      .poll(async () => {
+        const box = await page.getByText(line).boundingBox();
+        return box === null || box.x + box.width <= 1;
+      })
+      .toBe(true);
+  });
+}
+
+test('a guest\'s search asks to sign in, and after signing in the drawer shows the member', async ({ page }) => {
+  page.on('dialog', (dialog) => void dialog.accept('malee@orvena.example'));
+  await page.goto('/');
+  await page.getByTestId('home-search').click();
+  await expect(page.getByText('Sign in required')).toBeVisible();
+  await page.getByText('Sign In', { exact: true }).click();
+  await page.getByLabel('Sign in with Google').click();
+  await expect(page.getByText('Signed in successfully')).toBeVisible();
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByText('Malee Master  [ Master ]')).toBeVisible();
+});
+
+test('tapping the tabs moves between them, the selection following', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(5);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await tabs.nth(2).click();
+  await expect(page.getByTestId('tab-PlaceholderWidget_3dedit')).toBeVisible();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
+  await tabs.nth(4).click();
+  await expect(page.getByTestId('tab-mysetting')).toBeVisible();
+  await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { DefaultTheme } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Bookmark } from '@/Myactivites/Bookmark';
+import { installTestServices } from '@/platform/testing';
+import { Constant } from '@/Utils/Constant';
+import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
+import { NavHost } from '@/Utils/NavHost';
+import { PlaceholderWidget_3d } from '@/Widgets/PlaceholderWidget_3d';
+
+const home: MyHomePageHost = {
+  CheckLogin: jest.fn(),
+  RefrshLanguage: jest.fn(),
+  setshowmessage: jest.fn(),
+  ShowEndrawer: jest.fn(),
+};
+
+const saved = { favourite: Constant.ld.txtFavoriteMethods, formulas: Constant.ld.txtDigitsFormulas };
+beforeEach(() => {
+  installTestServices();
+  Constant.ld.txtFavoriteMethods = 'Favourite methods';
+  Constant.ld.txtDigitsFormulas = 'Digits formulas';
+});
+afterEach(() => {
+  Constant.ld.txtFavoriteMethods = saved.favourite;
+  Constant.ld.txtDigitsFormulas = saved.formulas;
+});
+
+function Opener() {
+  return <Text>opener</Text>;
+}
+
+test('a screen that is not available yet shows its drawer title and the note, and its back arrow closes it', async () => {
+  setRootPage(Opener, {});
+  render(
+    <PaperProvider>
+      <NavHost theme={DefaultTheme} />
+    </PaperProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => {
+    void Nav.push(Bookmark, { home });
+  });
+
+  const page = await screen.findByTestId('not-built-yet');
+  expect(page).toHaveTextContent(/Favourite methods/);
+  expect(page).toHaveTextContent(/This screen is not available yet\./);
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ screen: 'Bookmark' });
+
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Back'));
+  });
+  await waitFor(() => expect(screen.queryByTestId('not-built-yet')).toBeNull());
+  expect(screen.getByText('opener')).toBeOnTheScreen();
+  expect(home.CheckLogin).not.toHaveBeenCalled();
+});
+
+test('a home tab that is not available yet shows its title and the note without an app bar, and follows a language change', () => {
+  render(
+    <PaperProvider>
+      <PlaceholderWidget_3d home={home} />
+    </PaperProvider>,
+  );
+  const tab = screen.getByTestId('tab-PlaceholderWidget_3d');
+  expect(tab).toHaveTextContent(/Digits formulas/);
+  expect(tab).toHaveTextContent(/This screen is not available yet\./);
+  expect(screen.queryByLabelText('Back')).toBeNull();
+
+  act(() => {
+    Constant.ld.txtDigitsFormulas = 'Formules';
+    Constant.changed();
+  });
+  expect(screen.getByTestId('tab-PlaceholderWidget_3d')).toHaveTextContent(/Formules/);
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { useConstant } from '@/Utils/Constant';
+import { pop } from '@/Utils/Nav';
+import { colors } from '@/Utils/Theme';
+
+export const NOT_BUILT_YET_TEXT = 'This screen is not available yet.';
+
+/** A page whose screen does not exist yet: an app bar with the back arrow and its title, and a short note. */
+export function NotBuiltYet(props: { title: string }) {
+  useConstant();
+  const theme = colors();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="not-built-yet">
+      <Appbar.Header style={{ backgroundColor: theme.appBar }}>
+        <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
+        <Appbar.Content title={props.title} color={theme.appBarText} />
+      </Appbar.Header>
+      <View style={styles.centre}>
+        <Text style={[styles.note, { color: theme.text }]}>{NOT_BUILT_YET_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The body of a home tab that does not exist yet: its title and the same note, without an app bar. */
+export function NotBuiltYetTab(props: { title: string; testID: string }) {
+  useConstant();
+  const theme = colors();
+  return (
+    <View style={[styles.page, styles.centre, { backgroundColor: theme.background }]} testID={props.testID}>
+      <Text variant="titleMedium" style={[styles.note, { color: theme.text }]}>
+        {props.title}
+      </Text>
+      <Text style={[styles.note, { color: theme.subtleText }]}>{NOT_BUILT_YET_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 8 },
+  note: { textAlign: 'center' },
+});
