@@ -64,3 +64,16 @@ test('tapping the tabs moves between them, the selection following', async ({ pa
   await expect(page.getByTestId('tab-mysetting')).toBeVisible();
   await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
 });
+
+test('swiping the tab view moves to the next tab, the selection following', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  const tabs = page.getByRole('tab');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await page.mouse.move(360, 450);
+  await page.mouse.down();
+  for (let x = 340; x >= 40; x -= 30) await page.mouse.move(x, 452);
+  await page.mouse.up();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-PlaceholderWidget_3d')).toBeInViewport();
+});

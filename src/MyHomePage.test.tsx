@@ -89,6 +89,8 @@ test('back on another tab shows the ways feed; back there with no list ends the 
   expect(screen.getAllByTestId('tab-icon-0')[0].props.accessibilityState).toEqual({ selected: true });
   expect(pressBack()).toBe(true);
   await waitFor(() => expect(screen.getAllByTestId('tab-icon-1')[0].props.accessibilityState).toEqual({ selected: true }));
+  const tint = (i: number) => StyleSheet.flatten(screen.getAllByTestId(`tab-icon-${i}`)[0].props.style).tintColor;
+  expect([tint(0), tint(1)]).toEqual(['#A8A4A5', '#D50000']);
   expect(t.exitCalls).toBe(0);
   expect(pressBack()).toBe(true);
   expect(t.exitCalls).toBe(1);
