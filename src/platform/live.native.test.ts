@@ -13,6 +13,7 @@ import {
 import { createElement } from 'react';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import mobileAds, { AdEventType, BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
+import SpInAppUpdates from 'sp-react-native-in-app-updates';
 
 import { liveServices } from './live.native';
 import { installServices, uninstallServices, type CloudOptions, type Services } from './services';
@@ -318,5 +319,14 @@ describe('advertising', () => {
       unitId: 'banner-unit',
       size: 'ANCHORED_ADAPTIVE_BANNER',
     });
+  });
+});
+
+describe('update check', () => {
+  it.each([true, false])('tells whether the store has a newer version (%s)', async (shouldUpdate) => {
+    jest.mocked(SpInAppUpdates).mockImplementation(
+      () => ({ checkNeedsUpdate: async () => ({ shouldUpdate }) }) as unknown as SpInAppUpdates,
+    );
+    expect(await liveServices().updates.check()).toEqual({ updateAvailable: shouldUpdate });
   });
 });

@@ -21,6 +21,7 @@ import { facebookLogin } from './FacebookLogin.native';
 import { createGoogleSignIn } from './GoogleSignIn.native';
 import { createLocalNotifications } from './LocalNotifications.native';
 import { PreferenceCache } from './PreferenceCache';
+import { createUpdateCheck } from './UpdateCheck.native';
 import type { Device, PackagedAssets, Permission, PermissionResult, SecureStore, Services } from './services';
 
 /*
@@ -113,6 +114,6 @@ export function liveServices(): Services {
     links: { openUrl: (url) => Linking.openURL(url) },
     webView: { WebPage: nothing },
     screenCapture: { capture: unavailable('Screen capture') },
-    updates: { check: async () => ({ updateAvailable: false }) },
+    updates: createUpdateCheck(),
   };
 }
