@@ -77,3 +77,26 @@ test('swiping the tab view moves to the next tab, the selection following', asyn
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-PlaceholderWidget_3d')).toBeInViewport();
 });
+
+test('every screen entry of an Admin\'s drawer opens its screen, leaving the drawer as its entry says', async ({
+  page,
+}) => {
+  await signIn(page, 'kanya@orvena.example');
+  const line = page.getByText('Kanya Admin  [ Admin ]');
+  const drawerOpen = async () => ((await line.boundingBox())?.x ?? -1) >= 0;
+  const stays = [4, 6, 8, 10];
+  for (const position of [2, 4, 6, 8, 10, 11, 14, 16, 17, 18, 19, 21]) {
+    if (!(await drawerOpen())) await page.getByTestId('home-menu').click();
+    await expect.poll(drawerOpen).toBe(true);
+    await page.getByTestId(`drawer-${position}`).click();
+    await expect(page.getByTestId('not-built-yet')).toBeVisible();
+    await page.getByLabel('Back').click();
+    await expect(page.getByTestId('not-built-yet')).toHaveCount(0);
+    await expect.poll(drawerOpen, `drawer after entry ${position}`).toBe(stays.includes(position));
+  }
+  // The tab entries close the drawer and show their tab.
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('drawer-13').click();
+  await expect.poll(drawerOpen).toBe(false);
+  await expect(page.getByRole('tab').nth(3)).toHaveAttribute('aria-selected', 'true');
+});
