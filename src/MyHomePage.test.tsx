@@ -1,4 +1,4 @@
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TestServices } from '@/platform/testing';
 import {
@@ -11,6 +11,7 @@ import {
   storeSession,
   waitFor,
 } from '@/testing/appHarness';
+import { captureBackButton } from '@/testing/backButton';
 import { Constant } from '@/Utils/Constant';
 import { navigationRef } from '@/Utils/Nav';
 
@@ -22,12 +23,7 @@ afterEach(() => stopProcess(t));
 
 const topScreen = () => (navigationRef.getCurrentRoute()?.params as { screen?: string } | undefined)?.screen;
 
-const backListeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
-jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-  backListeners.push(listener);
-  return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-});
-const pressBack = () => [...backListeners].reverse().some((l) => l({} as never) === true);
+const pressBack = captureBackButton();
 
 async function startAs(level: string | null) {
   if (level) {

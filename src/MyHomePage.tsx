@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { createElement, useCallback, useMemo } from 'react';
+import { createElement, useCallback } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -79,10 +79,9 @@ export function MyHomePage(props: MyHomePageProps) {
     }
   };
 
-  const avatar = useMemo(() => {
-    const path = Constant.avatarPath(Constant.socialid);
-    return Constant.Userimageurl || (path ? services().files.uriFor(path) : null);
-  }, []);
+  // Read at every draw: a sign-in changes the picture while the home page stays.
+  const avatarFile = Constant.avatarPath(Constant.socialid);
+  const avatar = Constant.Userimageurl || (avatarFile ? services().files.uriFor(avatarFile) : null);
 
   const { Banner } = services().ads;
   const onBannerLoaded = useCallback(() => s.setState(() => (s.isbannerloaded = true)), [s]);

@@ -1,8 +1,9 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { captureBackButton } from '@/testing/backButton';
 import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, showDialog, showMessage, showProgress } from '@/Utils/Overlay';
@@ -26,17 +27,7 @@ async function mountApp() {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
-// The Android back button: handlers are asked newest first; the first that answers true consumes it.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const backHandlers: BackListener[] = [];
-jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-  backHandlers.push(handler);
-  return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-});
-
-function pressBack(): boolean {
-  return [...backHandlers].reverse().some((handler) => handler({} as Parameters<BackListener>[0]) === true);
-}
+const pressBack = captureBackButton();
 
 afterEach(() => act(() => clearOverlays()));
 
