@@ -36,6 +36,11 @@ export class ExpoFiles implements Files {
     return Paths.info(toFileUri(path)).exists;
   }
 
+  async size(path: string): Promise<number | null> {
+    const info = Paths.info(toFileUri(path));
+    return info.exists && !info.isDirectory ? new File(toFileUri(path)).size : null;
+  }
+
   async readBytes(path: string): Promise<Uint8Array> {
     return new File(toFileUri(path)).bytes();
   }

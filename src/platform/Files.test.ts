@@ -41,6 +41,17 @@ describe.each(stores)('%s', (_name, make) => {
     expect(await files.exists(joinPath(root, 'other.png'))).toBe(false);
   });
 
+  it('tells the size of a file, and none for a folder or a missing file', async () => {
+    const path = joinPath(root, 'dream1000', 'empty.png');
+    await files.writeBytes(path, new Uint8Array(0));
+    await files.writeBytes(joinPath(root, 'three.png'), Uint8Array.from([1, 2, 3]));
+
+    expect(await files.size(path)).toBe(0);
+    expect(await files.size(joinPath(root, 'three.png'))).toBe(3);
+    expect(await files.size(parentOf(path))).toBeNull();
+    expect(await files.size(joinPath(root, 'missing.png'))).toBeNull();
+  });
+
   it('keeps texts as UTF-8', async () => {
     const path = joinPath(files.documentDir, 'feed', 'cache3d.json');
     const text = '{"detail":"เลขเด็ด งวดนี้ 123 ✓"}';

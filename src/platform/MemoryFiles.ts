@@ -42,6 +42,10 @@ export class MemoryFiles implements Files {
     return this.files.has(p) || this.dirs.has(p);
   }
 
+  async size(path: string): Promise<number | null> {
+    return this.files.get(trimTrailingSlash(path))?.length ?? null;
+  }
+
   async readBytes(path: string): Promise<Uint8Array> {
     const bytes = this.files.get(trimTrailingSlash(path));
     if (!bytes) throw missing(path);

@@ -29,6 +29,16 @@ export class NodeFiles implements Files {
     }
   }
 
+  async size(path: string): Promise<number | null> {
+    try {
+      const stats = await fs.stat(path);
+      return stats.isFile() ? stats.size : null;
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  }
+
   async readBytes(path: string): Promise<Uint8Array> {
     const buffer = await fs.readFile(path);
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);

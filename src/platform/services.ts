@@ -56,6 +56,8 @@ export interface Files {
   /** Root of the picture cache. */
   externalStorageDir: string;
   exists(path: string): Promise<boolean>;
+  /** The length of a file in bytes; null when no file is there (a folder is no file). */
+  size(path: string): Promise<number | null>;
   readBytes(path: string): Promise<Uint8Array>;
   /** Creates the parent folders. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
