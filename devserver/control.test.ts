@@ -122,6 +122,37 @@ describe('a fault order makes the next reply of the endpoint fail as asked', () 
   });
 });
 
+describe('pictures are logged and can be made to fail', () => {
+  const PICTURE = '/pictures/avatar-1.png';
+
+  async function getPicture(): Promise<{ status: number; size: number } | 'broken'> {
+    try {
+      const res = await fetch(`${server.origin}${PICTURE}`);
+      return { status: res.status, size: (await res.arrayBuffer()).byteLength };
+    } catch {
+      return 'broken';
+    }
+  }
+
+  test.each<[string, object, (r: Awaited<ReturnType<typeof getPicture>>) => void]>([
+    ['HTTP 500', { kind: 'http500' }, (r) => expect(r).toMatchObject({ status: 500 })],
+    ['an empty body', { kind: 'empty' }, (r) => expect(r).toEqual({ status: 200, size: 0 })],
+    ['a broken connection', { kind: 'drop' }, (r) => expect(r).toBe('broken')],
+  ])('%s, then the picture again', async (_label, order, check) => {
+    await controlRoute.fault(server.origin, { endpoint: PICTURE, ...order });
+    check(await getPicture());
+    const next = await getPicture();
+    expect(next).toMatchObject({ status: 200 });
+    expect((next as { size: number }).size).toBeGreaterThan(100);
+
+    const log = await controlRoute.requests(server.origin);
+    expect(log.map((r) => [r.method, r.path])).toEqual([
+      ['GET', PICTURE],
+      ['GET', PICTURE],
+    ]);
+  });
+});
+
 test('orders apply to the next N replies of their own endpoint only, in the order given', async () => {
   await controlRoute.fault(server.origin, { endpoint: 'splash', kind: 'http500', times: 2 });
   await controlRoute.fault(server.origin, { endpoint: 'social-login/google', kind: 'http500', times: 5 });
@@ -160,7 +191,7 @@ test.each([
   expectNormal(await guestHandshake());
 });
 
-test('the request log keeps each API request: path, header, body type, fields in the order sent, files', async () => {
+test('the request log keeps each API request and picture: path, header, body type, fields in the order sent, files', async () => {
   const fields: Fields = [
     ['token', 'a'],
     ['logintype', 'a'],
@@ -222,6 +253,7 @@ test('the request log keeps each API request: path, header, body type, fields in
       files: [{ field: 'image[]', filename: 'way-1.png', mimetype: 'image/png', size: 1234 }],
     },
     { method: 'POST', path: 'privacy', authorization: null, contentType: null, form: [] },
+    { method: 'GET', path: '/pictures/avatar-1.png', authorization: null, contentType: null, form: [] },
   ]);
   const times = log.map((r) => Date.parse(r.at));
   expect(times.every((t, i) => !Number.isNaN(t) && (i === 0 || t >= times[i - 1]))).toBe(true);

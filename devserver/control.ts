@@ -9,7 +9,7 @@ import { refuse } from './replies';
 
 export interface LoggedRequest {
   method: string;
-  /** The endpoint path after /api/, without the query ("splash", "3d/allways"). */
+  /** The endpoint path after /api/, without the query ("splash", "3d/allways"); a picture's whole path ("/pictures/a.png"). */
   path: string;
   /** The header's value as sent; the harness's own log on loopback, so tokens are kept. */
   authorization: string | null;
@@ -55,9 +55,13 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 
 const API_PREFIX = '/api/';
 
-function apiEndpoint(request: FastifyRequest): string | null {
+const PICTURES_PREFIX = '/pictures/';
+
+/** What the log and the faults call a request: an API endpoint, or a picture by its path. */
+function trackedPath(request: FastifyRequest): string | null {
   const path = request.url.split('?')[0];
-  return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : null;
+  if (path.startsWith(API_PREFIX)) return path.slice(API_PREFIX.length);
+  return path.startsWith(PICTURES_PREFIX) ? path : null;
 }
 
 interface ApiCall {
@@ -72,8 +76,8 @@ interface ApiCall {
 export function installApiHooks(app: FastifyInstance, control: Control): void {
   const calls = new WeakMap<FastifyRequest, ApiCall>();
 
-  app.addHook('onRequest', async (request) => {
-    const endpoint = apiEndpoint(request);
+  app.addHook('onRequest', async (request, reply) => {
+    const endpoint = trackedPath(request);
     if (endpoint === null) return;
     request.form = new ApiForm();
     const entry: LoggedRequest = {
@@ -89,11 +93,16 @@ export function installApiHooks(app: FastifyInstance, control: Control): void {
     control.requests.push(entry);
     calls.set(request, { entry, fault });
     if (fault?.kind === 'delay') await sleep(fault.ms);
+    if (fault?.kind === 'drop') {
+      // The connection breaks before any answer: the client sees a network failure, not a status.
+      reply.hijack();
+      request.raw.socket.destroy();
+    }
   });
 
   app.addHook('preHandler', async (request) => {
     const call = calls.get(request);
-    if (!call) return;
+    if (!call || call.entry.path.startsWith(PICTURES_PREFIX)) return;
     request.form = await readApiForm(request);
     call.entry.form = request.form.fields;
     if (request.form.files) {
@@ -108,7 +117,7 @@ export function installApiHooks(app: FastifyInstance, control: Control): void {
 
   app.addHook('onSend', (request, reply, payload, done) => {
     const call = calls.get(request);
-    if (!call?.fault || call.fault.kind === 'delay') return done(null, payload);
+    if (!call?.fault || call.fault.kind === 'delay' || call.fault.kind === 'drop') return done(null, payload);
     const faulty = applyFault(call.fault, typeof payload === 'string' ? payload : '');
     if (call.entry.fault) call.entry.fault.applied = faulty.applied;
     if (!faulty.applied) return done(null, payload);

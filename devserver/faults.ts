@@ -1,4 +1,12 @@
-export const FAULT_KINDS = ['http500', 'invalidJson', 'missingKey', 'wrongType', 'delay'] as const;
+export const FAULT_KINDS = [
+  'http500',
+  'invalidJson',
+  'missingKey',
+  'wrongType',
+  'delay',
+  'empty',
+  'drop',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -19,8 +27,12 @@ export interface FaultOrder {
 export function parseFaultOrder(body: unknown): FaultOrder | string {
   if (typeof body !== 'object' || body === null) return 'expected a JSON object';
   const { endpoint, times = 1, kind, key, ms = 2000 } = body as Record<string, unknown>;
-  if (typeof endpoint !== 'string' || endpoint === '' || endpoint.startsWith('/')) {
-    return '"endpoint" must be the path after /api/, e.g. "splash"';
+  if (
+    typeof endpoint !== 'string' ||
+    endpoint === '' ||
+    (endpoint.startsWith('/') && !endpoint.startsWith('/pictures/'))
+  ) {
+    return '"endpoint" must be the path after /api/, e.g. "splash", or a picture\'s path, e.g. "/pictures/a.png"';
   }
   if (!FAULT_KINDS.includes(kind as FaultKind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
   if (!Number.isInteger(times) || (times as number) < 1) return '"times" must be a positive integer';
@@ -71,6 +83,8 @@ export function applyFault(fault: Fault, body: string): FaultyReply {
   switch (fault.kind) {
     case 'http500':
       return { statusCode: 500, body: JSON.stringify({ message: 'Server Error' }), applied: true };
+    case 'empty':
+      return { statusCode: 200, body: '', applied: true };
     case 'invalidJson':
       // A reply cut off halfway: no proper prefix of a JSON object or list is JSON itself.
       return { body: body.slice(0, Math.floor(body.length / 2)) || '<', applied: true };

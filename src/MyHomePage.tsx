@@ -80,8 +80,7 @@ export function MyHomePage(props: MyHomePageProps) {
   };
 
   // Read at every draw: a sign-in changes the picture while the home page stays.
-  const avatarFile = Constant.avatarPath(Constant.socialid);
-  const avatar = Constant.Userimageurl || (avatarFile ? services().files.uriFor(avatarFile) : null);
+  const avatar = { address: Constant.Userimageurl, path: Constant.avatarPath(Constant.socialid) };
 
   const { Banner } = services().ads;
   const onBannerLoaded = useCallback(() => s.setState(() => (s.isbannerloaded = true)), [s]);

@@ -115,5 +115,7 @@ jest.mock('expo-notifications', () => {
 // The store's update service: answers that the installed version is current, unless a test says otherwise.
 jest.mock('sp-react-native-in-app-updates', () => ({
   __esModule: true,
-  default: jest.fn().mockImplementation(() => ({ checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false })) })),
+  default: jest
+    .fn()
+    .mockImplementation(() => ({ checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false })) })),
 }));

@@ -1,5 +1,7 @@
 // jest-expo replaces fetch with a stand-in that never leaves the process; requests in tests must reach the
 // stand-in server over real HTTP, so the real client goes back on the global object.
+import './performanceTiming';
+
 import { fetch as undiciFetch, FormData, Headers, Request, Response } from 'undici';
 
 import { standInOrigin } from './standInServer';
@@ -23,8 +25,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Without a native view to measure, the real provider draws nothing; its own mock gives fixed insets.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // The animation libraries need their native runtimes; their shipped mocks run the same code paths in Jest.

@@ -6,6 +6,7 @@ import type { HomeScreen } from '@/MyHomePage.state';
 import { Constant } from '@/Utils/Constant';
 import { DRAWER, memberLine, sees, type DrawerTap } from '@/Utils/homeDecisions';
 import { isOpenableLink } from '@/Utils/links';
+import { CachedPicture } from '@/Widgets/CachedPicture';
 
 /** What a drawer entry does once the drawer has been closed or left open. */
 export type DrawerAction =
@@ -15,7 +16,8 @@ export type DrawerAction =
   | { kind: 'link'; url: string };
 
 export interface DrawerProps {
-  avatar: string | null;
+  /** The member's picture: its address and its cache file. */
+  avatar: { address: string; path: string | null };
   onEntry(action: DrawerAction, tap: DrawerTap): void;
 }
 
@@ -44,7 +46,12 @@ export function mydrawer(props: DrawerProps): ReactNode {
   const text = dark ? '#FFFFFF' : '#000000';
   const ld = Constant.ld;
   const flags = Constant;
-  const entry = (position: number, icon: ImageSourcePropType | ReactNode, label: string, action: DrawerAction) => {
+  const entry = (
+    position: number,
+    icon: ImageSourcePropType | ReactNode,
+    label: string,
+    action: DrawerAction,
+  ) => {
     const tap = DRAWER[position].tap;
     return (
       <Pressable
@@ -55,7 +62,10 @@ export function mydrawer(props: DrawerProps): ReactNode {
         testID={`drawer-${position}`}
       >
         {isPicture(icon) ? (
-          <Image source={icon} style={[styles.icon, position === 12 && styles.wideIcon, { tintColor: text }]} />
+          <Image
+            source={icon}
+            style={[styles.icon, position === 12 && styles.wideIcon, { tintColor: text }]}
+          />
         ) : (
           icon
         )}
@@ -71,10 +81,19 @@ export function mydrawer(props: DrawerProps): ReactNode {
   const rows: Record<number, () => ReactNode> = {
     0: () => (
       <View key={0} style={styles.avatarBox} testID="drawer-0">
-        <Image
-          source={Constant.islogin && props.avatar ? { uri: props.avatar } : ICON.logo}
-          style={[styles.avatar, Constant.islogin && styles.round]}
-        />
+        {Constant.islogin ? (
+          <CachedPicture
+            address={props.avatar.address}
+            path={props.avatar.path}
+            style={[styles.avatar, styles.round]}
+            failed={
+              <View style={[styles.avatar, styles.round, styles.noPicture]} testID="drawer-avatar-failed" />
+            }
+            testID="drawer-avatar"
+          />
+        ) : (
+          <Image source={ICON.logo} style={styles.avatar} />
+        )}
       </View>
     ),
     1: () =>
@@ -106,17 +125,20 @@ export function mydrawer(props: DrawerProps): ReactNode {
     4: () => entry(4, ICON.bookmarks, ld.txtFavoriteMethods, { kind: 'screen', screen: 'Bookmark' }),
     5: () => entry(5, ICON.editorChoice, ld.txtEditorChoice, { kind: 'tab', tab: 2 }),
     6: () => entry(6, ICON.masters, ld.txtAllMasters, { kind: 'screen', screen: 'MastersAll' }),
-    7: () => entry(7, ICON.video, 'Youtube Channel', { kind: 'link', url: isOpenableLink(video) ? video : '' }),
+    7: () =>
+      entry(7, ICON.video, 'Youtube Channel', { kind: 'link', url: isOpenableLink(video) ? video : '' }),
     8: () => entry(8, ICON.success, ld.txtSuccessDigits, { kind: 'screen', screen: 'SuccessDigit3D' }),
     9: () => divider(9),
     10: () => entry(10, ICON.invest, ld.txtInvestDigits, { kind: 'screen', screen: 'InvestDigits' }),
-    11: () => entry(11, ICON.pyramid, ld.txtBestSingleDigits, { kind: 'screen', screen: 'ForuserChartBar3D' }),
+    11: () =>
+      entry(11, ICON.pyramid, ld.txtBestSingleDigits, { kind: 'screen', screen: 'ForuserChartBar3D' }),
     12: () => entry(12, ICON.ways, ld.txtDigitsFormulas, { kind: 'tab', tab: 1 }),
     13: () => entry(13, ICON.chart, ld.txtFullResultChart, { kind: 'tab', tab: 3 }),
     14: () => entry(14, ICON.dream, ld.txtDreamDigits, { kind: 'screen', screen: 'dream3d' }),
     15: () => divider(15),
     16: () => entry(16, ICON.favourite, ld.txtFavoriteDigits, { kind: 'screen', screen: 'chart3d' }),
-    17: () => entry(17, ICON.calculator, ld.txtCalculationDigits, { kind: 'screen', screen: 'calculation3d' }),
+    17: () =>
+      entry(17, ICON.calculator, ld.txtCalculationDigits, { kind: 'screen', screen: 'calculation3d' }),
     18: () => entry(18, ICON.upload, ld.txtUploadFormula, { kind: 'screen', screen: 'Upload3d_final' }),
     19: () => entry(19, ICON.pending, ld.txtPendingPost, { kind: 'screen', screen: 'pending3d' }),
     20: () => divider(20),
@@ -147,6 +169,7 @@ const styles = StyleSheet.create({
   avatarBox: { alignItems: 'center', marginBottom: 12 },
   avatar: { width: 130, height: 130 },
   round: { borderRadius: 65 },
+  noPicture: { backgroundColor: '#BDBDBD' },
   member: { fontFamily: 'ar', fontSize: 20, textAlign: 'center', marginBottom: 12 },
   button: {
     height: 50,
