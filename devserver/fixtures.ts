@@ -61,10 +61,33 @@ export interface Language {
   texts: string[];
 }
 
+/** One draw as "3d/chart" sends it. */
+export interface Draw {
+  id: number;
+  date: string;
+  times: number;
+  threed: string | null;
+  alpha_order: number | string | null;
+  type: string | null;
+  imageurl: string | null;
+  isexit: boolean;
+}
+
+/**
+ * The draws of the results chart. Years from `firstYear` to next year are made up from the year itself, the
+ * same every time; a year listed in `years` is answered with its list as it stands, so a test can give one
+ * year a short list or a broken entry.
+ */
+export interface Chart {
+  firstYear: number;
+  years: Record<string, unknown[]>;
+}
+
 export interface Fixtures {
   members: Member[];
   handshake: Handshake;
   languages: Language[];
+  chart: Chart;
 }
 
 export type FixtureName = keyof Fixtures;

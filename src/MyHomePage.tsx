@@ -9,6 +9,7 @@ import { MyHomePageState, type MyHomePageProps } from '@/MyHomePage.state';
 import { services } from '@/platform/services';
 import { buildSettings } from '@/Utils/BuildSettings';
 import { Constant, useConstant, useRecordScreenSize } from '@/Utils/Constant';
+import { CHART_TAB } from '@/Utils/homeDecisions';
 import { useScreenState } from '@/Utils/ScreenState';
 import { mydrawer, type DrawerAction } from '@/Widgets/mydrawer';
 import { PlaceholderWidget_3d } from '@/Widgets/PlaceholderWidget_3d';
@@ -46,6 +47,8 @@ export function MyHomePage(props: MyHomePageProps) {
     }, [s]),
   );
 
+  // The chart asks for its year again whenever it comes into view, so its scene must hear of tab changes.
+  const chartShown = s.tab === CHART_TAB;
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: { key: string } }) => {
       switch (route.key) {
@@ -56,12 +59,12 @@ export function MyHomePage(props: MyHomePageProps) {
         case 'editorChoice':
           return <PlaceholderWidget_3dedit home={s} />;
         case 'chart':
-          return <PlaceholderWidget_chart />;
+          return <PlaceholderWidget_chart shown={chartShown} />;
         default:
           return createElement(mysetting, { home: s });
       }
     },
-    [s],
+    [s, chartShown],
   );
 
   const onEntry = (action: DrawerAction, tap: 'closes' | 'stays' | 'none') => {
@@ -111,7 +114,12 @@ export function MyHomePage(props: MyHomePageProps) {
       >
         <View style={[styles.fill, { backgroundColor: dark ? '#050505' : '#FFFFFF' }]} testID="home">
           <View style={[styles.appBar, { backgroundColor: dark ? '#212121' : '#FFFFFF' }]}>
-            <Pressable accessibilityLabel="Menu" onPress={() => s.setDrawerOpen(true)} testID="home-menu" hitSlop={8}>
+            <Pressable
+              accessibilityLabel="Menu"
+              onPress={() => s.setDrawerOpen(true)}
+              testID="home-menu"
+              hitSlop={8}
+            >
               <MaterialIcons name="menu" size={24} color={ink} />
             </Pressable>
             <Text style={[styles.title, { color: dark ? '#FFFFFF' : ACCENT }]}>Marrowgate</Text>
@@ -161,12 +169,12 @@ export function MyHomePage(props: MyHomePageProps) {
             )}
           />
           {/* Mounted from the start so that it loads; it takes room only once it has. */}
-          <View style={[styles.banner, { height: bannerHeight }]} pointerEvents="box-none" testID="banner-box">
-            <Banner
-              unitId={buildSettings().ads.banner}
-              onLoaded={onBannerLoaded}
-              onFailed={onBannerFailed}
-            />
+          <View
+            style={[styles.banner, { height: bannerHeight }]}
+            pointerEvents="box-none"
+            testID="banner-box"
+          >
+            <Banner unitId={buildSettings().ads.banner} onLoaded={onBannerLoaded} onFailed={onBannerFailed} />
           </View>
         </View>
       </Drawer>

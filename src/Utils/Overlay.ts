@@ -17,6 +17,8 @@ export interface DialogSpec {
   /** Drawn under the message; receives the dialog's close function. */
   content?: (close: () => void) => ReactNode;
   actions: DialogAction[];
+  /** A tap outside (or back) closes it; for pickers and read-only details, which change nothing by closing. */
+  dismissable?: boolean;
 }
 
 export interface OverlayHandle {
@@ -72,7 +74,10 @@ function open(make: (id: number, handle: OverlayHandle) => OverlayItem): Overlay
   return handle;
 }
 
-/** A modal dialog: neither a tap outside nor the back button closes it, only its buttons (or its opener). */
+/**
+ * A modal dialog: unless it is `dismissable`, neither a tap outside nor the back button closes it, only its
+ * buttons (or its opener).
+ */
 export function showDialog(options: DialogSpec): OverlayHandle {
   return open((id, handle) => ({ kind: 'dialog', id, options, handle }));
 }

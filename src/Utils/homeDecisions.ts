@@ -79,13 +79,19 @@ export type BackAction = 'closeEndDrawer' | 'exit' | 'scrollFeedToTop' | 'showFe
 
 /** The ways feed's tab: back and a second tap act on its list. */
 export const FEED_TAB = 1;
+/** The results chart tab. */
+export const CHART_TAB = 3;
 export const EDITOR_CHOICE_TAB = 2;
 
 /**
  * What the back button does on the home page; the home page itself is never closed by it. A feed that
  * shows no list (loading, failed) counts as being at its top.
  */
-export function backDecision(at: { endDrawerOpen: boolean; tab: number; listOffset: number | null }): BackAction {
+export function backDecision(at: {
+  endDrawerOpen: boolean;
+  tab: number;
+  listOffset: number | null;
+}): BackAction {
   if (at.endDrawerOpen) return 'closeEndDrawer';
   if (at.tab !== FEED_TAB) return 'showFeedTab';
   return (at.listOffset ?? 0) < 1 ? 'exit' : 'scrollFeedToTop';
@@ -109,7 +115,11 @@ export function tabRetap(
     return { scroll: flags.tapped3d && hasList(tab) ? 'feed' : null, tapped3d: true, tappedec: false };
   }
   if (tab === EDITOR_CHOICE_TAB) {
-    return { scroll: flags.tappedec && hasList(tab) ? 'editorChoice' : null, tapped3d: false, tappedec: true };
+    return {
+      scroll: flags.tappedec && hasList(tab) ? 'editorChoice' : null,
+      tapped3d: false,
+      tappedec: true,
+    };
   }
   return { scroll: null, tapped3d: false, tappedec: false };
 }

@@ -53,6 +53,19 @@ test('a dialog survives a tap on its backdrop and the back button, and closes on
   await waitFor(() => expect(screen.queryByText('Connection Problem')).toBeNull());
 });
 
+test('a dismissable dialog closes on a tap on its backdrop', async () => {
+  await mountApp();
+  let handle!: ReturnType<typeof showDialog>;
+  await act(async () => {
+    handle = showDialog({ title: 'Details', message: 'Number : 042', actions: [], dismissable: true });
+  });
+  expect(await screen.findByText('Number : 042')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  await handle.closed;
+  await waitFor(() => expect(screen.queryByText('Details')).toBeNull());
+});
+
 test('a progress dialog stays until its opener closes it', async () => {
   await mountApp();
   let progress!: ReturnType<typeof showProgress>;

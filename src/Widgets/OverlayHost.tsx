@@ -1,15 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { useConstant } from '@/Utils/Constant';
 import { dismissMessage, useOverlays, type OverlayItem } from '@/Utils/Overlay';
+import { colors } from '@/Utils/Theme';
 
 function OverlayDialog({ item }: { item: OverlayItem }) {
+  // Dialogs follow the app's theme: white with black texts, or dark grey with white ones.
+  const theme = colors();
+  const surface = { backgroundColor: theme.background };
+  const text = { color: theme.text };
   if (item.kind === 'progress') {
     return (
-      <Dialog visible dismissable={false} dismissableBackButton={false} testID="progress">
+      <Dialog visible dismissable={false} dismissableBackButton={false} style={surface} testID="progress">
         <Dialog.Content style={styles.progress}>
           <ActivityIndicator />
-          <Text variant="bodyLarge" style={styles.progressText}>
+          <Text variant="bodyLarge" style={[styles.progressText, text]}>
             {item.text}
           </Text>
         </Dialog.Content>
@@ -18,33 +24,47 @@ function OverlayDialog({ item }: { item: OverlayItem }) {
   }
   const { options, handle } = item;
   return (
-    <Dialog visible dismissable={false} dismissableBackButton={false} testID="dialog">
-      {options.title ? <Dialog.Title>{options.title}</Dialog.Title> : null}
+    <Dialog
+      visible
+      dismissable={options.dismissable ?? false}
+      dismissableBackButton={options.dismissable ?? false}
+      onDismiss={handle.close}
+      style={surface}
+      testID="dialog"
+    >
+      {options.title ? <Dialog.Title style={text}>{options.title}</Dialog.Title> : null}
       {options.message || options.content ? (
         <Dialog.Content>
-          {options.message ? <Text variant="bodyMedium">{options.message}</Text> : null}
+          {options.message ? (
+            <Text variant="bodyMedium" style={text}>
+              {options.message}
+            </Text>
+          ) : null}
           {options.content?.(handle.close)}
         </Dialog.Content>
       ) : null}
-      <Dialog.Actions>
-        {options.actions.map((action) => (
-          <Button
-            key={action.label}
-            onPress={() => {
-              if (!action.keepOpen) handle.close();
-              action.onPress?.();
-            }}
-          >
-            {action.label}
-          </Button>
-        ))}
-      </Dialog.Actions>
+      {options.actions.length > 0 ? (
+        <Dialog.Actions>
+          {options.actions.map((action) => (
+            <Button
+              key={action.label}
+              onPress={() => {
+                if (!action.keepOpen) handle.close();
+                action.onPress?.();
+              }}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      ) : null}
     </Dialog>
   );
 }
 
 /** Draws the dialogs, progress dialogs and the message bar over every page. */
 export function OverlayHost() {
+  useConstant();
   const { items, message } = useOverlays();
   return (
     <>

@@ -1,12 +1,250 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import type { Value } from '@/Model/threedchart';
 import { Constant, useConstant } from '@/Utils/Constant';
-import { NotBuiltYetTab } from '@/Widgets/NotBuiltYet';
+import { showDialog } from '@/Utils/Overlay';
+import { dreamPicturePath } from '@/Utils/PictureCache';
+import { useScreenState } from '@/Utils/ScreenState';
+import { colors } from '@/Utils/Theme';
+import { CachedPicture } from '@/Widgets/CachedPicture';
+import {
+  FIRST_YEAR,
+  hasDreamPicture,
+  LAST_YEAR,
+  paddedOrder,
+  PlaceholderState4,
+  type PlaceholderWidget_chartProps,
+} from '@/Widgets/PlaceholderWidget_chart.state';
 
-/** Opened with no arguments. */
-export type PlaceholderWidget_chartProps = Record<string, never>;
+export type { PlaceholderWidget_chartProps };
 
-/** The results chart tab of the home page. Not available yet: it shows its title and a note. */
-export function PlaceholderWidget_chart(_props: PlaceholderWidget_chartProps) {
+const BORDER = '#A8A4A5';
+const RED = '#FF0000';
+const GREY_SQUARE = '#BDBDBD';
+
+const notHeld = (threed: string | undefined) => threed === undefined || threed === 'null';
+
+/** The details of a draw: its number, dream-book order, type and date, with the dream-book picture. */
+export function Click3D(value: Value): void {
+  const order = hasDreamPicture(value.alpha_order) ? paddedOrder(value.alpha_order) : value.alpha_order;
+  const ld = Constant.ld;
+  const line = (label: string, text: string | undefined) => `${label} : ${text ?? 'null'}`;
+  showDialog({
+    title: 'Details',
+    dismissable: true,
+    actions: [],
+    content: () => {
+      const theme = colors();
+      return (
+        <View testID="draw-details">
+          {[
+            line(ld.txtNumber, value.threed),
+            line(ld.txtOrder, order),
+            line(ld.txtType, value.type),
+            line(ld.txtDate, value.date),
+          ].map((text) => (
+            <Text key={text} style={[styles.detailLine, { color: theme.text }]}>
+              {text}
+            </Text>
+          ))}
+          <View style={styles.detailPicture}>
+            {hasDreamPicture(value.alpha_order) ? (
+              <CachedPicture
+                address={value.imageurl}
+                path={dreamPicturePath(order)}
+                style={styles.dream}
+                failed={<View style={styles.greySquare} testID="draw-picture-failed" />}
+                testID="draw-picture"
+              />
+            ) : (
+              <MaterialIcons name="error" size={100} color={theme.text} testID="draw-no-picture" />
+            )}
+          </View>
+        </View>
+      );
+    },
+  });
+}
+
+/** The years the selector offers, the shown one marked; a tap picks one and closes the picker. */
+export function ShowYearCalandar(s: PlaceholderState4): void {
+  showDialog({
+    title: 'Select Year',
+    dismissable: true,
+    actions: [],
+    content: (close) => (
+      <YearPicker
+        selected={s.year}
+        onPick={(year) => {
+          s.setYear(year);
+          close();
+        }}
+      />
+    ),
+  });
+}
+
+function YearPicker(props: { selected: number; onPick(year: number): void }) {
+  const theme = colors();
+  const years = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
+  return (
+    <ScrollView style={styles.picker} testID="year-picker">
+      <View style={styles.pickerGrid}>
+        {years.map((year) => {
+          const selected = year === props.selected;
+          return (
+            <Pressable
+              key={year}
+              onPress={() => props.onPick(year)}
+              style={[styles.pickerYear, selected && { backgroundColor: theme.selected }]}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              testID={`year-${year}`}
+            >
+              <Text style={{ color: selected ? '#FFFFFF' : theme.text, fontSize: 16 }}>{year}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+function DrawCell(props: { value: Value; position: number }) {
+  const { value } = props;
+  const theme = colors();
+  return (
+    <Pressable style={styles.cell} onPress={() => Click3D(value)} testID={`draw-${props.position}`}>
+      <Text style={styles.cellPosition}>{props.position}</Text>
+      {notHeld(value.threed) ? (
+        <Text style={[styles.cellNumber, { color: RED }]}>xxx</Text>
+      ) : (
+        <Text style={[styles.cellNumber, { color: theme.text }]}>{value.threed}</Text>
+      )}
+      <Text style={[styles.cellDate, { color: theme.text }]}>{value.date ?? 'null'}</Text>
+    </Pressable>
+  );
+}
+
+/** The results chart tab: one year's draws as a grid of 4 columns. */
+export function PlaceholderWidget_chart(props: PlaceholderWidget_chartProps) {
   useConstant();
-  return <NotBuiltYetTab title={Constant.ld.txtFullResultChart} testID="tab-PlaceholderWidget_chart" />;
+  const s = useScreenState(props, (p) => new PlaceholderState4(p));
+  const theme = colors();
+
+  let grid;
+  if (s.hasdata) {
+    grid = (
+      <FlatList
+        key={s.year}
+        data={s.list}
+        numColumns={4}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => <DrawCell value={item} position={index + 1} />}
+        contentContainerStyle={styles.gridContent}
+        testID="chart-grid"
+      />
+    );
+  } else if (s.loadstate === 'nodata') {
+    grid = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="chart-loading" />
+      </View>
+    );
+  } else {
+    grid = (
+      <View style={styles.centre}>
+        <Text style={[styles.failure, { color: theme.text }]}>No data avaliable!</Text>
+        <Pressable
+          style={[styles.refresh, { borderColor: theme.text }]}
+          onPress={() => s.onRefresh2dchart()}
+          accessibilityRole="button"
+          testID="chart-refresh"
+        >
+          <Text style={[styles.refreshText, { color: theme.text }]}>Refresh</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.tab, { backgroundColor: theme.background }]} testID="tab-PlaceholderWidget_chart">
+      <View style={[styles.divider, { backgroundColor: theme.dark ? '#303030' : '#BDBDBD' }]} />
+      <View style={styles.header}>
+        <IconButton
+          icon={({ color }) => <MaterialIcons name="arrow-back-ios" size={22} color={color} />}
+          iconColor={theme.text}
+          onPress={() => s.stepYear(-1)}
+          accessibilityLabel="Year before"
+          testID="year-before"
+        />
+        <Pressable
+          style={[styles.yearBox, { width: Constant.screenwidth / 2 }]}
+          onPress={() => ShowYearCalandar(s)}
+          accessibilityRole="button"
+          testID="year-box"
+        >
+          <Text style={[styles.year, { color: theme.text }]}>{s.year}</Text>
+        </Pressable>
+        <IconButton
+          icon={({ color }) => <MaterialIcons name="arrow-forward-ios" size={22} color={color} />}
+          iconColor={theme.text}
+          onPress={() => s.stepYear(1)}
+          accessibilityLabel="Year after"
+          testID="year-after"
+        />
+      </View>
+      <View style={styles.gridArea}>{grid}</View>
+    </View>
+  );
 }
 PlaceholderWidget_chart.displayName = 'PlaceholderWidget_chart';
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  divider: { height: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  yearBox: {
+    borderWidth: 1,
+    borderColor: BORDER,
+    borderRadius: 20,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
+  year: { fontSize: 18 },
+  gridArea: { flex: 1 },
+  gridContent: { padding: 4 },
+  cell: {
+    flex: 1 / 4,
+    aspectRatio: 0.8,
+    margin: 3,
+    borderWidth: 1,
+    borderColor: BORDER,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellPosition: { fontFamily: 'ar', fontSize: 20, color: BORDER },
+  cellNumber: { fontFamily: 'ar', fontSize: 20 },
+  cellDate: { fontFamily: 'ar', fontSize: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  failure: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
+  refresh: {
+    width: 100,
+    height: 40,
+    borderWidth: 0.5,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refreshText: { fontFamily: 'TNR', fontSize: 14 },
+  detailLine: { fontFamily: 'ar', fontSize: 14 },
+  detailPicture: { alignItems: 'center', marginTop: 12 },
+  dream: { width: 100, height: 125 },
+  greySquare: { width: 40, height: 40, backgroundColor: GREY_SQUARE },
+  picker: { height: 300, width: 300, maxWidth: '100%' },
+  pickerGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  pickerYear: { width: '33.3%', paddingVertical: 10, alignItems: 'center', borderRadius: 20 },
+});

@@ -1,0 +1,58 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Draw } from '../fixtures';
+import { absoluteUrl, refuse } from '../replies';
+
+const DREAM_TYPES = ['Animal', 'Person', 'Thing', 'Place', 'Nature'];
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * The 24 draws of a year, on the 1st and the 16th of each month. The numbers follow from the year and the
+ * draw, so every run and every test sees the same year; draws after today are not held yet.
+ */
+export function drawsOfYear(year: number, today: Date = new Date()): Draw[] {
+  return Array.from({ length: 24 }, (_, index) => {
+    const month = Math.floor(index / 2);
+    const day = index % 2 === 0 ? 1 : 16;
+    const held =
+      Date.UTC(year, month, day) <= Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+    const number = (year * 7919 + index * 104729 + index * index * 331) % 1000;
+    // Some numbers have no page in the dream book.
+    const inDreamBook = index % 7 !== 3;
+    return {
+      id: year * 100 + index + 1,
+      date: `${pad(day, 2)}.${pad(month + 1, 2)}.${year}`,
+      times: index + 1,
+      threed: held ? pad(number, 3) : null,
+      alpha_order: held ? (inDreamBook ? number : 'unknown') : null,
+      type: held ? DREAM_TYPES[number % DREAM_TYPES.length] : null,
+      imageurl: held && inDreamBook ? `/pictures/dream/${number % 10}.png` : null,
+      isexit: held,
+    };
+  });
+}
+
+function withAddresses(request: FastifyRequest, draws: unknown[]): unknown[] {
+  return draws.map((draw) => {
+    if (typeof draw !== 'object' || draw === null) return draw;
+    const { imageurl } = draw as { imageurl?: unknown };
+    return typeof imageurl === 'string' ? { ...draw, imageurl: absoluteUrl(request, imageurl) } : draw;
+  });
+}
+
+/** "3d/chart": the draws of the year in "date"; the app sends its language in "lang", which changes nothing here. */
+export function chartRoute(api: FastifyInstance): void {
+  api.post('/3d/chart', async (request, reply) => {
+    const yearText = request.form.get('date') ?? '';
+    if (!/^\d{4}$/.test(yearText)) return refuse(reply, 400, '"date" must be a year, e.g. "2026"');
+    const year = Number(yearText);
+    const chart = api.fixtures.get('chart');
+    const listed = chart.years[yearText];
+    if (listed) return { status: true, data: withAddresses(request, listed) };
+    if (year < chart.firstYear || year > new Date().getFullYear() + 1) {
+      return { status: false, message: `No draws for ${yearText}.` };
+    }
+    return { status: true, data: withAddresses(request, drawsOfYear(year)) };
+  });
+}

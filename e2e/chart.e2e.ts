@@ -1,0 +1,65 @@
+import { drawsOfYear } from '../devserver/routes/chart';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function openChart(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.getByRole('tab').nth(3).click();
+  await expect(page.getByTestId('tab-PlaceholderWidget_chart')).toBeInViewport();
+}
+
+const cell = (page: Page, position: number) => page.getByTestId(`draw-${position}`);
+
+test("the chart shows this year's draws, another year after picking it, and a draw's details", async ({
+  page,
+}) => {
+  const thisYear = new Date().getFullYear();
+  await openChart(page);
+  await expect(page.getByTestId('year-box')).toHaveText(String(thisYear));
+  const shownYear = drawsOfYear(thisYear);
+  await expect(cell(page, 1)).toContainText(shownYear[0].date);
+  await expect(cell(page, 1)).toContainText(shownYear[0].threed ?? 'xxx');
+
+  await page.getByTestId('year-box').click();
+  await expect(page.getByText('Select Year')).toBeVisible();
+  await page.getByTestId('year-2023').click();
+  await expect(page.getByText('Select Year')).toHaveCount(0);
+  await expect(page.getByTestId('year-box')).toHaveText('2023');
+  const year2023 = drawsOfYear(2023);
+  await expect(cell(page, 24)).toContainText(year2023[23].date);
+  await expect(cell(page, 2)).toContainText(year2023[1].threed!);
+
+  // The arrows step a year at a time.
+  await page.getByTestId('year-before').click();
+  await expect(page.getByTestId('year-box')).toHaveText('2022');
+  await expect(cell(page, 1)).toContainText(drawsOfYear(2022)[0].threed!);
+
+  const withPicture = drawsOfYear(2022).findIndex((d) => d.imageurl !== null);
+  const draw = drawsOfYear(2022)[withPicture];
+  await cell(page, withPicture + 1).click();
+  await expect(page.getByText('Details')).toBeVisible();
+  await expect(page.getByText(`Number : ${draw.threed}`)).toBeVisible();
+  await expect(page.getByText(`Order : ${String(draw.alpha_order).padStart(3, '0')}`)).toBeVisible();
+  await expect(page.getByText(`Type : ${draw.type}`)).toBeVisible();
+  const picture = page.getByTestId('draw-picture');
+  await expect(picture).toBeVisible();
+  // Shown from the picture cache (an object URL of the stored file), and actually decoded.
+  const img = picture.locator('img');
+  await expect(img).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(100);
+});
+
+test('with the server failing, the chart shows its failure text and Refresh loads the year', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/fault', { data: { endpoint: '3d/chart', kind: 'http500' } });
+  await openChart(page);
+  await expect(page.getByText('No data avaliable!')).toBeVisible();
+
+  await page.getByText('Refresh').click();
+  await expect(page.getByText('No data avaliable!')).toHaveCount(0);
+  await expect(cell(page, 24)).toBeVisible();
+  await expect(cell(page, 1)).toContainText(drawsOfYear(new Date().getFullYear())[0].date);
+});
