@@ -1,0 +1,95 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { Constant } from '@/Utils/Constant';
+import { pop } from '@/Utils/Nav';
+import { CachedPicture } from '@/Widgets/CachedPicture';
+import { ZoomablePicture } from '@/Widgets/ZoomablePicture';
+
+/** The least a gallery needs of a picture: its address. */
+export interface ImageViewModel {
+  imageurl?: string | null;
+}
+
+export interface ImageViewerListProps {
+  /** The post's own list, in the post's order; the gallery only reads it. */
+  pictures: readonly ImageViewModel[];
+}
+
+export interface ImageViewerListPosProps extends ImageViewerListProps {
+  /** The picture shown first, from 0. */
+  startindex: number;
+}
+
+/** The address a gallery page shows: a missing one reads as the text "null", which names no file. */
+export function galleryAddress(picture: ImageViewModel): string {
+  return String(picture.imageurl ?? null);
+}
+
+function GalleryPage(props: { picture: ImageViewModel; width: number; onZoomChange(zoomed: boolean): void }) {
+  const address = galleryAddress(props.picture);
+  return (
+    <View style={[styles.slide, { width: props.width }]} testID="gallery-page">
+      <ZoomablePicture onZoomChange={props.onZoomChange}>
+        <CachedPicture
+          address={address}
+          path={Constant.GetimagenameandPath(address)}
+          style={styles.picture}
+          resizeMode="contain"
+          loading={<ActivityIndicator size={20} color="#FFFFFF" testID="gallery-loading" />}
+          failed={<MaterialIcons name="broken-image" size={40} color="#9E9E9E" testID="gallery-broken" />}
+          testID="gallery-picture"
+        />
+      </ZoomablePicture>
+    </View>
+  );
+}
+
+/** The swipeable gallery both pages share; `start` is the page it opens at. */
+function Gallery(props: { pictures: readonly ImageViewModel[]; start: number }) {
+  const { width } = useWindowDimensions();
+  const [zoomed, setZoomed] = useState(false);
+  // The first page is fixed when the gallery opens; a redraw keeps the page on show.
+  const [initial] = useState(() => Math.min(Math.max(0, props.start), Math.max(0, props.pictures.length - 1)));
+  return (
+    <View style={styles.page} testID="gallery">
+      <Appbar.Header style={styles.bar} elevated mode="small">
+        <Appbar.BackAction onPress={() => pop()} color="#FFFFFF" />
+      </Appbar.Header>
+      <FlatList
+        data={props.pictures}
+        horizontal
+        pagingEnabled
+        bounces
+        scrollEnabled={!zoomed}
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={props.pictures.length > 0 ? initial : undefined}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <GalleryPage picture={item} width={width} onZoomChange={setZoomed} />}
+        testID="gallery-pager"
+      />
+    </View>
+  );
+}
+
+/** The pictures of a post, opened at the first. */
+export function ImageViewerList(props: ImageViewerListProps) {
+  return <Gallery pictures={props.pictures} start={0} />;
+}
+ImageViewerList.displayName = 'ImageViewerList';
+
+/** The pictures of a post, opened at the one tapped. */
+export function ImageViewerListPos(props: ImageViewerListPosProps) {
+  return <Gallery pictures={props.pictures} start={props.startindex} />;
+}
+ImageViewerListPos.displayName = 'ImageViewerListPos';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  bar: { backgroundColor: 'transparent' },
+  slide: { flex: 1, backgroundColor: '#000000' },
+  picture: { width: '100%', height: '100%' },
+});
