@@ -1,0 +1,335 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import type { DigitWay3d, Picture } from '@/Model/way3d';
+import { ImageViewerList } from '@/Myactivites/ImageViewerList';
+import { Userprofile } from '@/Myactivites/Userprofile';
+import { Constant } from '@/Utils/Constant';
+import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import { push } from '@/Utils/Nav';
+import { colors } from '@/Utils/Theme';
+import { CachedPicture } from '@/Widgets/CachedPicture';
+import { collageCells, countsLine, hasCounts, loveLine, postDate } from '@/Widgets/wayCardText';
+
+const LOVED = require('../../assets/images/loveno.png');
+const NOT_LOVED = require('../../assets/images/loveno1.png');
+const SHARE = require('../../assets/images/shareicon.png');
+
+const GREY = '#BDBDBD';
+const DATE_GREY = '#838181';
+const COLLAGE_HEIGHT = 300;
+const GAP = 1.5;
+
+/** An entry of a card's menu; each list screen has its own. */
+export interface WayCardMenuEntry {
+  label: string;
+  onPress(): void;
+}
+
+/**
+ * What a list screen does for the cards it draws. The card itself asks a guest to sign in before love,
+ * share and the author's profile, and opens the gallery of a one-picture post.
+ */
+export interface WayCardActions {
+  ShowloginDialog(): void;
+  /** Love or un-love, decided from the post's current state. */
+  onLove(post: DigitWay3d): void;
+  onShare(post: DigitWay3d): void;
+  /** The comment sheet of the post (picture -1) or of one of its pictures. */
+  SetcommendBox(post: DigitWay3d, picture: number): void;
+  /** A collage of two or more pictures opens the post in full. */
+  Detailpost(post: DigitWay3d): void;
+  /** The menu entries for this post as it is now; none hides the menu. */
+  menuEntries?(post: DigitWay3d): WayCardMenuEntry[];
+}
+
+export interface WayCardProps {
+  post: DigitWay3d;
+  actions: WayCardActions;
+  home: MyHomePageHost;
+  /** Changes whenever the list redraws, so a card drawn from a changed record draws again. */
+  version?: number;
+}
+
+function AuthorPicture({ post }: { post: DigitWay3d }) {
+  return (
+    <View style={styles.avatar}>
+      <CachedPicture
+        address={post.creatorpp}
+        path={Constant.avatarPath(post.socialid)}
+        style={styles.avatar}
+        loading={null}
+        failed={null}
+        testID="card-avatar"
+      />
+    </View>
+  );
+}
+
+function CardMenu(props: { post: DigitWay3d; actions: WayCardActions; color: string }) {
+  const [open, setOpen] = useState(false);
+  const entries = props.actions.menuEntries?.(props.post) ?? [];
+  if (entries.length === 0) return <View style={styles.menuBox} />;
+  const theme = colors();
+  return (
+    <View style={styles.menuBox}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        contentStyle={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }}
+        anchor={
+          <Pressable
+            onPress={() => setOpen(true)}
+            hitSlop={8}
+            accessibilityLabel="Post menu"
+            testID="card-menu"
+          >
+            <MaterialIcons name="more-vert" size={24} color={props.color} />
+          </Pressable>
+        }
+      >
+        {entries.map((entry) => (
+          <Menu.Item
+            key={entry.label}
+            title={entry.label}
+            titleStyle={[styles.menuText, { color: theme.text }]}
+            style={styles.menuItem}
+            onPress={() => {
+              setOpen(false);
+              entry.onPress();
+            }}
+            testID={`card-menu-${entry.label}`}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+/** The collage of a post's pictures: one to four cells, the fourth counting the pictures beyond it. */
+export function GetImageDesign(props: { pictures: readonly Picture[]; onPress(): void }) {
+  const cells = collageCells(props.pictures.length);
+  if (cells.length === 0) return null;
+  const columns = [0, 1]
+    .map((column) => cells.filter((c) => c.column === column))
+    .filter((c) => c.length > 0);
+  return (
+    <Pressable style={styles.collage} onPress={props.onPress} testID="card-collage">
+      {columns.map((column, index) => (
+        <View key={index} style={styles.collageColumn}>
+          {column.map((cell) => {
+            const address = props.pictures[cell.picture].imageurl;
+            return (
+              <View
+                key={cell.picture}
+                style={[styles.collageCell, cell.span === 2 && styles.fullHeight]}
+                testID="card-cell"
+              >
+                <CachedPicture
+                  address={address}
+                  path={Constant.GetimagenameandPath(address)}
+                  style={styles.fill}
+                  loading={null}
+                  failed={null}
+                  testID="card-picture"
+                />
+                {cell.more > 0 ? (
+                  <View style={styles.more} testID="card-more">
+                    <Text style={styles.moreText}>+{cell.more}</Text>
+                  </View>
+                ) : null}
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+function ActionButton(props: {
+  icon: React.ReactNode;
+  label: string;
+  color: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      {props.icon}
+      <Text style={[styles.actionText, { color: props.color }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The card of one way in a post list. */
+export const WayCard = memo(function WayCard({ post, actions, home }: WayCardProps) {
+  const theme = colors();
+  const ld = Constant.ld;
+  const dark = theme.dark;
+  const textColor = dark ? '#FFFFFF' : '#000000';
+  const loved = post.islove ?? false;
+  const pictures = post.picture ?? [];
+  const counts = countsLine(post, ld.txtComment, ld.txtShare);
+
+  const signedIn = (then: () => void) => (Constant.islogin ? then() : actions.ShowloginDialog());
+  const openProfile = () =>
+    signedIn(() => void push(Userprofile, { userid: String(post.creator ?? 0), home }));
+  const openCollage = () =>
+    pictures.length === 1 ? void push(ImageViewerList, { pictures }) : actions.Detailpost(post);
+
+  return (
+    <View style={[styles.card, { backgroundColor: dark ? '#424242' : '#FFFFFF' }]} testID={`card-${post.id}`}>
+      <View style={styles.header}>
+        <AuthorPicture post={post} />
+        <View style={styles.headerText}>
+          <Text style={[styles.username, { color: textColor }]} onPress={openProfile} testID="card-username">
+            {post.username ?? ''}
+          </Text>
+          <Text style={styles.date}>{postDate(post.date)}</Text>
+          {post.type ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{post.type}</Text>
+            </View>
+          ) : null}
+        </View>
+        <CardMenu post={post} actions={actions} color={textColor} />
+      </View>
+      <Text style={[styles.detail, { color: textColor }]} numberOfLines={6} testID="card-detail">
+        {Constant.Decodecomment(post.detail)}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: textColor }]} />
+      <GetImageDesign pictures={pictures} onPress={openCollage} />
+      <View style={[styles.divider, { backgroundColor: textColor }]} />
+      {hasCounts(post) ? (
+        <View style={styles.counts} testID="card-counts">
+          <Text style={[styles.countText, { color: dark ? '#FFFFFF' : '#616161' }]}>{loveLine(post)}</Text>
+          <View style={styles.countsRight}>
+            {counts.comments ? (
+              <Text style={[styles.countText, { color: dark ? '#FFFFFF' : '#616161' }]}>
+                {counts.comments}
+              </Text>
+            ) : null}
+            {counts.shares ? (
+              <Text style={[styles.countText, styles.shares, { color: dark ? '#FFFFFF' : '#616161' }]}>
+                {counts.shares}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      <View style={[styles.divider, { backgroundColor: dark ? '#FFFFFF' : GREY }]} />
+      <View style={styles.actions}>
+        <ActionButton
+          icon={
+            <Image
+              source={loved ? LOVED : NOT_LOVED}
+              style={[styles.icon, !loved && dark && styles.whiteTint]}
+              accessibilityState={{ selected: loved }}
+              testID="card-love-icon"
+            />
+          }
+          label={ld.txtLove}
+          color={loved ? '#FF0000' : dark ? '#FFFFFF' : DATE_GREY}
+          onPress={() => signedIn(() => actions.onLove(post))}
+          testID="card-love"
+        />
+        <ActionButton
+          icon={
+            <MaterialCommunityIcons name="message-outline" size={20} color={dark ? '#FFFFFF' : DATE_GREY} />
+          }
+          label={ld.txtComment}
+          color={dark ? '#FFFFFF' : DATE_GREY}
+          onPress={() => actions.SetcommendBox(post, -1)}
+          testID="card-comment"
+        />
+        <ActionButton
+          icon={<Image source={SHARE} style={[styles.icon, dark && styles.whiteTint]} />}
+          label={ld.txtShare}
+          color={dark ? '#FFFFFF' : DATE_GREY}
+          onPress={() => signedIn(() => actions.onShare(post))}
+          testID="card-share"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 15 },
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  avatar: {
+    width: 40,
+    height: 40,
+    backgroundColor: GREY,
+    marginLeft: 10,
+    marginTop: 5,
+    marginRight: 5,
+    marginBottom: 10,
+  },
+  headerText: { flex: 1, marginLeft: 10, marginTop: 5 },
+  username: { fontFamily: 'ar', fontSize: 14, alignSelf: 'flex-start' },
+  date: { fontFamily: 'ar', fontSize: 12, color: DATE_GREY, marginTop: 3 },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#1565C0',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 2,
+    marginTop: 3,
+  },
+  badgeText: { fontFamily: 'ar', fontSize: 11, color: '#FFFFFF' },
+  menuBox: { height: 55, width: 40, alignItems: 'center', justifyContent: 'center' },
+  menuText: { fontFamily: 'ar', fontSize: 12 },
+  menuItem: { height: 48 },
+  detail: { fontFamily: 'ar', fontSize: 14, margin: 10 },
+  divider: { height: 1 },
+  collage: { height: COLLAGE_HEIGHT, flexDirection: 'row' },
+  collageColumn: { flex: 1, justifyContent: 'space-between' },
+  collageCell: {
+    height: COLLAGE_HEIGHT / 2 - GAP,
+    margin: GAP,
+    marginVertical: 0,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
+  fullHeight: { height: COLLAGE_HEIGHT },
+  fill: { width: '100%', height: '100%' },
+  more: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moreText: { fontFamily: 'ar', fontSize: 24, color: '#FFFFFF' },
+  counts: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 10,
+    marginTop: 15,
+    marginBottom: 5,
+  },
+  countsRight: { flexDirection: 'row' },
+  countText: { fontSize: 14 },
+  shares: { marginLeft: 5 },
+  actions: { flexDirection: 'row' },
+  action: {
+    flex: 1,
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  pressed: { backgroundColor: 'rgba(128,128,128,0.15)' },
+  actionText: { fontFamily: 'ar', fontSize: 14 },
+  icon: { width: 20, height: 20 },
+  whiteTint: { tintColor: '#FFFFFF' },
+});
