@@ -48,6 +48,11 @@ function wayRecord(request: FastifyRequest, way: WayPost, viewer: Member | null)
 type Feed = (way: WayPost) => boolean;
 const ALL_APPROVED: Feed = (way) => way.approved === 1;
 const EDITORS_CHOICE: Feed = (way) => way.approved === 1 && way.editorchoise === 'choice';
+/** Each feed's guest path; its member path adds "auth". */
+const FEEDS: [string, Feed][] = [
+  ['/3d/allways', ALL_APPROVED],
+  ['/3d/ec/allways', EDITORS_CHOICE],
+];
 
 /** One page of a feed, newest first; a page past the last one is an empty page. */
 function feedPage(request: FastifyRequest, reply: FastifyReply, feed: Feed, viewer: Member | null) {
@@ -65,10 +70,16 @@ function feedPage(request: FastifyRequest, reply: FastifyReply, feed: Feed, view
   };
 }
 
-function findWay(request: FastifyRequest, field: string): WayPost | null | undefined {
+/** The post a form field names; on a refusal (400 not an id, 404 no such post) the reply has been sent. */
+function requireWay(request: FastifyRequest, reply: FastifyReply, field: string): WayPost | null {
   const id = numberField(request, field);
-  if (id === null) return null;
-  return request.server.fixtures.get('ways').find((way) => way.id === id);
+  if (id === null) {
+    refuse(reply, 400, `"${field}" must be a post id`);
+    return null;
+  }
+  const way = request.server.fixtures.get('ways').find((w) => w.id === id);
+  if (!way) refuse(reply, 404, 'No such post.');
+  return way ?? null;
 }
 
 /**
@@ -87,21 +98,15 @@ function setLove(target: { lovedBy: number[] }, member: Member, love: boolean): 
  * control reset forgets them.
  */
 export function waysRoutes(api: FastifyInstance): void {
-  // The guest feeds take whatever "authorization" the app sends ("a", or empty after a logout).
-  api.post('/3d/allways', async (request, reply) => feedPage(request, reply, ALL_APPROVED, null));
-  api.post('/3d/ec/allways', async (request, reply) => feedPage(request, reply, EDITORS_CHOICE, null));
-
-  api.post('/3d/allwaysauth', async (request, reply) => {
-    const member = requireMember(request, reply);
-    if (!member) return reply;
-    return feedPage(request, reply, ALL_APPROVED, member);
-  });
-
-  api.post('/3d/ec/allwaysauth', async (request, reply) => {
-    const member = requireMember(request, reply);
-    if (!member) return reply;
-    return feedPage(request, reply, EDITORS_CHOICE, member);
-  });
+  for (const [path, feed] of FEEDS) {
+    // The guest feeds take whatever "authorization" the app sends ("a", or empty after a logout).
+    api.post(path, async (request, reply) => feedPage(request, reply, feed, null));
+    api.post(`${path}auth`, async (request, reply) => {
+      const member = requireMember(request, reply);
+      if (!member) return reply;
+      return feedPage(request, reply, feed, member);
+    });
+  }
 
   api.post('/3d/vote/formula', async (request, reply) => {
     const member = requireMember(request, reply);
@@ -131,9 +136,8 @@ export function waysRoutes(api: FastifyInstance): void {
   api.post('/3d/shareup', async (request, reply) => {
     const member = requireMember(request, reply);
     if (!member) return reply;
-    const way = findWay(request, 'wayid');
-    if (way === null) return refuse(reply, 400, '"wayid" must be a post id');
-    if (!way) return refuse(reply, 404, 'No such post.');
+    const way = requireWay(request, reply, 'wayid');
+    if (!way) return reply;
     way.shares += 1;
     return { status: true, sharecount: way.shares };
   });
@@ -142,9 +146,8 @@ export function waysRoutes(api: FastifyInstance): void {
   api.post('/3d/delete/mine', async (request, reply) => {
     const member = requireMember(request, reply);
     if (!member) return reply;
-    const way = findWay(request, 'did');
-    if (way === null) return refuse(reply, 400, '"did" must be a post id');
-    if (!way) return refuse(reply, 404, 'No such post.');
+    const way = requireWay(request, reply, 'did');
+    if (!way) return reply;
     const moderator = levelRank(member.level) >= levelRank('Senior');
     if (!moderator && way.creator !== member.id) return refuse(reply, 403, 'This post is not yours.');
     if (!moderator && way.approved === 1) return refuse(reply, 403, 'Cannot delete approved post!');
@@ -157,12 +160,11 @@ export function waysRoutes(api: FastifyInstance): void {
   api.post('/3d/admin/choice', async (request, reply) => {
     const member = requireMember(request, reply, 'Admin');
     if (!member) return reply;
-    const way = findWay(request, 'wayidID');
     const type = request.form.get('type');
-    if (way === null) return refuse(reply, 400, '"wayidID" must be a post id');
     if (type !== 'choice' && type !== 'normal')
       return refuse(reply, 400, '"type" must be "choice" or "normal"');
-    if (!way) return refuse(reply, 404, 'No such post.');
+    const way = requireWay(request, reply, 'wayidID');
+    if (!way) return reply;
     way.editorchoise = type === 'choice' ? 'normal' : 'choice';
     return { status: true, message: type === 'choice' ? 'Removed from the choice.' : "Editor's choice." };
   });

@@ -1,6 +1,6 @@
 import { readReply } from '@/Model/json';
 import { type DigitWay3d, way3d } from '@/Model/way3d';
-import { isSuccess, type Reply, request } from '@/network/http';
+import { type FormFields, isSuccess, type Reply, request } from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
@@ -192,62 +192,28 @@ export class PostListDriver {
   /** The Admin's editor's-choice flip; the request carries the value before the flip. */
   toggleChoice(id: number): Promise<boolean> {
     const was = findPost(this.state, id)?.editorchoise === 'choice' ? 'choice' : 'normal';
-    return this.quick(
-      { type: 'choiceTap', id },
-      'choice',
-      id,
-      THE_POST,
-      (ok) => ({ type: 'choiceDone', id, ok }),
-      () =>
-        request('adminchoice', {
-          form: [
-            ['wayidID', id],
-            ['type', was],
-          ],
-        }),
-    );
+    return this.settleOn('choice', id, 'adminchoice', [
+      ['wayidID', id],
+      ['type', was],
+    ]);
   }
 
   /** The editor's-choice feed's "Remove choice": the post leaves the list at once. */
   removeChoice(id: number): Promise<boolean> {
-    return this.quick(
-      { type: 'withdrawTap', id },
-      'withdraw',
-      id,
-      THE_POST,
-      (ok) => ({ type: 'withdrawDone', id, ok }),
-      () =>
-        request('adminchoice', {
-          form: [
-            ['wayidID', id],
-            ['type', 'choice'],
-          ],
-        }),
-    );
+    return this.settleOn('withdraw', id, 'adminchoice', [
+      ['wayidID', id],
+      ['type', 'choice'],
+    ]);
   }
 
   /** A deletion from the feeds: the post leaves the list once the server has accepted it. */
   deletePost(id: number): Promise<boolean> {
-    return this.quick(
-      { type: 'deleteTap', id },
-      'delete',
-      id,
-      THE_POST,
-      (ok) => ({ type: 'deleteDone', id, ok }),
-      () => request('threeddeleteway', { form: [['did', id]] }),
-    );
+    return this.settleOn('delete', id, 'threeddeleteway', [['did', id]]);
   }
 
   /** A deletion of one's own post on the profile: it leaves the list at once and comes back if refused. */
   deleteAtOnce(id: number): Promise<boolean> {
-    return this.quick(
-      { type: 'withdrawTap', id },
-      'withdraw',
-      id,
-      THE_POST,
-      (ok) => ({ type: 'withdrawDone', id, ok }),
-      () => request('threeddeleteway', { form: [['did', id]] }),
-    );
+    return this.settleOn('withdraw', id, 'threeddeleteway', [['did', id]]);
   }
 
   /** No redraw and no request after this; replies still settle a pending pull. */
@@ -274,6 +240,23 @@ export class PostListDriver {
     const ok = reply !== null && accepted(await reply);
     this.dispatch(done(ok));
     return ok;
+  }
+
+  /** A quick action on the post itself whose reply is only accepted or refused. */
+  private settleOn(
+    kind: 'choice' | 'delete' | 'withdraw',
+    id: number,
+    name: EndpointName,
+    form: FormFields,
+  ): Promise<boolean> {
+    return this.quick(
+      { type: `${kind}Tap`, id },
+      kind,
+      id,
+      THE_POST,
+      (ok) => ({ type: `${kind}Done`, id, ok }),
+      () => request(name, { form }),
+    );
   }
 
   private async readCache(key: string): Promise<void> {
