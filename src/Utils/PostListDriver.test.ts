@@ -5,7 +5,7 @@ import { services, uninstallServices } from '@/platform/services';
 import { installTestServices } from '@/platform/testing';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { ALL_WAYS, FEED_LIST, findPost, type PostListState, PROFILE_LIST, viewOf } from '@/Utils/PostList';
-import { feedPages, PostListDriver } from '@/Utils/PostListDriver';
+import { feedPages, listEdge, PostListDriver } from '@/Utils/PostListDriver';
 
 let drivers: PostListDriver[];
 
@@ -250,4 +250,15 @@ describe('quick actions', () => {
     ]);
     expect(services().preferences.getString(PrefKeys.cache3d)).toBeNull();
   });
+});
+
+test.each([
+  [0, 400, 800, 'short'],
+  [0, 800, 800, 'short'],
+  [0, 2000, 800, null],
+  [1199, 2000, 800, 'end'],
+  [1200, 2000, 800, 'end'],
+  [1100, 2000, 800, null],
+])('scrolled to %p of a list %p high in a screen %p high: %p', (offset, content, viewport, edge) => {
+  expect(listEdge(offset, content, viewport)).toBe(edge);
 });
