@@ -83,11 +83,43 @@ export interface Chart {
   years: Record<string, unknown[]>;
 }
 
+/** One picture of a way. Texts are stored as the app sends them: Base64 of their UTF-8 bytes. */
+export interface WayPicture {
+  imageid: number;
+  /** Path under /pictures/. */
+  picture: string;
+  caption: string;
+  /** All loves, those of the fixture members in `lovedBy` among them. */
+  lovecount: number;
+  lovedBy: number[];
+  ccount: number;
+}
+
+/** One way (a member's post) as the server keeps it. */
+export interface WayPost {
+  id: number;
+  /** The author's member id. */
+  creator: number;
+  detail: string;
+  editorchoise: 'choice' | 'normal';
+  /** ISO 8601 date and time of day, without a zone: the server's local time. */
+  date: string;
+  type: string;
+  /** 1 approved (shown in the feeds), 0 waiting for a Senior. */
+  approved: number;
+  vote: number;
+  lovedBy: number[];
+  shares: number;
+  resultcomment: number;
+  picture: WayPicture[];
+}
+
 export interface Fixtures {
   members: Member[];
   handshake: Handshake;
   languages: Language[];
   chart: Chart;
+  ways: WayPost[];
 }
 
 export type FixtureName = keyof Fixtures;
@@ -132,7 +164,7 @@ export class FixtureStore {
       .sort()) {
       sets.set(path.basename(file, '.json'), JSON.parse(readFileSync(path.join(this.dir, file), 'utf8')));
     }
-    const required: FixtureName[] = ['members', 'handshake', 'languages'];
+    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways'];
     const missing = required.filter((name) => !sets.has(name));
     if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
     sets.set('languages', (sets.get('languages') as LanguageEntry[]).map(withTexts));

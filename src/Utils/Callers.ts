@@ -2,3 +2,8 @@
 export interface LoginCaller {
   logincheck(): void;
 }
+
+/** A feed told by its sort and filter sheet of the way type and sort mode the member confirmed. */
+export interface FilterSlideMainCaller {
+  Setsort(type: string, sort: number): void;
+}

@@ -1,0 +1,611 @@
+import { DigitWay3d, Picture } from '@/Model/way3d';
+
+/*
+ * The one list engine of every paged post list: the two feeds, a member's profile, the bookmarks and the
+ * lists by number. It is a pure reducer, state and action in, new state out, with no requests, storage or
+ * drawing; `PostListDriver` connects it to the server and to a screen.
+ *
+ * Records are never changed in place here: a change gives the post (and a changed picture) a new object,
+ * so whoever shows a post finds it again by id (`findPost`) at the moment of use.
+ */
+
+/** The type filter that shows every way type; also the first entry of the way-type list. */
+export const ALL_WAYS = 'All ways';
+
+/** "nodata" while loading, "true" when data arrived, "false" when the last request failed. */
+export type LoadState = 'nodata' | 'true' | 'false';
+
+/** Newest first (by id), most loves, most comments, most shares, shuffled. */
+export type SortMode = 0 | 1 | 2 | 3 | 4;
+export const SORT_MODES: readonly SortMode[] = [0, 1, 2, 3, 4];
+
+/** Which of a post's things an action is about: the post itself (-1) or the picture at that position. */
+export type PicturePosition = number;
+export const THE_POST: PicturePosition = -1;
+
+export interface PostListConfig {
+  /** Posts in a server page; the last page is the reply's `countdg` over this, rounded up. */
+  pageSize: number;
+  /** False for the lists that are one reply and never ask for another page. */
+  paged: boolean;
+  /**
+   * What a failed first page does to the rows held: `keep` them, empty them only when the server did reply
+   * (`clearOnReply`: the reply was unusable), or always `clear` them.
+   */
+  page1Failure: 'keep' | 'clearOnReply' | 'clear';
+  /** Whether a reload (the retry button, a new filter or sort) empties the rows at once. */
+  clearOnReload: boolean;
+  /** The feeds: rebuild the way-type list at every page load, then filter by type and sort. */
+  filterAndSort: boolean;
+}
+
+/** The ways feed and the editor's-choice feed. */
+export const FEED_LIST: PostListConfig = {
+  pageSize: 10,
+  paged: true,
+  page1Failure: 'clearOnReply',
+  clearOnReload: true,
+  filterAndSort: true,
+};
+
+/** A member's profile: pages of the member's posts; a failed load keeps what is shown. */
+export const PROFILE_LIST: PostListConfig = {
+  pageSize: 10,
+  paged: true,
+  page1Failure: 'keep',
+  clearOnReload: true,
+  filterAndSort: false,
+};
+
+/** Bookmarks and the lists by number: one reply, rows kept while it loads, emptied when it fails. */
+export const ONE_REPLY_LIST: PostListConfig = {
+  pageSize: 10,
+  paged: false,
+  page1Failure: 'clear',
+  clearOnReload: false,
+  filterAndSort: false,
+};
+
+/** One page request. `serial` tells two requests for the same page apart (a failed page asked again). */
+export interface PageTicket {
+  readonly generation: number;
+  readonly page: number;
+  readonly serial: number;
+}
+
+type LoveBefore = { islove?: boolean; vote?: number } | { iLovethis?: boolean; lovecount?: number };
+
+/**
+ * A quick action waiting for its reply. It blocks a second tap on the same control and holds what to put
+ * back when the server refuses. `rowsVersion` is the version of the rows at the tap: once the rows have been
+ * replaced by a load, the server's records win and nothing is put back.
+ */
+export type PendingAction =
+  | { kind: 'love'; rowsVersion: number; islove: 'yes' | 'no'; before: LoveBefore }
+  | { kind: 'share'; rowsVersion: number; before: number | undefined }
+  | { kind: 'choice'; rowsVersion: number; before: string | undefined }
+  | { kind: 'delete' }
+  | { kind: 'withdraw'; rowsVersion: number; record: DigitWay3d; index: number };
+
+export type PendingKind = PendingAction['kind'];
+
+export interface PostListState {
+  readonly config: PostListConfig;
+  /** Every reload from page 1 starts a new one; replies of an older one are dropped. 0 before the start. */
+  readonly generation: number;
+  /** The page last requested. */
+  readonly page: number;
+  /** The number of pages, from the last reply. */
+  readonly lastpage: number;
+  /** The posts held, in display order (filtered and sorted in the feeds). */
+  readonly rows: readonly DigitWay3d[];
+  readonly loadstate: LoadState;
+  readonly typefilter: string;
+  readonly sortmode: SortMode;
+  /** The footer spinner. */
+  readonly loadingmore: boolean;
+  /** The pull-to-refresh indicator. */
+  readonly refreshing: boolean;
+  /** The page request of the current generation under way; the only one whose reply is taken. */
+  readonly request: PageTicket | null;
+  /** A page after the first whose request failed: the next end of the list asks for it again. */
+  readonly failedPage: number | null;
+  /** The first-page cache may still be shown: no first page has come from the server and nothing reloaded. */
+  readonly cacheOpen: boolean;
+  /** "All ways", then the way types of the rows; rebuilt (a new list) at each page load of a feed. */
+  readonly waytypes: readonly string[] | null;
+  /** Counts every replacement of the rows by a load or the cache. */
+  readonly rowsVersion: number;
+  readonly pending: Readonly<Record<string, PendingAction>>;
+  readonly serial: number;
+}
+
+export type PostListAction =
+  /** The screen's start: asks for page 1. */
+  | { type: 'start' }
+  /** The feed's cached first page, read and decoded. */
+  | { type: 'cacheLoaded'; posts: readonly DigitWay3d[]; seed?: number }
+  /** A page arrived and was read. `seed` drives the shuffle of sort mode 4. */
+  | { type: 'pageLoaded'; ticket: PageTicket; posts: readonly DigitWay3d[]; countdg?: number; seed?: number }
+  /** A page request failed; `replied` when the server answered but the reply was unusable. */
+  | { type: 'pageFailed'; ticket: PageTicket; replied: boolean; seed?: number }
+  /** The member scrolled to the end of the list. */
+  | { type: 'endReached' }
+  /** The list does not fill the screen, so no scroll can reach its end. */
+  | { type: 'listShort' }
+  /** Pull-to-refresh: page 1 again, the rows stay until the reply replaces them. */
+  | { type: 'pull' }
+  /** The retry button and every other reload from page 1 (`onRefreshway`). */
+  | { type: 'reload' }
+  /** The sort and filter sheet's choice: a new type filter and sort mode, then a reload. */
+  | { type: 'setsort'; waytype: string; sortmode: number }
+  | { type: 'loveTap'; id: number; picture: PicturePosition }
+  | { type: 'loveDone'; id: number; picture: PicturePosition; ok: boolean }
+  | { type: 'shareTap'; id: number }
+  /** The server's new share count, or null when the request failed. */
+  | { type: 'shareDone'; id: number; sharecount: number | null }
+  /** Flips the post's editor's choice at once. */
+  | { type: 'choiceTap'; id: number }
+  | { type: 'choiceDone'; id: number; ok: boolean }
+  /** A deletion sent to the server; the post leaves the list only when the server accepts it. */
+  | { type: 'deleteTap'; id: number }
+  | { type: 'deleteDone'; id: number; ok: boolean }
+  /** Takes the post out of the list at once (remove choice, a profile's own post); put back on failure. */
+  | { type: 'withdrawTap'; id: number }
+  | { type: 'withdrawDone'; id: number; ok: boolean }
+  /** The comment sheet's count of the post (picture -1) or of one of its pictures. */
+  | { type: 'commentCount'; id: number; picture: PicturePosition; count: number };
+
+export function createPostList(config: PostListConfig): PostListState {
+  return {
+    config,
+    generation: 0,
+    page: 1,
+    lastpage: 1,
+    rows: [],
+    loadstate: 'nodata',
+    typefilter: ALL_WAYS,
+    sortmode: 0,
+    loadingmore: false,
+    refreshing: false,
+    request: null,
+    failedPage: null,
+    cacheOpen: true,
+    waytypes: null,
+    rowsVersion: 0,
+    pending: {},
+    serial: 0,
+  };
+}
+
+/** Pages of a list of `countdg` posts; an absent count is 0, which gives no page at all. */
+export function lastPageOf(countdg: number | undefined, pageSize: number): number {
+  return Math.ceil(Math.max(0, countdg ?? 0) / pageSize);
+}
+
+/** The type text a post is filtered and listed by; a post without a type counts as "null". */
+export function typeText(post: DigitWay3d): string {
+  return post.type ?? 'null';
+}
+
+/** `Constant.swaysstr3d`: "All ways", then each way type of the rows once, in the order first met. */
+export function buildWayTypes(rows: readonly DigitWay3d[]): string[] {
+  return [ALL_WAYS, ...new Set(rows.map(typeText))];
+}
+
+/** A small seeded generator, so the shuffle of sort mode 4 is decided by the action, not by the reducer. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SORT_KEYS: Record<Exclude<SortMode, 4>, (post: DigitWay3d) => number | undefined> = {
+  0: (p) => p.id,
+  1: (p) => p.vote,
+  2: (p) => p.resultcomment,
+  3: (p) => p.shares,
+};
+
+/** Highest first; posts without the value go last; ties keep their order. Mode 4 shuffles. */
+export function sortRows(rows: readonly DigitWay3d[], mode: SortMode, seed = 1): DigitWay3d[] {
+  const out = [...rows];
+  if (mode === 4) {
+    const random = seeded(seed);
+    for (let i = out.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [out[i], out[j]] = [out[j], out[i]];
+    }
+    return out;
+  }
+  const key = SORT_KEYS[mode];
+  return out.sort((a, b) => (key(b) ?? -Infinity) - (key(a) ?? -Infinity));
+}
+
+/** The steps after every page load of a feed: the way-type list, the type filter, the sort. */
+function finishLoad(
+  state: PostListState,
+  rows: readonly DigitWay3d[],
+  seed: number | undefined,
+): PostListState {
+  if (!state.config.filterAndSort) return { ...state, rows };
+  const waytypes = buildWayTypes(rows);
+  const filtered =
+    state.typefilter === ALL_WAYS ? rows : rows.filter((p) => typeText(p) === state.typefilter);
+  return {
+    ...state,
+    waytypes,
+    rows: filtered.length > 0 ? sortRows(filtered, state.sortmode, seed) : filtered,
+  };
+}
+
+function ask(state: PostListState, page: number): PostListState {
+  const serial = state.serial + 1;
+  return { ...state, serial, page, request: { generation: state.generation, page, serial } };
+}
+
+/** A new generation from page 1. */
+function restart(state: PostListState, rows: readonly DigitWay3d[]): PostListState {
+  const replaced = rows !== state.rows;
+  return ask(
+    {
+      ...state,
+      generation: state.generation + 1,
+      rows,
+      rowsVersion: replaced ? state.rowsVersion + 1 : state.rowsVersion,
+      loadingmore: false,
+      refreshing: false,
+      failedPage: null,
+      cacheOpen: false,
+    },
+    1,
+  );
+}
+
+/** True when a reply for `ticket` would be taken: it answers the request under way of this generation. */
+export function isCurrent(state: PostListState, ticket: PageTicket): boolean {
+  return (
+    state.request !== null &&
+    state.request.serial === ticket.serial &&
+    state.request.generation === ticket.generation
+  );
+}
+
+export function findPost(state: PostListState, id: number): DigitWay3d | undefined {
+  return state.rows.find((p) => p.id === id);
+}
+
+function pendingKey(kind: PendingKind, id: number, picture: PicturePosition = THE_POST): string {
+  return picture === THE_POST ? `${kind}:${id}` : `${kind}:${id}:${picture}`;
+}
+
+/** The quick action on this control still waiting for its reply, if any: its control is blocked. */
+export function pendingOf(
+  state: PostListState,
+  kind: PendingKind,
+  id: number,
+  picture: PicturePosition = THE_POST,
+): PendingAction | undefined {
+  return state.pending[pendingKey(kind, id, picture)];
+}
+
+function withPending(state: PostListState, key: string, action: PendingAction | null): PostListState {
+  const pending = { ...state.pending };
+  if (action) pending[key] = action;
+  else delete pending[key];
+  return { ...state, pending };
+}
+
+/** A copy of the post with some fields changed, still a `DigitWay3d`. */
+function changed(post: DigitWay3d, fields: Partial<DigitWay3d>): DigitWay3d {
+  return Object.assign(new DigitWay3d(), post, fields);
+}
+
+function changedPicture(post: DigitWay3d, position: number, fields: Partial<Picture>): DigitWay3d {
+  const picture = (post.picture ?? []).map((p, i) =>
+    i === position ? Object.assign(new Picture(), p, fields) : p,
+  );
+  return changed(post, { picture });
+}
+
+/** Replaces the post of `id` through `change`; rows without that id are left as they are. */
+function updatePost(
+  state: PostListState,
+  id: number,
+  change: (post: DigitWay3d) => DigitWay3d,
+): PostListState {
+  const index = state.rows.findIndex((p) => p.id === id);
+  if (index < 0) return state;
+  const rows = [...state.rows];
+  rows[index] = change(rows[index]);
+  return { ...state, rows };
+}
+
+const notBelowZero = (n: number) => Math.max(0, n);
+
+function pageLoaded(
+  state: PostListState,
+  action: Extract<PostListAction, { type: 'pageLoaded' }>,
+): PostListState {
+  if (!isCurrent(state, action.ticket)) return state;
+  const { page } = action.ticket;
+  const { config } = state;
+  let next: PostListState = {
+    ...state,
+    request: null,
+    refreshing: false,
+    loadstate: 'true',
+    lastpage: config.paged ? lastPageOf(action.countdg, config.pageSize) : 1,
+  };
+  let rows: readonly DigitWay3d[];
+  if (page === 1) {
+    rows = action.posts;
+    next = { ...next, cacheOpen: false, failedPage: null, rowsVersion: state.rowsVersion + 1 };
+  } else {
+    // A page can overlap the ones held when posts were added on the server meanwhile; a post is held once.
+    const held = new Set(state.rows.map((p) => p.id).filter((id) => id !== undefined));
+    rows = [...state.rows, ...action.posts.filter((p) => p.id === undefined || !held.has(p.id))];
+    if (state.failedPage === page) next = { ...next, failedPage: null };
+  }
+  next = finishLoad(next, rows, action.seed);
+  // A page that the filter emptied whole leaves no list to scroll: go on to the next page by itself.
+  if (next.rows.length === 0 && config.paged && page < next.lastpage)
+    return ask({ ...next, loadingmore: true }, page + 1);
+  return next;
+}
+
+function pageFailed(
+  state: PostListState,
+  action: Extract<PostListAction, { type: 'pageFailed' }>,
+): PostListState {
+  if (!isCurrent(state, action.ticket)) return state;
+  const { page } = action.ticket;
+  const next: PostListState = { ...state, request: null, refreshing: false, loadstate: 'false' };
+  if (page > 1) return finishLoad({ ...next, failedPage: page, loadingmore: false }, state.rows, action.seed);
+  const policy = state.config.page1Failure;
+  const clear = policy === 'clear' || (policy === 'clearOnReply' && action.replied);
+  if (!clear) return finishLoad(next, state.rows, action.seed);
+  return finishLoad({ ...next, rows: [], rowsVersion: state.rowsVersion + 1 }, [], action.seed);
+}
+
+function cacheLoaded(
+  state: PostListState,
+  action: Extract<PostListAction, { type: 'cacheLoaded' }>,
+): PostListState {
+  if (!state.cacheOpen || !state.config.filterAndSort) return state;
+  const next: PostListState = {
+    ...state,
+    rows: action.posts,
+    loadstate: 'true',
+    rowsVersion: state.rowsVersion + 1,
+  };
+  // Shown as stored while page 1 is on its way; when page 1 has already failed, it is what that load shows.
+  return state.request === null && state.generation > 0 ? finishLoad(next, action.posts, action.seed) : next;
+}
+
+function nextPage(state: PostListState, retryFailed: boolean): PostListState {
+  if (!state.config.paged || state.generation === 0 || state.request !== null) return state;
+  if (state.failedPage !== null) {
+    return retryFailed ? ask({ ...state, loadingmore: true }, state.failedPage) : state;
+  }
+  if (state.page < state.lastpage) return ask({ ...state, loadingmore: true }, state.page + 1);
+  return state.loadingmore ? { ...state, loadingmore: false } : state;
+}
+
+function loveTap(state: PostListState, id: number, picture: PicturePosition): PostListState {
+  const key = pendingKey('love', id, picture);
+  const post = findPost(state, id);
+  if (!post || state.pending[key]) return state;
+  if (picture === THE_POST) {
+    const loved = !(post.islove ?? false);
+    const vote = notBelowZero((post.vote ?? 0) + (loved ? 1 : -1));
+    const updated = updatePost(state, id, (p) => changed(p, { islove: loved, vote }));
+    return withPending(updated, key, {
+      kind: 'love',
+      rowsVersion: state.rowsVersion,
+      islove: loved ? 'yes' : 'no',
+      before: { islove: post.islove, vote: post.vote },
+    });
+  }
+  const image = post.picture?.[picture];
+  if (!image) return state;
+  const loved = !(image.iLovethis ?? false);
+  const lovecount = notBelowZero((image.lovecount ?? 0) + (loved ? 1 : -1));
+  const updated = updatePost(state, id, (p) => changedPicture(p, picture, { iLovethis: loved, lovecount }));
+  return withPending(updated, key, {
+    kind: 'love',
+    rowsVersion: state.rowsVersion,
+    islove: loved ? 'yes' : 'no',
+    before: { iLovethis: image.iLovethis, lovecount: image.lovecount },
+  });
+}
+
+function loveDone(state: PostListState, id: number, picture: PicturePosition, ok: boolean): PostListState {
+  const key = pendingKey('love', id, picture);
+  const pending = state.pending[key];
+  if (pending?.kind !== 'love') return state;
+  const cleared = withPending(state, key, null);
+  if (ok || pending.rowsVersion !== state.rowsVersion) return cleared;
+  return updatePost(cleared, id, (p) =>
+    picture === THE_POST
+      ? changed(p, pending.before as Partial<DigitWay3d>)
+      : changedPicture(p, picture, pending.before as Partial<Picture>),
+  );
+}
+
+/** Puts back what a refused action changed, unless a load has replaced the rows since the tap. */
+function settle(
+  state: PostListState,
+  kind: 'share' | 'choice',
+  id: number,
+  rollback: 'shares' | 'editorchoise' | null,
+): PostListState {
+  const key = pendingKey(kind, id);
+  const pending = state.pending[key];
+  if (pending?.kind !== kind) return state;
+  const cleared = withPending(state, key, null);
+  if (!rollback || pending.rowsVersion !== state.rowsVersion) return cleared;
+  return updatePost(cleared, id, (p) => changed(p, { [rollback]: pending.before }));
+}
+
+function shareTap(state: PostListState, id: number): PostListState {
+  const key = pendingKey('share', id);
+  const post = findPost(state, id);
+  if (!post || state.pending[key]) return state;
+  const updated = updatePost(state, id, (p) => changed(p, { shares: (p.shares ?? 0) + 1 }));
+  return withPending(updated, key, { kind: 'share', rowsVersion: state.rowsVersion, before: post.shares });
+}
+
+function shareDone(state: PostListState, id: number, sharecount: number | null): PostListState {
+  if (!pendingOf(state, 'share', id)) return state;
+  if (sharecount === null) return settle(state, 'share', id, 'shares');
+  // The server's count is news whatever has been loaded since the tap.
+  const settled = settle(state, 'share', id, null);
+  return updatePost(settled, id, (p) => changed(p, { shares: notBelowZero(sharecount) }));
+}
+
+function choiceTap(state: PostListState, id: number): PostListState {
+  const key = pendingKey('choice', id);
+  const post = findPost(state, id);
+  if (!post || state.pending[key]) return state;
+  const editorchoise = post.editorchoise === 'choice' ? 'normal' : 'choice';
+  const updated = updatePost(state, id, (p) => changed(p, { editorchoise }));
+  return withPending(updated, key, {
+    kind: 'choice',
+    rowsVersion: state.rowsVersion,
+    before: post.editorchoise,
+  });
+}
+
+function deleteTap(state: PostListState, id: number): PostListState {
+  const key = pendingKey('delete', id);
+  if (!findPost(state, id) || state.pending[key]) return state;
+  return withPending(state, key, { kind: 'delete' });
+}
+
+function deleteDone(state: PostListState, id: number, ok: boolean): PostListState {
+  const key = pendingKey('delete', id);
+  if (!state.pending[key]) return state;
+  const cleared = withPending(state, key, null);
+  // The server has deleted it: it goes, whatever list has been loaded since.
+  return ok ? { ...cleared, rows: cleared.rows.filter((p) => p.id !== id) } : cleared;
+}
+
+function withdrawTap(state: PostListState, id: number): PostListState {
+  const key = pendingKey('withdraw', id);
+  const index = state.rows.findIndex((p) => p.id === id);
+  if (index < 0 || state.pending[key]) return state;
+  const removed = { ...state, rows: state.rows.filter((_, i) => i !== index) };
+  return withPending(removed, key, {
+    kind: 'withdraw',
+    rowsVersion: state.rowsVersion,
+    record: state.rows[index],
+    index,
+  });
+}
+
+function withdrawDone(state: PostListState, id: number, ok: boolean): PostListState {
+  const key = pendingKey('withdraw', id);
+  const pending = state.pending[key];
+  if (pending?.kind !== 'withdraw') return state;
+  const cleared = withPending(state, key, null);
+  if (ok || pending.rowsVersion !== state.rowsVersion || findPost(state, id)) return cleared;
+  const rows = [...cleared.rows];
+  rows.splice(Math.min(pending.index, rows.length), 0, pending.record);
+  return { ...cleared, rows };
+}
+
+function commentCount(
+  state: PostListState,
+  id: number,
+  picture: PicturePosition,
+  count: number,
+): PostListState {
+  const resultcomment = notBelowZero(count);
+  if (picture === THE_POST) return updatePost(state, id, (p) => changed(p, { resultcomment }));
+  const post = findPost(state, id);
+  if (!post?.picture?.[picture]) return state;
+  return updatePost(state, id, (p) => changedPicture(p, picture, { ccount: resultcomment }));
+}
+
+export function reducePostList(state: PostListState, action: PostListAction): PostListState {
+  switch (action.type) {
+    case 'start':
+      return state.generation === 0 ? ask({ ...state, generation: 1, loadstate: 'nodata' }, 1) : state;
+    case 'cacheLoaded':
+      return cacheLoaded(state, action);
+    case 'pageLoaded':
+      return pageLoaded(state, action);
+    case 'pageFailed':
+      return pageFailed(state, action);
+    case 'endReached':
+      return nextPage(state, true);
+    case 'listShort':
+      return nextPage(state, false);
+    case 'pull':
+      return { ...restart(state, state.rows), refreshing: true };
+    case 'reload':
+      return { ...restart(state, state.config.clearOnReload ? [] : state.rows), loadstate: 'nodata' };
+    case 'setsort': {
+      const sortmode = SORT_MODES.includes(action.sortmode as SortMode)
+        ? (action.sortmode as SortMode)
+        : state.sortmode;
+      const next = { ...state, typefilter: action.waytype, sortmode };
+      return reducePostList(next, { type: 'reload' });
+    }
+    case 'loveTap':
+      return loveTap(state, action.id, action.picture);
+    case 'loveDone':
+      return loveDone(state, action.id, action.picture, action.ok);
+    case 'shareTap':
+      return shareTap(state, action.id);
+    case 'shareDone':
+      return shareDone(state, action.id, action.sharecount);
+    case 'choiceTap':
+      return choiceTap(state, action.id);
+    case 'choiceDone':
+      return settle(state, 'choice', action.id, action.ok ? null : 'editorchoise');
+    case 'deleteTap':
+      return deleteTap(state, action.id);
+    case 'deleteDone':
+      return deleteDone(state, action.id, action.ok);
+    case 'withdrawTap':
+      return withdrawTap(state, action.id);
+    case 'withdrawDone':
+      return withdrawDone(state, action.id, action.ok);
+    case 'commentCount':
+      return commentCount(state, action.id, action.picture, action.count);
+  }
+}
+
+/** The sort and filter sheet's call (`FilterSlideMainCaller.Setsort`): store both, reload from page 1. */
+export function Setsort(state: PostListState, waytype: string, sortmode: number): PostListState {
+  return reducePostList(state, { type: 'setsort', waytype, sortmode });
+}
+
+export interface PostListView {
+  /** What the body shows: the list, a centred spinner, or the no-data text with its retry button. */
+  body: 'rows' | 'spinner' | 'nodata';
+  /** The feeds' header with the type filter and its button. */
+  header: boolean;
+  footerSpinner: boolean;
+}
+
+/**
+ * What a screen draws. Rows on screen are shown whatever the load state. With a type filter set the header
+ * stays even when nothing matches, so the member can change the filter that emptied the list.
+ */
+export function viewOf(state: PostListState): PostListView {
+  const hasRows = state.rows.length > 0;
+  const goingOn = state.request !== null && state.request.page > 1;
+  return {
+    body: hasRows ? 'rows' : state.loadstate === 'nodata' || goingOn ? 'spinner' : 'nodata',
+    header: hasRows || state.typefilter !== ALL_WAYS,
+    footerSpinner: hasRows && state.loadingmore,
+  };
+}
