@@ -49,13 +49,21 @@ export function MyHomePage(props: MyHomePageProps) {
 
   // The chart asks for its year again whenever it comes into view, so its scene must hear of tab changes.
   const chartShown = s.tab === CHART_TAB;
+  const reloadFeed = s.reloadFeed;
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: { key: string } }) => {
       switch (route.key) {
         case 'results':
           return <PlaceholderWidget_home2 />;
         case 'ways':
-          return <PlaceholderWidget_3d home={s} />;
+          return (
+            <PlaceholderWidget_3d
+              home={s}
+              pagecontroller={s.pagecontroller}
+              scroll={s.scroll3d}
+              reload={reloadFeed}
+            />
+          );
         case 'editorChoice':
           return <PlaceholderWidget_3dedit home={s} />;
         case 'chart':
@@ -64,7 +72,7 @@ export function MyHomePage(props: MyHomePageProps) {
           return createElement(mysetting, { home: s });
       }
     },
-    [s, chartShown],
+    [s, chartShown, reloadFeed],
   );
 
   const onEntry = (action: DrawerAction, tap: 'closes' | 'stays' | 'none') => {

@@ -119,3 +119,13 @@ jest.mock('sp-react-native-in-app-updates', () => ({
     .fn()
     .mockImplementation(() => ({ checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false })) })),
 }));
+
+// The recycling list measures its cells through the native layout, which Jest lacks: the screen is given a
+// phone's size and every cell 100 high, as the library's own Jest setup does (its FlashList mock predates v2,
+// whose FlashList is already the component it pointed at).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+}));

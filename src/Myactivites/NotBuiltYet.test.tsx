@@ -9,7 +9,7 @@ import { Constant } from '@/Utils/Constant';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
-import { PlaceholderWidget_3d } from '@/Widgets/PlaceholderWidget_3d';
+import { PlaceholderWidget_3dedit } from '@/Widgets/PlaceholderWidget_3dedit';
 
 const home: MyHomePageHost = {
   CheckLogin: jest.fn(),
@@ -18,15 +18,15 @@ const home: MyHomePageHost = {
   ShowEndrawer: jest.fn(),
 };
 
-const saved = { favourite: Constant.ld.txtFavoriteMethods, formulas: Constant.ld.txtDigitsFormulas };
+const saved = { favourite: Constant.ld.txtFavoriteMethods, choice: Constant.ld.txtEditorChoice };
 beforeEach(() => {
   installTestServices();
   Constant.ld.txtFavoriteMethods = 'Favourite methods';
-  Constant.ld.txtDigitsFormulas = 'Digits formulas';
+  Constant.ld.txtEditorChoice = "Editor's choice";
 });
 afterEach(() => {
   Constant.ld.txtFavoriteMethods = saved.favourite;
-  Constant.ld.txtDigitsFormulas = saved.formulas;
+  Constant.ld.txtEditorChoice = saved.choice;
 });
 
 function Opener() {
@@ -61,17 +61,17 @@ test('a screen that is not available yet shows its drawer title and the note, an
 test('a home tab that is not available yet shows its title and the note without an app bar, and follows a language change', () => {
   render(
     <PaperProvider>
-      <PlaceholderWidget_3d home={home} />
+      <PlaceholderWidget_3dedit home={home} />
     </PaperProvider>,
   );
-  const tab = screen.getByTestId('tab-PlaceholderWidget_3d');
-  expect(tab).toHaveTextContent(/Digits formulas/);
+  const tab = screen.getByTestId('tab-PlaceholderWidget_3dedit');
+  expect(tab).toHaveTextContent(/Editor's choice/);
   expect(tab).toHaveTextContent(/This screen is not available yet\./);
   expect(screen.queryByLabelText('Back')).toBeNull();
 
   act(() => {
-    Constant.ld.txtDigitsFormulas = 'Formules';
+    Constant.ld.txtEditorChoice = 'Choix';
     Constant.changed();
   });
-  expect(screen.getByTestId('tab-PlaceholderWidget_3d')).toHaveTextContent(/Formules/);
+  expect(screen.getByTestId('tab-PlaceholderWidget_3dedit')).toHaveTextContent(/Choix/);
 });

@@ -7,3 +7,14 @@ export interface LoginCaller {
 export interface FilterSlideMainCaller {
   Setsort(type: string, sort: number): void;
 }
+
+/**
+ * A list that opens a full comment sheet. The sheet reports the count of every load of its comments and asks
+ * the list to prompt a guest to sign in. The post is named by id: the list may have reloaded or re-sorted
+ * while the sheet was open.
+ */
+export interface CommentboxCaller {
+  /** `picture` is the position of the picture whose comments were loaded, or -1 for the post itself. */
+  refreshstate(postId: number, count: number, picture: number): void;
+  ShowloginDialog(): void;
+}

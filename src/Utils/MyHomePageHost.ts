@@ -1,4 +1,5 @@
 import type { DigitWay3d } from '@/Model/way3d';
+import type { LoginCaller } from '@/Utils/Callers';
 
 /** What the home page offers the screens it opens. */
 export interface MyHomePageHost {
@@ -9,4 +10,9 @@ export interface MyHomePageHost {
   setshowmessage(text: string): void;
   /** Opens or refreshes the post detail side panel for a post of the given kind. */
   ShowEndrawer(post: DigitWay3d, postId: number, kind: string, open: boolean): void;
+}
+
+/** The home page as the feeds use it: its host operations and the sign-in prompt, with the feed as the caller. */
+export interface FeedHost extends MyHomePageHost {
+  ShowloginDialog(caller: LoginCaller): void;
 }

@@ -1,14 +1,212 @@
-import { Constant, useConstant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { NotBuiltYetTab } from '@/Widgets/NotBuiltYet';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-export interface PlaceholderWidget_3dProps {
-  home: MyHomePageHost;
+import { Constant, useConstant } from '@/Utils/Constant';
+import { useScreenState } from '@/Utils/ScreenState';
+import type { FeedItem } from '@/Widgets/feedItems';
+import {
+  AD_HEIGHT,
+  PlaceholderState3,
+  type PlaceholderWidget_3dProps,
+} from '@/Widgets/PlaceholderWidget_3d.state';
+import { WayCard } from '@/Widgets/WayCard';
+
+export type { PlaceholderWidget_3dProps };
+
+const FILTER = require('../../assets/images/filtericon.png');
+/** Rows are made this far beyond the visible part of the list. */
+const DRAW_DISTANCE = 1000;
+
+function Header({ s }: { s: PlaceholderState3 }) {
+  const dark = Constant.darkmode;
+  return (
+    <View style={[styles.header, { backgroundColor: dark ? '#424242' : '#FFFFFF' }]} testID="feed-header">
+      <Text style={[styles.filterText, { color: dark ? '#FFFFFF' : '#000000' }]} testID="feed-typefilter">
+        {s.list.typefilter}
+      </Text>
+      <Pressable
+        onPress={() => s.OpenFilter()}
+        accessibilityRole="button"
+        accessibilityLabel="Filter"
+        hitSlop={8}
+        testID="feed-filter"
+      >
+        <Image source={FILTER} style={styles.filterIcon} />
+      </Pressable>
+    </View>
+  );
 }
 
-/** The ways feed tab of the home page. Not available yet: it shows its title and a note. */
-export function PlaceholderWidget_3d(_props: PlaceholderWidget_3dProps) {
-  useConstant();
-  return <NotBuiltYetTab title={Constant.ld.txtDigitsFormulas} testID="tab-PlaceholderWidget_3d" />;
+function Refresh({ s }: { s: PlaceholderState3 }) {
+  return (
+    <RefreshControl
+      refreshing={s.list.refreshing}
+      onRefresh={() => void s.onRefresh()}
+      progressViewOffset={0}
+    />
+  );
+}
+
+/** No rows: the spinner while loading, otherwise the no-data text and its retry button. */
+function Empty({ s }: { s: PlaceholderState3 }) {
+  const view = s.view;
+  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
+  return (
+    <ScrollView contentContainerStyle={styles.grow} refreshControl={<Refresh s={s} />}>
+      {view.header ? <Header s={s} /> : null}
+      <View style={styles.centre}>
+        {view.body === 'spinner' ? (
+          <ActivityIndicator testID="feed-loading" />
+        ) : (
+          <>
+            <Text style={[styles.noData, { color: ink }]}>{Constant.ld.txtNoData}</Text>
+            <Pressable
+              style={[styles.retry, { borderColor: ink }]}
+              onPress={() => s.onRefreshway()}
+              accessibilityRole="button"
+              testID="feed-retry"
+            >
+              <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+function keyOf(item: FeedItem): string {
+  if (item.kind === 'ad') return `ad-${item.position}`;
+  return item.post.id === undefined ? `at-${item.position}` : `post-${item.post.id}`;
+}
+
+// Each ad position is a kind of its own, so the list never hands one position's ad to another.
+function typeOf(item: FeedItem): string {
+  return item.kind === 'ad' ? keyOf(item) : 'card';
+}
+
+function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
+  const ref = useRef<FlashListRef<FeedItem>>(null);
+  const size = useRef({ content: 0, viewport: 0 });
+  const { scroll, home } = s.widget;
+
+  useEffect(() => {
+    s.onListShown();
+    scroll.attach((offset) => ref.current?.scrollToOffset({ offset, animated: true }));
+    return () => scroll.detach();
+  }, [s, scroll]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<FeedItem>) =>
+      item.kind === 'ad' ? (
+        <View style={styles.ad} testID="feed-ad">
+          {s.adAt(item.position)}
+        </View>
+      ) : (
+        <WayCard post={item.post} actions={s.cardActions} home={home} version={version} />
+      ),
+    [s, home, version],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      s.onListScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    },
+    [s],
+  );
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(event) => {
+        size.current.viewport = event.nativeEvent.layout.height;
+        s.onListSize(size.current.content, size.current.viewport);
+      }}
+    >
+      <FlashList
+        ref={ref}
+        data={s.items}
+        extraData={version}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        drawDistance={DRAW_DISTANCE}
+        ListHeaderComponent={<Header s={s} />}
+        ListFooterComponent={
+          s.view.footerSpinner ? (
+            <View style={styles.footer}>
+              <ActivityIndicator size={20} testID="feed-more" />
+            </View>
+          ) : null
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={(_width, height) => {
+          size.current.content = height;
+          s.onListSize(height, size.current.viewport);
+        }}
+        refreshControl={<Refresh s={s} />}
+        alwaysBounceVertical
+        overScrollMode="always"
+        testID="feed-list"
+      />
+    </View>
+  );
+}
+
+/** The ways feed, the home page's second tab. */
+export function PlaceholderWidget_3d(props: PlaceholderWidget_3dProps) {
+  const shown = useConstant();
+  const s = useScreenState(props, (p) => new PlaceholderState3(p));
+  const ground = Constant.darkmode ? '#303030' : '#BDBDBD';
+  return (
+    <View style={[styles.fill, { backgroundColor: ground }]} testID="tab-PlaceholderWidget_3d">
+      <View style={[styles.divider, { backgroundColor: ground }]} />
+      {s.view.body === 'rows' ? <Rows s={s} version={shown + s.cardVersion} /> : <Empty s={s} />}
+    </View>
+  );
 }
 PlaceholderWidget_3d.displayName = 'PlaceholderWidget_3d';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  divider: { height: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginBottom: 10,
+  },
+  filterText: { fontFamily: 'ar', fontSize: 20, flex: 1 },
+  filterIcon: { width: 20, height: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  noData: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
+  retry: {
+    width: 100,
+    height: 40,
+    marginTop: 10,
+    borderWidth: 0.5,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontFamily: 'TNR', fontSize: 14 },
+  footer: { paddingVertical: 20, alignItems: 'center' },
+  ad: { height: AD_HEIGHT, minWidth: 350, marginVertical: 5, alignItems: 'center', justifyContent: 'center' },
+});

@@ -235,7 +235,12 @@ export class TestAnalytics extends Double implements Analytics {
 }
 
 /** A banner that loads or fails as the test says, and reports it as the real one does. */
-function ScriptedBanner({ outcome, unitId, onLoaded, onFailed }: BannerProps & { outcome: 'loaded' | 'failed' }) {
+function ScriptedBanner({
+  outcome,
+  unitId,
+  onLoaded,
+  onFailed,
+}: BannerProps & { outcome: 'loaded' | 'failed' }) {
   useEffect(() => {
     if (outcome === 'loaded') onLoaded?.();
     else onFailed?.(new Error('No ad to show'));
@@ -243,12 +248,34 @@ function ScriptedBanner({ outcome, unitId, onLoaded, onFailed }: BannerProps & {
   return outcome === 'loaded' ? createElement(BannerPlaceholder, { unitId }) : null;
 }
 
+function CountedNativeAd({ ads, ...props }: { unitId: string; height?: number; ads: TestAds }) {
+  useEffect(() => ads.countNativeAd(), [ads]);
+  return createElement(AdPlaceholder, props);
+}
+
 export class TestAds extends Double implements Ads {
   /** Whether the next banners load or fail to load (no ad to fill them). */
   bannerOutcome: 'loaded' | 'failed' = 'loaded';
-  readonly NativeAd = AdPlaceholder;
+  /** Native ads on screen now: each made (mounted) one counts until it is released (unmounted). */
+  nativeAdsLive = 0;
+  /** Every native ad ever made: a list that made a new one at each draw would keep raising it. */
+  nativeAdsMade = 0;
 
-  readonly Banner = (props: BannerProps) => createElement(ScriptedBanner, { ...props, outcome: this.bannerOutcome });
+  /** Counts one native ad made; the function returned counts its release. */
+  countNativeAd(): () => void {
+    this.nativeAdsMade += 1;
+    this.nativeAdsLive += 1;
+    return () => {
+      this.nativeAdsLive -= 1;
+    };
+  }
+
+  /** The placeholder, counted as a real native ad would load and be released. */
+  readonly NativeAd = (props: { unitId: string; height?: number }) =>
+    createElement(CountedNativeAd, { ...props, ads: this });
+
+  readonly Banner = (props: BannerProps) =>
+    createElement(ScriptedBanner, { ...props, outcome: this.bannerOutcome });
 
   constructor(log: CallLog) {
     super(log, 'ads');
