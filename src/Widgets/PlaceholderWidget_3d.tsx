@@ -49,14 +49,9 @@ function Header({ s }: { s: PlaceholderState3 }) {
   );
 }
 
-function Refresh({ s }: { s: PlaceholderState3 }) {
-  return (
-    <RefreshControl
-      refreshing={s.list.refreshing}
-      onRefresh={() => void s.onRefresh()}
-      progressViewOffset={0}
-    />
-  );
+// An element, not a component of its own: the web scroll view hands the control its list as a child.
+function refreshControl(s: PlaceholderState3) {
+  return <RefreshControl refreshing={s.list.refreshing} onRefresh={() => void s.onRefresh()} />;
 }
 
 /** No rows: the spinner while loading, otherwise the no-data text and its retry button. */
@@ -64,7 +59,7 @@ function Empty({ s }: { s: PlaceholderState3 }) {
   const view = s.view;
   const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
   return (
-    <ScrollView contentContainerStyle={styles.grow} refreshControl={<Refresh s={s} />}>
+    <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl(s)}>
       {view.header ? <Header s={s} /> : null}
       <View style={styles.centre}>
         {view.body === 'spinner' ? (
@@ -99,7 +94,12 @@ function typeOf(item: FeedItem): string {
 
 function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
   const ref = useRef<FlashListRef<FeedItem>>(null);
-  const size = useRef({ content: 0, viewport: 0 });
+  // Sizes count only once the list has drawn its first rows: before that its content is not yet measured.
+  const size = useRef({ content: 0, viewport: 0, loaded: false });
+  const measured = useCallback(() => {
+    const { content, viewport, loaded } = size.current;
+    if (loaded) s.onListSize(content, viewport);
+  }, [s]);
   const { scroll, home } = s.widget;
 
   useEffect(() => {
@@ -133,7 +133,7 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
       style={styles.fill}
       onLayout={(event) => {
         size.current.viewport = event.nativeEvent.layout.height;
-        s.onListSize(size.current.content, size.current.viewport);
+        measured();
       }}
     >
       <FlashList
@@ -144,6 +144,9 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
         keyExtractor={keyOf}
         getItemType={typeOf}
         drawDistance={DRAW_DISTANCE}
+        // Pages are only added at the end, so there is no place to keep when rows arrive; keeping one made the
+        // list jump when it came back into view after a page over it had hidden it.
+        maintainVisibleContentPosition={{ disabled: true }}
         ListHeaderComponent={<Header s={s} />}
         ListFooterComponent={
           s.view.footerSpinner ? (
@@ -156,9 +159,13 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
         scrollEventThrottle={16}
         onContentSizeChange={(_width, height) => {
           size.current.content = height;
-          s.onListSize(height, size.current.viewport);
+          measured();
         }}
-        refreshControl={<Refresh s={s} />}
+        onLoad={() => {
+          size.current.loaded = true;
+          measured();
+        }}
+        refreshControl={refreshControl(s)}
         alwaysBounceVertical
         overScrollMode="always"
         testID="feed-list"

@@ -1,0 +1,182 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import ways from '../devserver/fixtures/ways.json';
+
+import { expect, test } from './fixtures';
+
+const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
+const vote = (id: number) => ways.find((w) => w.id === id)!.vote;
+
+async function showFeed(page: Page) {
+  await page.getByRole('tab').nth(1).click();
+  await expect(card(page, 37)).toBeVisible();
+}
+
+/** Signs in with the web build's stand-in and comes back to the ways feed (drawer entry 12 closes the drawer). */
+async function signIn(page: Page, email: string) {
+  page.on('dialog', (dialog) => void dialog.accept(email));
+  await page.goto('/');
+  await page.getByTestId('home-menu').click();
+  await page.getByText('Login / Sign Up').click();
+  await page.getByLabel('Sign in with Google').click();
+  await expect(page.getByText('Signed in successfully')).toBeVisible();
+  await page.getByTestId('drawer-12').click();
+  await expect(card(page, 37)).toBeVisible();
+}
+
+/** The pages of the ways feed the server was asked for, in order. */
+async function pagesAsked(request: APIRequestContext): Promise<string[]> {
+  const log = (await (await request.get('/__control/requests')).json()) as {
+    path: string;
+    form: string[][];
+  }[];
+  return log.filter((r) => r.path.startsWith('3d/allways')).map((r) => r.form[0][1]);
+}
+
+/** Scrolls the list with the mouse wheel, as a member does. */
+async function wheel(page: Page, dy: number) {
+  const box = (await page.getByTestId('feed-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+/** Scrolls to the end of the list until the post `id` is drawn. */
+async function scrollUntil(page: Page, id: number) {
+  await expect(async () => {
+    await wheel(page, 4000);
+    await expect(card(page, id)).toBeAttached({ timeout: 500 });
+  }).toPass();
+}
+
+async function openMenu(page: Page, id: number) {
+  await card(page, id).getByTestId('card-menu').click();
+}
+
+test('a guest scrolls to the third page, opens a one-picture gallery and is asked to sign in on love', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await showFeed(page);
+  await expect(page.getByTestId('feed-typefilter')).toHaveText('All ways');
+  expect(await pagesAsked(request)).toEqual(['1']);
+
+  await scrollUntil(page, 27);
+  await scrollUntil(page, 17);
+  expect(await pagesAsked(request)).toEqual(['1', '2', '3']);
+  await expect(page.getByTestId('feed-ad').first()).toBeAttached();
+
+  await wheel(page, -100000);
+  await expect(card(page, 37)).toBeInViewport();
+  // Post 35 has one picture: its collage opens the gallery, not the side panel.
+  await card(page, 35).getByTestId('card-collage').click();
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await expect(page.getByTestId('gallery-page')).toHaveCount(1);
+  await page.getByLabel('Back').click();
+  await expect(page.getByTestId('gallery')).toHaveCount(0);
+
+  await card(page, 35).getByTestId('card-love').click();
+  await expect(page.getByText('Sign in required')).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(card(page, 35).getByText(`❤ ${vote(35)}`)).toBeVisible();
+});
+
+test('a member loves and un-loves, the count surviving a reload, and bookmarks through the card menu', async ({
+  page,
+}) => {
+  await signIn(page, 'somchai@orvena.example');
+  const post = card(page, 35);
+  await expect(post.getByText(`❤ ${vote(35)}`)).toBeVisible();
+  await post.getByTestId('card-love').click();
+  await expect(post.getByText(`❤ You and ${vote(35)} others`)).toBeVisible();
+
+  await page.reload();
+  await showFeed(page);
+  await expect(card(page, 35).getByText(`❤ You and ${vote(35)} others`)).toBeVisible();
+  await card(page, 35).getByTestId('card-love').click();
+  await expect(card(page, 35).getByText(`❤ ${vote(35)}`)).toBeVisible();
+
+  await page.reload();
+  await showFeed(page);
+  await expect(card(page, 35).getByText(`❤ ${vote(35)}`)).toBeVisible();
+
+  // The share of this feed only tells the member it is coming.
+  await card(page, 35).getByTestId('card-share').click();
+  await expect(page.getByText('This feature will available in next version')).toBeVisible();
+
+  await openMenu(page, 35);
+  await expect(page.getByTestId('card-menu-Delete')).toHaveCount(0);
+  await page.getByTestId('card-menu-Bookmark').click();
+  await expect(page.getByTestId('card-menu-Bookmark')).toHaveCount(0);
+  await openMenu(page, 35);
+  await expect(page.getByTestId('card-menu-Remove Bookmark')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await page.reload();
+  await showFeed(page);
+  await openMenu(page, 35);
+  await expect(page.getByTestId('card-menu-Remove Bookmark')).toBeVisible();
+  await page.getByTestId('card-menu-Remove Bookmark').click();
+  await openMenu(page, 35);
+  await expect(page.getByTestId('card-menu-Bookmark')).toBeVisible();
+});
+
+test('a Senior deletes a post through the card menu, after the alert', async ({ page }) => {
+  await signIn(page, 'niran@orvena.example');
+  await openMenu(page, 36);
+  await expect(page.getByTestId('card-menu-Editor choice')).toHaveCount(0);
+  await page.getByTestId('card-menu-Delete').click();
+  await expect(page.getByText('Are you sure want to delete this post?')).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(card(page, 36)).toBeVisible();
+
+  await openMenu(page, 36);
+  await page.getByTestId('card-menu-Delete').click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(card(page, 36)).toHaveCount(0);
+  await expect(card(page, 37)).toBeVisible();
+
+  await page.reload();
+  await showFeed(page);
+  await expect(card(page, 35)).toBeVisible();
+  await expect(card(page, 36)).toHaveCount(0);
+});
+
+test("the Admin sets a post as editor's choice through the card menu, and the server keeps it", async ({
+  page,
+}) => {
+  await signIn(page, 'kanya@orvena.example');
+  await openMenu(page, 31);
+  await page.getByTestId('card-menu-Editor choice').click();
+  await openMenu(page, 31);
+  await expect(page.getByTestId('card-menu-Remove choice')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await page.reload();
+  await showFeed(page);
+  await openMenu(page, 31);
+  await expect(page.getByTestId('card-menu-Remove choice')).toBeVisible();
+});
+
+test('a next page that fails keeps the rows, and loads at the next end of the list', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await showFeed(page);
+  await request.post('/__control/fault', { data: { endpoint: '3d/allways', kind: 'http500' } });
+
+  await expect(async () => {
+    await wheel(page, 4000);
+    expect(await pagesAsked(request)).toEqual(['1', '2']);
+  }).toPass();
+  await expect(page.getByTestId('feed-more')).toHaveCount(0);
+  await expect(card(page, 28)).toBeAttached();
+  await expect(card(page, 27)).toHaveCount(0);
+  await expect(page.getByTestId('feed-retry')).toHaveCount(0);
+
+  await wheel(page, -600);
+  await scrollUntil(page, 27);
+  expect(await pagesAsked(request)).toEqual(['1', '2', '2']);
+  await expect(card(page, 28)).toBeAttached();
+});
