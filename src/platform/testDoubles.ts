@@ -235,12 +235,7 @@ export class TestAnalytics extends Double implements Analytics {
 }
 
 /** A banner that loads or fails as the test says, and reports it as the real one does. */
-function ScriptedBanner({
-  outcome,
-  unitId,
-  onLoaded,
-  onFailed,
-}: BannerProps & { outcome: 'loaded' | 'failed' }) {
+function ScriptedBanner({ outcome, unitId, onLoaded, onFailed }: BannerProps & { outcome: 'loaded' | 'failed' }) {
   useEffect(() => {
     if (outcome === 'loaded') onLoaded?.();
     else onFailed?.(new Error('No ad to show'));
@@ -274,8 +269,7 @@ export class TestAds extends Double implements Ads {
   readonly NativeAd = (props: { unitId: string; height?: number }) =>
     createElement(CountedNativeAd, { ...props, ads: this });
 
-  readonly Banner = (props: BannerProps) =>
-    createElement(ScriptedBanner, { ...props, outcome: this.bannerOutcome });
+  readonly Banner = (props: BannerProps) => createElement(ScriptedBanner, { ...props, outcome: this.bannerOutcome });
 
   constructor(log: CallLog) {
     super(log, 'ads');
