@@ -119,3 +119,28 @@ jest.mock('sp-react-native-in-app-updates', () => ({
     .fn()
     .mockImplementation(() => ({ checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false })) })),
 }));
+
+// The sliding panel animates on the UI thread. Its stand-in keeps the library's surface and reports a
+// panel at rest at once, as the real one does when an animation ends, so a sheet's closing can be tested.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const shipped = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheet extends React.Component<{ onChange?: (index: number) => void; children?: React.ReactNode }> {
+    snapToIndex(index: number) {
+      this.props.onChange?.(index);
+    }
+    expand() {
+      this.props.onChange?.(0);
+    }
+    close() {
+      this.props.onChange?.(-1);
+    }
+    forceClose() {
+      this.props.onChange?.(-1);
+    }
+    render() {
+      return this.props.children;
+    }
+  }
+  return { ...shipped, __esModule: true, default: BottomSheet };
+});
