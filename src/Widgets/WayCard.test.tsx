@@ -92,7 +92,7 @@ test('draws the counts row and the loved button of a loved post', async () => {
 test.each([
   ['love', 'card-love'],
   ['share', 'card-share'],
-  ["the author's name", 'card-username'],
+  ["the author's name", 'post-username'],
 ])('a guest tapping %s is asked to sign in, and nothing else happens', async (_label, control) => {
   const a = actions();
   await show(post(), a);
@@ -115,7 +115,7 @@ test('a member loves, shares and opens comments and the profile; a guest may ope
   fireEvent.press(screen.getByTestId('card-share'));
   expect(a.onLove).toHaveBeenCalledWith(p);
   expect(a.onShare).toHaveBeenCalledWith(p);
-  fireEvent.press(screen.getByTestId('card-username'));
+  fireEvent.press(screen.getByTestId('post-username'));
   expect(await screen.findByTestId('not-built-yet')).toBeTruthy();
   expect(a.ShowloginDialog).not.toHaveBeenCalled();
 });
