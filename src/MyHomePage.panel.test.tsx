@@ -153,7 +153,7 @@ test.each(['onPostLove', 'onShare', 'onAuthor'] as const)(
     home.pagecontroller.fill(ways);
     home.ShowEndrawer(post(), 11, '3dtype', false);
 
-    home.panelActions[action](post(), 0);
+    (home.panelActions[action] as (post: DigitWay3d, picture: number) => void)(post(), 0);
 
     expect(currentOverlays().items).toHaveLength(1);
     expect(Object.values(ways).every((op) => op.mock.calls.length === 0)).toBe(true);

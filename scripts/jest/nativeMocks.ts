@@ -125,7 +125,10 @@ jest.mock('sp-react-native-in-app-updates', () => ({
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const shipped = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheet extends React.Component<{ onChange?: (index: number) => void; children?: React.ReactNode }> {
+  class BottomSheet extends React.Component<{
+    onChange?: (index: number) => void;
+    children?: React.ReactNode;
+  }> {
     snapToIndex(index: number) {
       this.props.onChange?.(index);
     }
@@ -144,3 +147,9 @@ jest.mock('@gorhom/bottom-sheet', () => {
   }
   return { ...shipped, __esModule: true, default: BottomSheet };
 });
+
+// The share sheet is a native activity; the fake answers as a member who shared.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));

@@ -21,11 +21,12 @@ import { facebookLogin } from './FacebookLogin.native';
 import { createGoogleSignIn } from './GoogleSignIn.native';
 import { createLocalNotifications } from './LocalNotifications.native';
 import { PreferenceCache } from './PreferenceCache';
+import { systemShare } from './Share.native';
 import { createUpdateCheck } from './UpdateCheck.native';
 import type { Device, PackagedAssets, Permission, PermissionResult, SecureStore, Services } from './services';
 
 /*
- * Share, clipboard, gallery, web view, screen capture and the update check get their native libraries when
+ * Clipboard, gallery, web view and screen capture get their native libraries when
  * the screens that use them land. Until then they fail clearly where a member asked for something.
  */
 function notInThisBuild(feature: string): Error {
@@ -108,7 +109,7 @@ export function liveServices(): Services {
     googleSignIn: createGoogleSignIn(() => buildSettings().googleWebClientId),
     facebookLogin,
     cloudAuth,
-    share: { shareFiles: unavailable('Sharing') },
+    share: systemShare,
     clipboard: { setString: unavailable('The clipboard') },
     gallery: { pickImages: unavailable('Picking pictures'), saveImage: unavailable('Saving to the gallery') },
     links: { openUrl: (url) => Linking.openURL(url) },
