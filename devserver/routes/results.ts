@@ -17,6 +17,8 @@ export interface Prizes {
 export interface Draw {
   date: string;
   won: Prizes;
+  /** The reply's "status"; true when the fixture does not say. The app shows a draw whatever it says. */
+  status?: boolean;
 }
 
 declare module '../fixtures' {
@@ -39,7 +41,7 @@ export function resultsRoute(api: FastifyInstance): void {
       return { status: false, message: `No results for page "${page}".` };
     const [one, two, three] = draws.slice(first, first + 3);
     return {
-      status: true,
+      status: one.status ?? true,
       date1: one.date,
       date2: two?.date ?? null,
       date3: three?.date ?? null,
