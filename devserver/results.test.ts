@@ -73,12 +73,14 @@ test.each([[[['page', '4']]], [[['page', '0']]], [[['page', '01']]], [[['page', 
   },
 );
 
-test('a test can replace the draws until the next reset', async () => {
-  const one = { date: '2027-01-01', won: { ...draws[0].won, first: ['000001'] } };
+test('a test can replace the draws until the next reset, and mark one with "status" false', async () => {
+  const one = { date: '2027-01-01', won: { ...draws[0].won, first: ['000001'] }, status: false };
   await controlRoute.fixture(server.origin, 'results', [one]);
   expect((await results([['page', '1']])).body).toMatchObject({
+    status: false,
     date1: '2027-01-01',
     won1: { first: ['000001'] },
+    won2: null,
   });
   expect((await results([['page', '2']])).body.status).toBe(false);
   await controlRoute.reset(server.origin);
