@@ -22,7 +22,7 @@ async function expectShown(page: Page, server: string, draw: (typeof draws)[numb
 /** A finger dragged from left to right across the page area: the page to the left comes in. */
 async function swipeRight(page: Page) {
   const finger = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     finger.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 520 }],
