@@ -1,25 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-/** The prize lists of one draw, as the results reply gives them. */
-export interface Prizes {
-  first: string[];
-  closest_first: string[];
-  second: string[];
-  third: string[];
-  fourth: string[];
-  fifth: string[];
-  first_three: string[];
-  last_three: string[];
-  last_two: string[];
-}
+import type fixture from '../fixtures/results.json';
 
-/** One draw of fixtures/results.json; the list runs from the latest draw back. */
-export interface Draw {
-  date: string;
-  won: Prizes;
-  /** The reply's "status"; true when the fixture does not say. The app shows a draw whatever it says. */
-  status?: boolean;
-}
+/**
+ * One draw of fixtures/results.json, latest first: its "date" and its prize lists in "won", as the reply
+ * gives them, and optionally the reply's "status" (true when the fixture does not say; the app shows a
+ * draw whatever it says).
+ */
+export type Draw = (typeof fixture)[number] & { status?: boolean };
 
 declare module '../fixtures' {
   interface Fixtures {
@@ -28,9 +16,9 @@ declare module '../fixtures' {
 }
 
 /**
- * The public results of the latest draws, one page per draw: page "1" is the latest. Like the community
- * server, a page also carries the two draws before it ("date2"/"won2", "date3"/"won3"). A page with no draw
- * answers "status" false and no prizes.
+ * The public results of the latest draws, one page per draw: page "1" is the latest. A page also carries
+ * the two older draws that follow it ("date2"/"won2", "date3"/"won3"), null where there are none. A page
+ * with no draw answers "status" false and no prizes.
  */
 export function resultsRoute(api: FastifyInstance): void {
   api.post('/homepageModel', async (request) => {
