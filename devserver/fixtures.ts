@@ -61,10 +61,17 @@ export interface Language {
   texts: string[];
 }
 
+/** The privacy text the server answers with; "status" is sent as it stands. */
+export interface PrivacyText {
+  status: boolean;
+  message: string;
+}
+
 export interface Fixtures {
   members: Member[];
   handshake: Handshake;
   languages: Language[];
+  privacy: PrivacyText;
 }
 
 export type FixtureName = keyof Fixtures;
@@ -109,7 +116,7 @@ export class FixtureStore {
       .sort()) {
       sets.set(path.basename(file, '.json'), JSON.parse(readFileSync(path.join(this.dir, file), 'utf8')));
     }
-    const required: FixtureName[] = ['members', 'handshake', 'languages'];
+    const required: FixtureName[] = ['members', 'handshake', 'languages', 'privacy'];
     const missing = required.filter((name) => !sets.has(name));
     if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
     sets.set('languages', (sets.get('languages') as LanguageEntry[]).map(withTexts));
