@@ -119,3 +119,13 @@ jest.mock('sp-react-native-in-app-updates', () => ({
     .fn()
     .mockImplementation(() => ({ checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false })) })),
 }));
+
+// The web view's native module does not exist under Jest; its JavaScript (the origin list, the load checks)
+// runs for real over this fake.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));

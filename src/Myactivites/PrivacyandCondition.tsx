@@ -4,6 +4,7 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { readReply } from '@/Model/json';
 import { request } from '@/network/http';
 import { Msgob } from '@/network/Msgob';
+import { useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
@@ -25,6 +26,7 @@ export class PrivacyandConditiondetail extends ScreenState<PrivacyandConditionPr
   }
 
   async Getnetwork(): Promise<void> {
+    // Any JSON reply counts, whatever its HTTP status or its "status": the server sends the text either way.
     const reply = await request('privacy');
     const message = reply.ok ? readReply(Msgob.fromJson, reply.json)?.message : undefined;
     this.setState(() => {
@@ -37,6 +39,7 @@ export class PrivacyandConditiondetail extends ScreenState<PrivacyandConditionPr
 }
 
 export function PrivacyandCondition(props: PrivacyandConditionProps) {
+  useConstant();
   const s = useScreenState(props, (p) => new PrivacyandConditiondetail(p));
   const theme = colors();
   return (
@@ -47,11 +50,13 @@ export function PrivacyandCondition(props: PrivacyandConditionProps) {
       </Appbar.Header>
       {s.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator />
+          <ActivityIndicator testID="privacy-loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={{ color: theme.text }}>{s.failed ? 'Network Fail' : s.text}</Text>
+          <Text style={{ color: theme.text }} testID="privacy-text">
+            {s.failed ? 'Network Fail' : s.text}
+          </Text>
         </ScrollView>
       )}
     </View>

@@ -46,21 +46,21 @@ const shown = () => screen.getByTestId('rm-text');
 
 test('a text of 7 lines is cut on its sixth line, and the link expands and collapses it', () => {
   const text = letters(70);
-  expect(drawn(text)).toHaveTextContent(`${text.slice(0, 55)}... See more`, { normalizeWhitespace: false });
+  expect(drawn(text)).toHaveTextContent(`${text.slice(0, 55)}... See more`, { exact: true });
 
   fireEvent.press(screen.getByText('... See more'));
-  expect(shown()).toHaveTextContent(`${text}... See less`, { normalizeWhitespace: false });
+  expect(shown()).toHaveTextContent(`${text}... See less`, { exact: true });
   expect(shown().props.numberOfLines).toBeUndefined();
 
   fireEvent.press(screen.getByText('... See less'));
-  expect(shown()).toHaveTextContent(`${text.slice(0, 55)}... See more`, { normalizeWhitespace: false });
+  expect(shown()).toHaveTextContent(`${text.slice(0, 55)}... See more`, { exact: true });
 });
 
 test.each([
   ['a short text', letters(14)],
   ['a text of exactly 6 lines', letters(60)],
 ])('%s shows whole with no link', (_label, text) => {
-  expect(drawn(text)).toHaveTextContent(text, { normalizeWhitespace: false });
+  expect(drawn(text)).toHaveTextContent(text, { exact: true });
   expect(screen.queryByRole('link')).toBeNull();
   expect(shown().props.numberOfLines).toBeUndefined();
 });

@@ -22,10 +22,11 @@ import { createGoogleSignIn } from './GoogleSignIn.native';
 import { createLocalNotifications } from './LocalNotifications.native';
 import { PreferenceCache } from './PreferenceCache';
 import { createUpdateCheck } from './UpdateCheck.native';
+import { WebPage } from './WebPage.native';
 import type { Device, PackagedAssets, Permission, PermissionResult, SecureStore, Services } from './services';
 
 /*
- * Share, clipboard, gallery, web view, screen capture and the update check get their native libraries when
+ * Share, clipboard, gallery and screen capture get their native libraries when
  * the screens that use them land. Until then they fail clearly where a member asked for something.
  */
 function notInThisBuild(feature: string): Error {
@@ -37,8 +38,6 @@ function unavailable(feature: string): () => Promise<never> {
     throw notInThisBuild(feature);
   };
 }
-
-const nothing = () => null;
 
 const secureStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key),
@@ -112,7 +111,7 @@ export function liveServices(): Services {
     clipboard: { setString: unavailable('The clipboard') },
     gallery: { pickImages: unavailable('Picking pictures'), saveImage: unavailable('Saving to the gallery') },
     links: { openUrl: (url) => Linking.openURL(url) },
-    webView: { WebPage: nothing },
+    webView: { WebPage },
     screenCapture: { capture: unavailable('Screen capture') },
     updates: createUpdateCheck(),
   };

@@ -7,7 +7,7 @@ import { appRoutes } from '@/AppRoutes';
 import { resetPushListenerForTests } from '@/Helper/pushNotifications';
 import { splashreqjson } from '@/Helper/splashreqjson';
 import { MyApp } from '@/main';
-import { uninstallServices } from '@/platform/services';
+import { installServices, uninstallServices } from '@/platform/services';
 import { installTestServices, type TestServices } from '@/platform/testing';
 import { MyHomePageSplash } from '@/Splash';
 import { Constant } from '@/Utils/Constant';
@@ -20,6 +20,25 @@ import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
  * doubles, an empty session in memory, the language database closed.
  */
 export async function freshProcess(): Promise<TestServices> {
+  await forgetProcess();
+  await standIn.reset();
+  const t = installTestServices();
+  return t;
+}
+
+/**
+ * Ends the running app and starts the process again over the same device storage, as after the member
+ * closed the app: only what was stored survives.
+ */
+export async function restartProcess(t: TestServices): Promise<void> {
+  await waitFor(() => expect(splashreqjson.inFlight).toBe(0), { timeout: 8000 });
+  cleanup();
+  await forgetProcess();
+  installServices({ ...t.services, preferences: t.restartPreferences() });
+}
+
+/** What a process keeps in memory: gone with it. */
+async function forgetProcess(): Promise<void> {
   await Languagedb.release();
   clearOverlays();
   resetPushListenerForTests();
@@ -42,9 +61,6 @@ export async function freshProcess(): Promise<TestServices> {
     darkmode: false,
     shownoti: true,
   });
-  await standIn.reset();
-  const t = installTestServices();
-  return t;
 }
 
 export async function stopProcess(t: TestServices): Promise<void> {
@@ -70,7 +86,9 @@ export function startApp() {
 }
 
 export function dialogTitles(): string[] {
-  return currentOverlays().items.flatMap((item) => (item.kind === 'dialog' ? [item.options.title ?? ''] : []));
+  return currentOverlays().items.flatMap((item) =>
+    item.kind === 'dialog' ? [item.options.title ?? ''] : [],
+  );
 }
 
 export async function splashRequests(): Promise<LoggedRequest[]> {
