@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar, RadioButton } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, RadioButton, Text } from 'react-native-paper';
 
 import { services } from '@/platform/services';
 import { Constant, PrefKeys, useConstant } from '@/Utils/Constant';
@@ -72,27 +72,43 @@ export function Onoffsetting(props: OnoffsettingProps) {
         <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
         <Appbar.Content title={s.title} color={theme.appBarText} />
       </Appbar.Header>
-      <RadioButton.Group
-        value={String(s.selected)}
-        onValueChange={(value) => void s.SetFilter(Number(value))}
-      >
-        {s.options.map((label, position) => (
-          <RadioButton.Item
+      {s.options.map((label, position) => {
+        const checked = s.selected === position;
+        return (
+          <Pressable
             key={label}
-            label={label}
-            value={String(position)}
-            color={theme.selected}
-            uncheckedColor={theme.subtleText}
-            labelStyle={[styles.label, { color: theme.text }]}
+            role="radio"
+            aria-checked={checked}
+            aria-label={label}
+            style={styles.row}
+            onPress={() => void s.SetFilter(position)}
             testID={`onoff-${label}`}
-          />
-        ))}
-      </RadioButton.Group>
+          >
+            <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
+            <View pointerEvents="none">
+              <RadioButton
+                value={label}
+                status={checked ? 'checked' : 'unchecked'}
+                color={theme.selected}
+                uncheckedColor={theme.subtleText}
+              />
+            </View>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  label: { fontFamily: 'ar' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 24,
+    paddingRight: 16,
+    paddingVertical: 8,
+  },
+  label: { fontFamily: 'ar', fontSize: 16 },
 });

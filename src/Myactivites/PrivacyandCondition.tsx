@@ -43,7 +43,7 @@ export function PrivacyandCondition(props: PrivacyandConditionProps) {
   const s = useScreenState(props, (p) => new PrivacyandConditiondetail(p));
   const theme = colors();
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="privacy-page">
       <Appbar.Header style={{ backgroundColor: theme.appBar }}>
         <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
         <Appbar.Content title={s.title} color={theme.appBarText} />
