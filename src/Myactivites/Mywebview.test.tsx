@@ -1,15 +1,12 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Mywebview } from '@/Myactivites/Mywebview';
 import type { WebPageProps } from '@/platform/services';
 import { installTestServices } from '@/platform/testing';
+import { openPage } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
-import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
 
 /** Stands in for the platform's web view: keeps the page's props and counts how often a view is made. */
 const pages: { mounts: number; props: WebPageProps | null } = { mounts: 0, props: null };
@@ -30,16 +27,7 @@ beforeEach(() => {
 });
 
 async function open(link: string) {
-  setRootPage(() => null, {});
-  render(
-    <PaperProvider>
-      <NavHost theme={DefaultTheme} />
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => {
-    void Nav.push(Mywebview, { kind: '3', title: 'Terms', link });
-  });
+  await openPage(Mywebview, { kind: '3', title: 'Terms', link });
   return screen.findByTestId('web-view-page');
 }
 

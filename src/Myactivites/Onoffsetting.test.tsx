@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { splashreqjson } from '@/Helper/splashreqjson';
 import type { TestServices } from '@/platform/testing';
 import {
   fireEvent,
   freshProcess,
   restartProcess,
   screen,
-  startApp,
+  pressTab,
+  startHome,
   stopProcess,
   waitFor,
 } from '@/testing/appHarness';
@@ -20,10 +20,8 @@ beforeEach(async () => {
 afterEach(() => stopProcess(t));
 
 async function startAsGuest() {
-  startApp();
-  await screen.findByTestId('home', {}, { timeout: 8000 });
-  await waitFor(() => expect(splashreqjson.inFlight).toBe(0), { timeout: 8000 });
-  fireEvent.press(screen.getAllByTestId('tab-icon-4')[0]);
+  await startHome();
+  pressTab(4);
   await screen.findByTestId('tab-mysetting');
 }
 

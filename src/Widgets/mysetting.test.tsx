@@ -1,7 +1,6 @@
 import membersFixture from '../../devserver/fixtures/members.json';
 import { standIn } from '../../scripts/jest/standInServer';
 
-import { splashreqjson } from '@/Helper/splashreqjson';
 import type { TestServices } from '@/platform/testing';
 import {
   act,
@@ -9,7 +8,8 @@ import {
   fireEvent,
   freshProcess,
   screen,
-  startApp,
+  pressTab,
+  startHome,
   stopProcess,
   storeSession,
   waitFor,
@@ -41,10 +41,8 @@ async function openSettings(level: Level | null) {
       silent: { id: `g-${member}`, accessToken: `google-${member}`, email: '', name: '', photo: '' },
     });
   }
-  startApp();
-  await screen.findByTestId('home', {}, { timeout: 8000 });
-  await waitFor(() => expect(splashreqjson.inFlight).toBe(0), { timeout: 8000 });
-  fireEvent.press(screen.getAllByTestId('tab-icon-4')[0]);
+  await startHome();
+  pressTab(4);
   return screen.findByTestId('tab-mysetting');
 }
 

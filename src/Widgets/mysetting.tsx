@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Fragment, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { langaugedirectory } from '@/Helper/langaugedirectory';
@@ -147,27 +147,53 @@ function FollowUs({ s, theme }: { s: mysettingdetail; theme: Theme }) {
   );
 }
 
-function MemberCard({ s, theme }: { s: mysettingdetail; theme: Theme }) {
+/** The card at the top of the list: a picture, a line and a grey caption, and what a tap on it opens. */
+function SessionCard(props: {
+  picture: ReactNode;
+  line: string;
+  caption: string;
+  onPress: () => void;
+  testID: string;
+  theme: Theme;
+  children?: ReactNode;
+}) {
+  const { theme } = props;
   return (
     <Pressable
       accessibilityRole="button"
       style={styles.session}
+      onPress={props.onPress}
+      testID={props.testID}
+    >
+      {props.picture}
+      <View style={styles.grow}>
+        <Text style={[styles.sessionLine, { color: theme.text }]}>{props.line}</Text>
+        <Text style={[styles.caption, { color: theme.subtleText }]}>{props.caption}</Text>
+      </View>
+      {props.children}
+    </Pressable>
+  );
+}
+
+function MemberCard({ s, theme }: { s: mysettingdetail; theme: Theme }) {
+  const picture = (
+    <CachedPicture
+      address={Constant.Userimageurl}
+      path={Constant.avatarPath(Constant.socialid)}
+      style={styles.avatar}
+      failed={<View style={[styles.avatar, styles.noPicture]} testID="setting-avatar-failed" />}
+      testID="setting-avatar"
+    />
+  );
+  return (
+    <SessionCard
+      picture={picture}
+      line={memberLine(Constant.username, Constant.userlevel)}
+      caption="View profile"
       onPress={() => s.OpenProfile()}
       testID="setting-member"
+      theme={theme}
     >
-      <CachedPicture
-        address={Constant.Userimageurl}
-        path={Constant.avatarPath(Constant.socialid)}
-        style={styles.avatar}
-        failed={<View style={[styles.avatar, styles.noPicture]} testID="setting-avatar-failed" />}
-        testID="setting-avatar"
-      />
-      <View style={styles.grow}>
-        <Text style={[styles.sessionLine, { color: theme.text }]}>
-          {memberLine(Constant.username, Constant.userlevel)}
-        </Text>
-        <Text style={[styles.caption, { color: theme.subtleText }]}>View profile</Text>
-      </View>
       {Constant.ismaster ? null : (
         <Pressable
           accessibilityRole="button"
@@ -180,24 +206,20 @@ function MemberCard({ s, theme }: { s: mysettingdetail; theme: Theme }) {
           <MaterialIcons name="arrow-upward" size={22} color={theme.text} />
         </Pressable>
       )}
-    </Pressable>
+    </SessionCard>
   );
 }
 
 function GuestCard({ s, theme }: { s: mysettingdetail; theme: Theme }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.session}
+    <SessionCard
+      picture={<Image source={ICON.logo} style={styles.logo} />}
+      line="Login / Sign Up"
+      caption="For more features"
       onPress={() => s.OpenLogin()}
       testID="setting-guest"
-    >
-      <Image source={ICON.logo} style={styles.logo} />
-      <View style={styles.grow}>
-        <Text style={[styles.sessionLine, { color: theme.text }]}>Login / Sign Up</Text>
-        <Text style={[styles.caption, { color: theme.subtleText }]}>For more features</Text>
-      </View>
-    </Pressable>
+      theme={theme}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
-
 import type { TextLinesProps } from '@/Utils/ReadMoreCut';
+
+import { UnseenText } from './UnseenText';
 
 /**
  * Lays a text out unseen at the given width and reports its lines, as the text view itself breaks them:
@@ -8,22 +8,15 @@ import type { TextLinesProps } from '@/Utils/ReadMoreCut';
  */
 export function TextLines({ text, style, width, maxLines, onLines }: TextLinesProps) {
   return (
-    <Text
-      style={[style, styles.unseen, { width }]}
+    <UnseenText
+      style={style}
+      width={width}
       numberOfLines={maxLines + 1}
       onTextLayout={(event) =>
         onLines(event.nativeEvent.lines.map((line) => ({ text: line.text, width: line.width })))
       }
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      pointerEvents="none"
-      testID="text-lines"
     >
       {text}
-    </Text>
+    </UnseenText>
   );
 }
-
-const styles = StyleSheet.create({
-  unseen: { position: 'absolute', left: 0, top: 0, opacity: 0 },
-});

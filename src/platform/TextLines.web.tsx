@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, type Text } from 'react-native';
 
 import { type CharBox, linesFromBoxes, type TextLinesProps } from '@/Utils/ReadMoreCut';
+
+import { UnseenText } from './UnseenText';
 
 /** Where each character of the element's text is drawn, relative to the element's top left corner. */
 function boxReader(element: HTMLElement): ((index: number) => CharBox | null) | null {
@@ -46,18 +48,8 @@ export function TextLines({ text, style, width, maxLines, onLines }: TextLinesPr
   }, [text, width, maxLines, flat]);
 
   return (
-    <Text
-      ref={ref}
-      style={[style, styles.unseen, { width }]}
-      aria-hidden
-      pointerEvents="none"
-      testID="text-lines"
-    >
+    <UnseenText ref={ref} style={style} width={width}>
       {text}
-    </Text>
+    </UnseenText>
   );
 }
-
-const styles = StyleSheet.create({
-  unseen: { position: 'absolute', left: 0, top: 0, opacity: 0 },
-});

@@ -1,4 +1,7 @@
-import { cleanup, render, waitFor } from '@testing-library/react-native';
+import { DefaultTheme } from '@react-navigation/native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import handshakeFixture from '../../devserver/fixtures/handshake.json';
 import { standIn, type LoggedRequest } from '../../scripts/jest/standInServer';
@@ -12,7 +15,8 @@ import { installTestServices, type TestServices } from '@/platform/testing';
 import { MyHomePageSplash } from '@/Splash';
 import { Constant } from '@/Utils/Constant';
 import { Languagedb } from '@/Utils/Languagedb';
-import { setRootPage } from '@/Utils/Nav';
+import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
+import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
 
 /**
@@ -83,6 +87,32 @@ export async function storeSession(t: TestServices, session: Record<string, stri
 export function startApp() {
   setRootPage(MyHomePageSplash, { routes: appRoutes });
   return render(<MyApp />);
+}
+
+/** Draws the page stack alone, without the start-up, and opens `page` on it. */
+export async function openPage<P>(page: ComponentType<P>, props: P): Promise<void> {
+  setRootPage(() => null, {});
+  render(
+    <PaperProvider>
+      <NavHost theme={DefaultTheme} />
+    </PaperProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => {
+    void Nav.push(page, props);
+  });
+}
+
+/** Starts the app and waits for the home page and for its handshake to be done. */
+export async function startHome(): Promise<void> {
+  startApp();
+  await screen.findByTestId('home', {}, { timeout: 8000 });
+  await waitFor(() => expect(splashreqjson.inFlight).toBe(0), { timeout: 8000 });
+}
+
+/** Taps a tab of the home page, as the member does. */
+export function pressTab(index: number): void {
+  fireEvent.press(screen.getAllByTestId(`tab-icon-${index}`)[0]);
 }
 
 export function dialogTitles(): string[] {
