@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { services } from '@/platform/services';
 import { useConstant } from '@/Utils/Constant';
 import { isOpenableLink } from '@/Utils/links';
-import { pop } from '@/Utils/Nav';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
+import { TitleBar } from '@/Widgets/TitleBar';
 
 export interface MywebviewProps {
   /** Which of the server's links this page shows; every caller passes "3" and the page does not use it. */
@@ -49,10 +49,7 @@ export function Mywebview(props: MywebviewProps) {
   const shown = isOpenableLink(props.link);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="web-view-page">
-      <Appbar.Header style={{ backgroundColor: theme.appBar }}>
-        <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
-        <Appbar.Content title={s.title} color={theme.appBarText} />
-      </Appbar.Header>
+      <TitleBar title={s.title} />
       <View style={styles.page}>
         {shown ? (
           <WebPage key={s.webKey} url={props.link} onLoadEnd={() => s.onLoadEnd()} />

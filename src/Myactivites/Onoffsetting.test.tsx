@@ -1,23 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import type { TestServices } from '@/platform/testing';
 import {
   fireEvent,
-  freshProcess,
+  freshProcessForEachTest,
   restartProcess,
   screen,
   pressTab,
   startHome,
-  stopProcess,
   waitFor,
 } from '@/testing/appHarness';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 
-let t: TestServices;
-beforeEach(async () => {
-  t = await freshProcess();
-});
-afterEach(() => stopProcess(t));
+const t = freshProcessForEachTest();
 
 async function startAsGuest() {
   await startHome();

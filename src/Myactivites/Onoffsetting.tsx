@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, RadioButton, Text } from 'react-native-paper';
+import { RadioButton, Text } from 'react-native-paper';
 
 import { services } from '@/platform/services';
 import { Constant, PrefKeys, useConstant } from '@/Utils/Constant';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { pop } from '@/Utils/Nav';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
+import { TitleBar } from '@/Widgets/TitleBar';
 
 export interface OnoffsettingProps {
   /** "n": the notification switch; anything else: the dark theme. */
@@ -68,10 +68,7 @@ export function Onoffsetting(props: OnoffsettingProps) {
   const theme = colors();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="onoff-page">
-      <Appbar.Header style={{ backgroundColor: theme.appBar }}>
-        <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
-        <Appbar.Content title={s.title} color={theme.appBarText} />
-      </Appbar.Header>
+      <TitleBar title={s.title} />
       {s.options.map((label, position) => {
         const checked = s.selected === position;
         return (

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { readReply } from '@/Model/json';
 import { request } from '@/network/http';
 import { Msgob } from '@/network/Msgob';
 import { useConstant } from '@/Utils/Constant';
-import { pop } from '@/Utils/Nav';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
+import { TitleBar } from '@/Widgets/TitleBar';
 
 export interface PrivacyandConditionProps {
   /** Which text was asked for ("p" from the sign-in screen); the page shows the privacy text either way. */
@@ -44,10 +44,7 @@ export function PrivacyandCondition(props: PrivacyandConditionProps) {
   const theme = colors();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="privacy-page">
-      <Appbar.Header style={{ backgroundColor: theme.appBar }}>
-        <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
-        <Appbar.Content title={s.title} color={theme.appBarText} />
-      </Appbar.Header>
+      <TitleBar title={s.title} />
       {s.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="privacy-loading" />

@@ -1,29 +1,23 @@
 import membersFixture from '../../devserver/fixtures/members.json';
 import { standIn } from '../../scripts/jest/standInServer';
 
-import type { TestServices } from '@/platform/testing';
 import {
   act,
   dialogTitles,
   fireEvent,
-  freshProcess,
+  freshProcessForEachTest,
   screen,
   pressTab,
   startHome,
-  stopProcess,
   storeSession,
   waitFor,
+  within,
 } from '@/testing/appHarness';
-import { within } from '@testing-library/react-native';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { navigationRef } from '@/Utils/Nav';
 import { currentOverlays } from '@/Utils/Overlay';
 
-let t: TestServices;
-beforeEach(async () => {
-  t = await freshProcess();
-});
-afterEach(() => stopProcess(t));
+const t = freshProcessForEachTest();
 
 const MEMBERS = { User: 'user', Master: 'master', Senior: 'senior', Admin: 'admin' } as const;
 type Level = keyof typeof MEMBERS;

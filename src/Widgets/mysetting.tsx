@@ -41,7 +41,7 @@ const SOCIAL = [
   { label: 'Twitter', icon: ICON.twitter, position: 3 },
 ];
 
-interface InfoRow {
+interface ListEntry {
   key: string;
   icon: ImageSourcePropType;
   label: (ld: langaugedirectory) => string;
@@ -55,7 +55,30 @@ const page =
   (s: mysettingdetail, label: string): void =>
     s.OpenPage(position, title ?? label);
 
-const INFO_ROWS: InfoRow[] = [
+/** The two pairs of cards under "Setting". */
+const CARD_PAIRS: [ListEntry, ListEntry][] = [
+  [
+    {
+      key: 'notification',
+      icon: ICON.notification,
+      label: (ld) => ld.txtNotification,
+      onPress: (s) => s.OpenSwitch('n'),
+    },
+    { key: 'theme', icon: ICON.theme, label: () => 'Dark Theme', onPress: (s) => s.OpenSwitch('d') },
+  ],
+  [
+    { key: 'language', icon: ICON.language, label: (ld) => ld.txtLanguage, onPress: (s) => s.OpenLanguage() },
+    {
+      key: 'bookmarks',
+      icon: ICON.bookmarks,
+      label: (ld) => ld.txtFavoriteMethods,
+      onPress: (s) => s.OpenBookmarks(),
+    },
+  ],
+];
+
+/** The rows under "follow us", each an information page, the store page or the "next version" notice. */
+const INFO_ROWS: ListEntry[] = [
   { key: 'privacy', icon: ICON.privacy, label: (ld) => ld.txtPrivacy, onPress: page(8) },
   { key: 'feedback', icon: ICON.feedback, label: (ld) => ld.txtFeedback, onPress: (s) => s.OpenStore() },
   { key: 'terms', icon: ICON.terms, label: (ld) => ld.txtTerms, onPress: page(9) },
@@ -76,40 +99,28 @@ function Header({ text, theme }: { text: string; theme: Theme }) {
   return <Text style={[styles.header, { color: theme.text }]}>{text}</Text>;
 }
 
-/** A card of the settings grid: an icon above its text. */
-function GridCard(props: {
+/** An entry of the list: an icon above its text on a card of the grid, or beside it on a row. */
+function Entry(props: {
   icon: ImageSourcePropType;
   label: string;
   onPress: () => void;
   testID: string;
   theme: Theme;
+  card?: boolean;
 }) {
-  const { theme } = props;
+  const { theme, card } = props;
   return (
     <Pressable
       accessibilityRole="button"
-      style={[styles.card, { backgroundColor: theme.deepBackground }]}
+      style={card ? [styles.card, { backgroundColor: theme.deepBackground }] : styles.row}
       onPress={props.onPress}
       testID={props.testID}
     >
-      <Image source={props.icon} style={[styles.cardIcon, { tintColor: theme.text }]} />
-      <Text style={[styles.cardText, { color: theme.text }]}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
-function Row(props: {
-  icon: ImageSourcePropType;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  theme: Theme;
-}) {
-  const { theme } = props;
-  return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={props.onPress} testID={props.testID}>
-      <Image source={props.icon} style={[styles.rowIcon, { tintColor: theme.text }]} />
-      <Text style={[styles.rowText, { color: theme.text }]}>{props.label}</Text>
+      <Image
+        source={props.icon}
+        style={[card ? styles.cardIcon : styles.rowIcon, { tintColor: theme.text }]}
+      />
+      <Text style={[card ? styles.cardText : styles.rowText, { color: theme.text }]}>{props.label}</Text>
     </Pressable>
   );
 }
@@ -133,7 +144,7 @@ function FollowUs({ s, theme }: { s: mysettingdetail; theme: Theme }) {
       {open
         ? SOCIAL.map((social) => (
             <View key={social.position} style={styles.indent}>
-              <Row
+              <Entry
                 icon={social.icon}
                 label={social.label}
                 onPress={() => s.OpenSocial(social.position)}
@@ -229,6 +240,20 @@ export const mysetting = function Mysetting(props: mysettingProps) {
   const s = useScreenState(props, (p) => new mysettingdetail(p));
   const theme = colors();
   const ld = Constant.ld;
+  const drawEntry = (entry: ListEntry, card: boolean) => {
+    const label = entry.label(ld);
+    return (
+      <Entry
+        key={entry.key}
+        card={card}
+        icon={entry.icon}
+        label={label}
+        onPress={() => entry.onPress(s, label)}
+        testID={`setting-${entry.key}`}
+        theme={theme}
+      />
+    );
+  };
   return (
     <ScrollView
       style={{ backgroundColor: theme.background }}
@@ -239,56 +264,19 @@ export const mysetting = function Mysetting(props: mysettingProps) {
       <Header text="Menu" theme={theme} />
       {Constant.islogin ? <MemberCard s={s} theme={theme} /> : <GuestCard s={s} theme={theme} />}
       <Header text="Setting" theme={theme} />
-      <View style={styles.pair}>
-        <GridCard
-          icon={ICON.notification}
-          label={ld.txtNotification}
-          onPress={() => s.OpenSwitch('n')}
-          testID="setting-notification"
-          theme={theme}
-        />
-        <GridCard
-          icon={ICON.theme}
-          label="Dark Theme"
-          onPress={() => s.OpenSwitch('d')}
-          testID="setting-theme"
-          theme={theme}
-        />
-      </View>
-      <Divider theme={theme} />
-      <View style={styles.pair}>
-        <GridCard
-          icon={ICON.language}
-          label={ld.txtLanguage}
-          onPress={() => s.OpenLanguage()}
-          testID="setting-language"
-          theme={theme}
-        />
-        <GridCard
-          icon={ICON.bookmarks}
-          label={ld.txtFavoriteMethods}
-          onPress={() => s.OpenBookmarks()}
-          testID="setting-bookmarks"
-          theme={theme}
-        />
-      </View>
-      <Divider theme={theme} />
+      {CARD_PAIRS.map((pair) => (
+        <Fragment key={pair[0].key}>
+          <View style={styles.pair}>{pair.map((entry) => drawEntry(entry, true))}</View>
+          <Divider theme={theme} />
+        </Fragment>
+      ))}
       <FollowUs s={s} theme={theme} />
-      {INFO_ROWS.map((row) => {
-        const label = row.label(ld);
-        return (
-          <Fragment key={row.key}>
-            <Divider theme={theme} />
-            <Row
-              icon={row.icon}
-              label={label}
-              onPress={() => row.onPress(s, label)}
-              testID={`setting-${row.key}`}
-              theme={theme}
-            />
-          </Fragment>
-        );
-      })}
+      {INFO_ROWS.map((row) => (
+        <Fragment key={row.key}>
+          <Divider theme={theme} />
+          {drawEntry(row, false)}
+        </Fragment>
+      ))}
       <Divider theme={theme} />
       {Constant.islogin ? (
         <Pressable

@@ -67,6 +67,27 @@ async function forgetProcess(): Promise<void> {
   });
 }
 
+/**
+ * Gives every test of the file a fresh process, ended after the test. What it returns stands for the
+ * running test's device doubles.
+ */
+export function freshProcessForEachTest(): TestServices {
+  let current: TestServices | null = null;
+  beforeEach(async () => {
+    current = await freshProcess();
+  });
+  afterEach(async () => {
+    if (current) await stopProcess(current);
+    current = null;
+  });
+  return new Proxy({} as TestServices, {
+    get(_target, key) {
+      if (!current) throw new Error('No process: the doubles exist only while a test runs');
+      return Reflect.get(current, key);
+    },
+  });
+}
+
 export async function stopProcess(t: TestServices): Promise<void> {
   // A handshake still under way would fail against the next test's server and show its dialog there.
   await waitFor(() => expect(splashreqjson.inFlight).toBe(0), { timeout: 8000 });
@@ -89,9 +110,17 @@ export function startApp() {
   return render(<MyApp />);
 }
 
-/** Draws the page stack alone, without the start-up, and opens `page` on it. */
-export async function openPage<P>(page: ComponentType<P>, props: P): Promise<void> {
-  setRootPage(() => null, {});
+function Blank() {
+  return null;
+}
+
+/** Draws the page stack alone, without the start-up, and opens `page` on it over `root`. */
+export async function openPage<P>(
+  page: ComponentType<P>,
+  props: P,
+  root: ComponentType = Blank,
+): Promise<void> {
+  setRootPage(root, {});
   render(
     <PaperProvider>
       <NavHost theme={DefaultTheme} />
@@ -130,5 +159,5 @@ export function handshakeWith(change: Record<string, unknown>): Record<string, u
   return { ...handshakeFixture, ...change };
 }
 
-export { act, fireEvent, screen } from '@testing-library/react-native';
+export { act, fireEvent, screen, within } from '@testing-library/react-native';
 export { waitFor };
