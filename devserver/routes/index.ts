@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
+import { privacyRoute } from './privacy';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
 import { splashRoute } from './splash';
+import { upgradeRoute } from './upgrade';
 import { waysRoutes } from './ways';
 
 /** One module per endpoint; each registers its path relative to /api/. */
@@ -13,6 +15,8 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   resultsRoute,
   chartRoute,
   waysRoutes,
+  privacyRoute,
+  upgradeRoute,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {

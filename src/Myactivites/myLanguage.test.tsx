@@ -1,18 +1,15 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Langnew, Reqiretextdata } from '@/Model/splashmodel';
 import { myLanguage } from '@/Myactivites/myLanguage';
 import { uninstallServices } from '@/platform/services';
 import { installTestServices, type TestServices } from '@/platform/testing';
+import { openPage } from '@/testing/appHarness';
 import { Constant, PrefKeys, useConstant } from '@/Utils/Constant';
 import { Languagedb } from '@/Utils/Languagedb';
-import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
 
 const english: string[] = JSON.parse(readFileSync(join(__dirname, '../../assets/db/language_en.json'), 'utf8'));
 const thai = Array.from({ length: 97 }, (_, i) => `th${i}`);
@@ -42,16 +39,7 @@ afterEach(() => {
 });
 
 test('lists the installed languages with the current one marked, and a tap switches every slot', async () => {
-  setRootPage(Home, {});
-  render(
-    <PaperProvider>
-      <NavHost theme={DefaultTheme} />
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => {
-    void Nav.push(myLanguage, { home });
-  });
+  await openPage(myLanguage, { home }, Home);
 
   const englishRow = await screen.findByText('English');
   expect(englishRow.props.accessibilityState).toEqual({ selected: true });
