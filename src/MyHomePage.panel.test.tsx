@@ -1,6 +1,5 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { showRootPage } from '@/testing/appHarness';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import english from '../assets/db/language_en.json';
 
@@ -9,8 +8,6 @@ import { type HomeRoutes, MyHomePageState } from '@/MyHomePage.state';
 import { installTestServices, type TestServices } from '@/platform/testing';
 import { Constant } from '@/Utils/Constant';
 import type { FeedOperations } from '@/Utils/MyPageController';
-import { navigationRef, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
 import { Endrawer } from '@/Widgets/Endrawer';
 
@@ -184,13 +181,7 @@ test('the panel draws the post, then each picture with its caption, counts and b
     onAuthor: jest.fn(),
   };
   const p = post();
-  setRootPage(() => <Endrawer post={p} actions={actions} />, {});
-  render(
-    <PaperProvider>
-      <NavHost theme={DefaultTheme} />
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await showRootPage(Endrawer, { post: p, actions });
 
   expect(await screen.findByText('Three pictures of the pyramid')).toBeTruthy();
   expect(screen.getByText('❤ 3')).toBeTruthy();

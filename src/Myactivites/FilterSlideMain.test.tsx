@@ -1,7 +1,6 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { showRootPage } from '@/testing/appHarness';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import english from '../../assets/db/language_en.json';
 
@@ -9,8 +8,7 @@ import { FilterSlideMain } from '@/Myactivites/FilterSlideMain';
 import { FilterSlideMaindetail, sortCaption } from '@/Myactivites/FilterSlideMain.state';
 import { captureBackButton } from '@/testing/backButton';
 import { Constant } from '@/Utils/Constant';
-import { navigationRef, pushTransparent, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
+import { navigationRef, pushTransparent } from '@/Utils/Nav';
 
 const pressBack = captureBackButton();
 
@@ -27,13 +25,7 @@ function Feed() {
 
 async function openSheet(type = 'All ways', sort = 0) {
   const caller = { Setsort: jest.fn() };
-  setRootPage(Feed, {});
-  render(
-    <PaperProvider>
-      <NavHost theme={DefaultTheme} />
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await showRootPage(Feed, {});
   await act(async () => void pushTransparent(FilterSlideMain, { caller, type, sort }));
   await screen.findByTestId('filter-sheet');
   return caller;
@@ -86,15 +78,8 @@ test("a picker's back arrow returns to the sheet with nothing chosen", async () 
 });
 
 test('several closed events of the panel pop exactly one page', async () => {
-  const pops: unknown[] = [];
-  setRootPage(Feed, {});
-  render(
-    <PaperProvider>
-      <NavHost theme={DefaultTheme} />
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => void pushTransparent(Feed, {}).then((r) => pops.push(r)));
+  await showRootPage(Feed, {});
+  await act(async () => void pushTransparent(Feed, {}));
   const s = new FilterSlideMaindetail({ caller: { Setsort: jest.fn() }, type: 'All ways', sort: 0 });
   await act(async () => {
     s.onPanelClosed();

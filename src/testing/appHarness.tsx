@@ -18,6 +18,7 @@ import { Languagedb } from '@/Utils/Languagedb';
 import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
+import { OverlayHost } from '@/Widgets/OverlayHost';
 
 /**
  * Starts the whole app, as a fresh process would, against this worker's stand-in server: new device
@@ -114,19 +115,25 @@ function Blank() {
   return null;
 }
 
+/** Draws the page stack alone, without the start-up, with `page` as its first page and the dialogs over it. */
+export async function showRootPage<P>(page: ComponentType<P>, props: P): Promise<void> {
+  setRootPage(page, props);
+  render(
+    <PaperProvider>
+      <NavHost theme={DefaultTheme} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
 /** Draws the page stack alone, without the start-up, and opens `page` on it over `root`. */
 export async function openPage<P>(
   page: ComponentType<P>,
   props: P,
   root: ComponentType = Blank,
 ): Promise<void> {
-  setRootPage(root, {});
-  render(
-    <PaperProvider>
-      <NavHost theme={DefaultTheme} />
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await showRootPage(root, {});
   await act(async () => {
     void Nav.push(page, props);
   });
