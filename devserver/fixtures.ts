@@ -114,12 +114,19 @@ export interface WayPost {
   picture: WayPicture[];
 }
 
+/** The privacy text the server answers with; "status" is sent as it stands. */
+export interface PrivacyText {
+  status: boolean;
+  message: string;
+}
+
 export interface Fixtures {
   members: Member[];
   handshake: Handshake;
   languages: Language[];
   chart: Chart;
   ways: WayPost[];
+  privacy: PrivacyText;
 }
 
 export type FixtureName = keyof Fixtures;
@@ -164,7 +171,7 @@ export class FixtureStore {
       .sort()) {
       sets.set(path.basename(file, '.json'), JSON.parse(readFileSync(path.join(this.dir, file), 'utf8')));
     }
-    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways'];
+    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways', 'privacy'];
     const missing = required.filter((name) => !sets.has(name));
     if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
     sets.set('languages', (sets.get('languages') as LanguageEntry[]).map(withTexts));

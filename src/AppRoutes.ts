@@ -70,6 +70,9 @@ export const appRoutes: HomeRoutes & { restart(): void } = {
     void Nav.push(Login, { caller });
   },
   openScreen,
+  openProfile(userid: string, home: MyHomePageHost) {
+    void Nav.push(Userprofile, { userid, home });
+  },
   openLink(url: string) {
     void openLink(url);
   },

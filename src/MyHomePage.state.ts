@@ -3,18 +3,24 @@ import type { DigitWay3d } from '@/Model/way3d';
 import { services } from '@/platform/services';
 import type { LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
-import { backDecision, FEED_TAB, tabRetap } from '@/Utils/homeDecisions';
+import { backDecision, FEED_TAB, tabRetap, WAYS_FEED_KIND } from '@/Utils/homeDecisions';
 import { ListScroll } from '@/Utils/ListScroll';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { MyPageController, MyPageController2 } from '@/Utils/MyPageController';
 import { showDialog } from '@/Utils/Overlay';
 import { ScreenState } from '@/Utils/ScreenState';
+import type { EndrawerActions } from '@/Widgets/Endrawer';
+
+/** What a share that is not built yet tells the member. */
+export const NEXT_VERSION = 'This feature will available in next version';
 
 /** The pages the home page opens; the app's frame supplies them, so this file imports no screen. */
 export interface HomeRoutes extends HandshakeHost {
   openLogin(caller: LoginCaller): void;
   /** Opens a screen of the drawer or the search icon, by its name. */
   openScreen(name: HomeScreen, home: MyHomePageHost): void;
+  /** A member's profile, by the member's id as decimal text. */
+  openProfile(userid: string, home: MyHomePageHost): void;
   openLink(url: string): void;
 }
 
@@ -95,6 +101,71 @@ export class MyHomePageState extends ScreenState<MyHomePageProps> implements MyH
   setshowmessage(text: string): void {
     Constant.MyShowToast(text);
   }
+
+  /** The ways feed's holder for its kind "3dtype", the editor's-choice feed's for any other. */
+  holderFor(kind: string): MyPageController {
+    return kind === WAYS_FEED_KIND ? this.pagecontroller : this.pagecontroller2;
+  }
+
+  /** The side panel's post as its feed holds it now, so the panel and the card never disagree. */
+  get panelPost(): DigitWay3d | null {
+    if (!this.endrawer) return null;
+    return this.holderFor(this.endrawer.kind).currentPost(this.endrawer.postId) ?? this.endrawer.post;
+  }
+
+  VotePost(postId: number, kind: string): void {
+    const holder = this.holderFor(kind);
+    holder.VotePost(postId, 'mainpost');
+    holder.refreshhome(postId, true);
+  }
+
+  DevotePost(postId: number, kind: string): void {
+    const holder = this.holderFor(kind);
+    holder.DevotePost(postId, 'mainpost');
+    holder.refreshhome(postId, true);
+  }
+
+  VoteImagePost(picture: number, postId: number, kind: string): void {
+    const holder = this.holderFor(kind);
+    holder.VotePostImage(picture, postId, 'imagepost');
+    holder.refreshhome(postId, true);
+  }
+
+  DevoteImagePost(picture: number, postId: number, kind: string): void {
+    const holder = this.holderFor(kind);
+    holder.DevotePostImage(picture, postId, 'imagepost');
+    holder.refreshhome(postId, true);
+  }
+
+  SetcommendBox(postId: number, kind: string, picture: number): void {
+    this.holderFor(kind).SetcommendBox(postId, picture);
+  }
+
+  /** What the panel's buttons do; love and share ask a guest to sign in first. */
+  readonly panelActions: EndrawerActions = {
+    onPostLove: (post) => {
+      if (!Constant.islogin || !this.endrawer || post.id === undefined) return this.ShowloginDialog();
+      if (post.islove) this.DevotePost(post.id, this.endrawer.kind);
+      else this.VotePost(post.id, this.endrawer.kind);
+    },
+    onPictureLove: (post, picture) => {
+      if (!Constant.islogin || !this.endrawer || post.id === undefined) return this.ShowloginDialog();
+      if (post.picture?.[picture]?.iLovethis) this.DevoteImagePost(picture, post.id, this.endrawer.kind);
+      else this.VoteImagePost(picture, post.id, this.endrawer.kind);
+    },
+    onComments: (post, picture) => {
+      if (this.endrawer && post.id !== undefined) this.SetcommendBox(post.id, this.endrawer.kind, picture);
+    },
+    onShare: (post) => {
+      if (!Constant.islogin) return this.ShowloginDialog();
+      const shared = this.endrawer && post.id !== undefined && this.holderFor(this.endrawer.kind).SharePost(post.id);
+      if (!shared) Constant.MyShowToast(NEXT_VERSION);
+    },
+    onAuthor: (post) => {
+      if (!Constant.islogin) return this.ShowloginDialog();
+      this.widget.routes.openProfile(String(post.creator ?? 0), this);
+    },
+  };
 
   ShowEndrawer(post: DigitWay3d, postId: number, kind: string, open: boolean): void {
     this.setState(() => {

@@ -29,7 +29,9 @@ async function startAs(level: string | null) {
   if (level) {
     const member = { User: 'user', Master: 'master', Senior: 'senior', Admin: 'admin' }[level]!;
     await storeSession(t, { token: `tok-${member}`, name: `${level} Member`, level, logintype: 'Google' });
-    t.googleSignIn.script({ silent: { id: `g-${member}`, accessToken: `google-${member}`, email: '', name: '', photo: '' } });
+    t.googleSignIn.script({
+      silent: { id: `g-${member}`, accessToken: `google-${member}`, email: '', name: '', photo: '' },
+    });
   }
   startApp();
   await screen.findByTestId('home', {}, { timeout: 8000 });
@@ -65,7 +67,7 @@ test.each([
   expect(drawer.props.open).toBe(staysOpen);
 });
 
-test('a guest\'s search shows the sign-in prompt, whose login button opens the sign-in screen', async () => {
+test("a guest's search shows the sign-in prompt, whose login button opens the sign-in screen", async () => {
   await startAs(null);
   fireEvent.press(screen.getByTestId('home-search'));
   await waitFor(() => expect(dialogTitles()).toEqual([Constant.ld.txtLoginPromptTitle]));
@@ -74,7 +76,7 @@ test('a guest\'s search shows the sign-in prompt, whose login button opens the s
   expect(dialogTitles()).toEqual([]);
 });
 
-test('a member\'s search opens the search screen', async () => {
+test("a member's search opens the search screen", async () => {
   await startAs('User');
   fireEvent.press(screen.getByTestId('home-search'));
   await waitFor(() => expect(topScreen()).toBe('Searchpost'));
@@ -84,8 +86,11 @@ test('back on another tab shows the ways feed; back there with no list ends the 
   await startAs(null);
   expect(screen.getAllByTestId('tab-icon-0')[0].props.accessibilityState).toEqual({ selected: true });
   expect(pressBack()).toBe(true);
-  await waitFor(() => expect(screen.getAllByTestId('tab-icon-1')[0].props.accessibilityState).toEqual({ selected: true }));
-  const tint = (i: number) => StyleSheet.flatten(screen.getAllByTestId(`tab-icon-${i}`)[0].props.style).tintColor;
+  await waitFor(() =>
+    expect(screen.getAllByTestId('tab-icon-1')[0].props.accessibilityState).toEqual({ selected: true }),
+  );
+  const tint = (i: number) =>
+    StyleSheet.flatten(screen.getAllByTestId(`tab-icon-${i}`)[0].props.style).tintColor;
   expect([tint(0), tint(1)]).toEqual(['#A8A4A5', '#D50000']);
   expect(t.exitCalls).toBe(0);
   expect(pressBack()).toBe(true);

@@ -11,6 +11,7 @@ import { buildSettings } from '@/Utils/BuildSettings';
 import { Constant, useConstant, useRecordScreenSize } from '@/Utils/Constant';
 import { CHART_TAB } from '@/Utils/homeDecisions';
 import { useScreenState } from '@/Utils/ScreenState';
+import { Endrawer } from '@/Widgets/Endrawer';
 import { mydrawer, type DrawerAction } from '@/Widgets/mydrawer';
 import { PlaceholderWidget_3d } from '@/Widgets/PlaceholderWidget_3d';
 import { PlaceholderWidget_3dedit } from '@/Widgets/PlaceholderWidget_3dedit';
@@ -93,6 +94,7 @@ export function MyHomePage(props: MyHomePageProps) {
   // Read at every draw: a sign-in changes the picture while the home page stays.
   const avatar = { address: Constant.Userimageurl, path: Constant.avatarPath(Constant.socialid) };
 
+  const panelPost = s.panelPost;
   const { Banner } = services().ads;
   const onBannerLoaded = useCallback(() => s.setState(() => (s.isbannerloaded = true)), [s]);
   const onBannerFailed = useCallback(() => s.setState(() => (s.isbannerloaded = false)), [s]);
@@ -116,7 +118,7 @@ export function MyHomePage(props: MyHomePageProps) {
         drawerStyle={{ width }}
         renderDrawerContent={() => (
           <View style={[styles.fill, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]} testID="end-drawer">
-            {s.endrawer ? <Text style={{ color: ink }}>{s.endrawer.post.username ?? ''}</Text> : null}
+            {panelPost ? <Endrawer post={panelPost} actions={s.panelActions} /> : null}
           </View>
         )}
       >

@@ -31,7 +31,10 @@ test('a first start as a guest sends exactly the guest handshake and opens the h
   expect(sent).toHaveLength(1);
   expect(sent[0].authorization).toBeNull();
   expect(sent[0].form.map(([k]) => k)).toEqual(['token', 'logintype', 'lan']);
-  expect(sent[0].form.slice(0, 2)).toEqual([['token', 'a'], ['logintype', 'a']]);
+  expect(sent[0].form.slice(0, 2)).toEqual([
+    ['token', 'a'],
+    ['logintype', 'a'],
+  ]);
   const lan = JSON.parse(sent[0].form[2][1]);
   expect(lan).toEqual([{ title: 'English', tablename: 'language_en', version: '1', img: null }]);
   expect([Constant.token, Constant.logintype, Constant.islogin]).toEqual(['a', 'a', false]);
@@ -42,25 +45,42 @@ test('a first start as a guest sends exactly the guest handshake and opens the h
 test.each([
   ['Android 13', 34, ['photos', 'notifications']],
   ['Android 12', 32, ['storage']],
-])('on %s (API level %i) the first start asks for %j and goes on when they are refused', async (_name, level, asked) => {
-  t.device.setApiLevel(level);
-  t.device.scriptPermissions({ photos: 'denied', notifications: 'denied', storage: 'denied' }, { photos: 'denied', notifications: 'denied', storage: 'denied' });
-  startApp();
-  await home();
-  const requests = t.log.of('device', 'requestPermissions');
-  expect(requests).toHaveLength(1);
-  expect(requests[0].args[0]).toEqual(asked);
-});
+])(
+  'on %s (API level %i) the first start asks for %j and goes on when they are refused',
+  async (_name, level, asked) => {
+    t.device.setApiLevel(level);
+    t.device.scriptPermissions(
+      { photos: 'denied', notifications: 'denied', storage: 'denied' },
+      { photos: 'denied', notifications: 'denied', storage: 'denied' },
+    );
+    startApp();
+    await home();
+    const requests = t.log.of('device', 'requestPermissions');
+    expect(requests).toHaveLength(1);
+    expect(requests[0].args[0]).toEqual(asked);
+  },
+);
 
 test('a stored session opens the home page from the splash screen without a guest handshake', async () => {
   await storeSession(t, { token: 'tok-user', name: 'Somchai User', level: 'User', logintype: 'Google' });
-  t.googleSignIn.script({ silent: { id: 'g-101', accessToken: 'google-user', email: 'somchai@orvena.example', name: 'Somchai User', photo: '' } });
+  t.googleSignIn.script({
+    silent: {
+      id: 'g-101',
+      accessToken: 'google-user',
+      email: 'somchai@orvena.example',
+      name: 'Somchai User',
+      photo: '',
+    },
+  });
   startApp();
   await home();
   await waitFor(async () => expect(await splashRequests()).toHaveLength(1));
   const [sent] = await splashRequests();
   // The home page's renewed sign-in: the provider's token as the form field, never as a header.
-  expect(sent.form.slice(0, 2)).toEqual([['token', 'google-user'], ['logintype', 'Google']]);
+  expect(sent.form.slice(0, 2)).toEqual([
+    ['token', 'google-user'],
+    ['logintype', 'Google'],
+  ]);
   expect(sent.authorization).toBeNull();
   await waitFor(() => expect(Constant.islogin).toBe(true));
   expect(Constant.token).toBe('tok-user');
@@ -75,7 +95,12 @@ describe('the server message', () => {
     [0, 'Connection Problem', ['OK']],
     [5, 'Connection Problem', ['OK']],
   ])('id %i at the splash screen shows "%s"', async (id, title, buttons) => {
-    const msg = { id, title: id <= 3 && id > 0 ? title : 'x', message: 'text', url: 'https://orvena.example/update' };
+    const msg = {
+      id,
+      title: id <= 3 && id > 0 ? title : 'x',
+      message: 'text',
+      url: 'https://orvena.example/update',
+    };
     await standIn.fixture('handshake', handshakeWith({ msg }));
     startApp();
     await waitFor(() => expect(dialogTitles()).toEqual([title]), { timeout: 8000 });
@@ -92,7 +117,10 @@ describe('the server message', () => {
   });
 
   test('"Later" of an optional update opens the home page; "OK" opens only an https address', async () => {
-    await standIn.fixture('handshake', handshakeWith({ msg: { id: 3, title: 'Update', message: 'm', url: 'https://orvena.example/app' } }));
+    await standIn.fixture(
+      'handshake',
+      handshakeWith({ msg: { id: 3, title: 'Update', message: 'm', url: 'https://orvena.example/app' } }),
+    );
     startApp();
     await screen.findByText('Update', {}, { timeout: 8000 });
     fireEvent.press(screen.getByText('OK'));
@@ -103,7 +131,10 @@ describe('the server message', () => {
   });
 
   test('a message without an address makes "OK" do nothing', async () => {
-    await standIn.fixture('handshake', handshakeWith({ msg: { id: 2, title: 'Update', message: 'm', url: '' } }));
+    await standIn.fixture(
+      'handshake',
+      handshakeWith({ msg: { id: 2, title: 'Update', message: 'm', url: '' } }),
+    );
     startApp();
     await screen.findByText('Update', {}, { timeout: 8000 });
     fireEvent.press(screen.getByText('OK'));
@@ -126,8 +157,21 @@ test.each(['waylist', 'fbapptoken'])(
 );
 
 test('a disabled account sees "Account disabled!" and no home page', async () => {
-  await storeSession(t, { token: 'tok-disabled', name: 'Wipa Disabled', level: 'Master', logintype: 'Google' });
-  t.googleSignIn.script({ silent: { id: 'g-106', accessToken: 'google-disabled', email: 'wipa@orvena.example', name: 'Wipa', photo: '' } });
+  await storeSession(t, {
+    token: 'tok-disabled',
+    name: 'Wipa Disabled',
+    level: 'Master',
+    logintype: 'Google',
+  });
+  t.googleSignIn.script({
+    silent: {
+      id: 'g-106',
+      accessToken: 'google-disabled',
+      email: 'wipa@orvena.example',
+      name: 'Wipa',
+      photo: '',
+    },
+  });
   startApp();
   await waitFor(() => expect(dialogTitles()).toEqual(['Account disabled!']), { timeout: 8000 });
   expect(Constant.approved).toBe(0);

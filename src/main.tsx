@@ -1,4 +1,4 @@
-import { DarkTheme as NavDarkTheme } from '@react-navigation/native';
+import { DarkTheme as NavDarkTheme, DefaultTheme as NavLightTheme } from '@react-navigation/native';
 import { NotoSansThai_400Regular } from '@expo-google-fonts/noto-sans-thai/400Regular';
 import { NotoSerif_400Regular } from '@expo-google-fonts/noto-serif/400Regular';
 import { useFonts } from 'expo-font';
@@ -6,20 +6,28 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appRoutes } from '@/AppRoutes';
 import { services } from '@/platform/services';
 import { MyHomePageSplash } from '@/Splash';
 import { buildSettings } from '@/Utils/BuildSettings';
+import { Constant, useConstant } from '@/Utils/Constant';
 import { setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 
 const ACCENT = '#D50000';
-const paperTheme = { ...MD3DarkTheme, colors: { ...MD3DarkTheme.colors, primary: ACCENT } };
-const navTheme = { ...NavDarkTheme, colors: { ...NavDarkTheme.colors, background: '#000000', primary: ACCENT } };
+// Dialogs, message bars and the pages' frame follow the dark-theme switch like every screen.
+const paperThemes = {
+  dark: { ...MD3DarkTheme, colors: { ...MD3DarkTheme.colors, primary: ACCENT } },
+  light: { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: ACCENT } },
+};
+const navThemes = {
+  dark: { ...NavDarkTheme, colors: { ...NavDarkTheme.colors, background: '#000000', primary: ACCENT } },
+  light: { ...NavLightTheme, colors: { ...NavLightTheme.colors, background: '#FFFFFF', primary: ACCENT } },
+};
 
 let started: Promise<void> | null = null;
 
@@ -42,6 +50,8 @@ export function init(): Promise<void> {
 const FONTS = { ar: NotoSansThai_400Regular, TNR: NotoSerif_400Regular };
 
 export function MyApp() {
+  useConstant();
+  const theme = Constant.darkmode ? 'dark' : 'light';
   const [ready, setReady] = useState(false);
   // A font that fails to load falls back to the system font; the app does not wait for it.
   useFonts(FONTS);
@@ -51,10 +61,13 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperThemes[theme]}>
           <StatusBar style="light" />
           {ready ? (
-            <NavHost theme={navTheme} onScreenChange={(name) => services().analytics.logScreenView(name)} />
+            <NavHost
+              theme={navThemes[theme]}
+              onScreenChange={(name) => services().analytics.logScreenView(name)}
+            />
           ) : (
             <View style={styles.root} />
           )}

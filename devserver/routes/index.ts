@@ -1,12 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
+import { privacyRoute } from './privacy';
+import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
 import { splashRoute } from './splash';
+import { upgradeRoute } from './upgrade';
 import { waysRoutes } from './ways';
 
 /** One module per endpoint; each registers its path relative to /api/. */
-const ROUTES: ((api: FastifyInstance) => void)[] = [splashRoute, socialLoginRoutes, chartRoute, waysRoutes];
+const ROUTES: ((api: FastifyInstance) => void)[] = [
+  splashRoute,
+  socialLoginRoutes,
+  resultsRoute,
+  chartRoute,
+  waysRoutes,
+  privacyRoute,
+  upgradeRoute,
+];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {
   for (const route of ROUTES) route(api);

@@ -129,3 +129,47 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
   measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
 }));
+
+// The sliding panel animates on the UI thread. Its stand-in keeps the library's surface and reports a
+// panel at rest at once, as the real one does when an animation ends, so a sheet's closing can be tested.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const shipped = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheet extends React.Component<{
+    onChange?: (index: number) => void;
+    children?: React.ReactNode;
+  }> {
+    snapToIndex(index: number) {
+      this.props.onChange?.(index);
+    }
+    expand() {
+      this.props.onChange?.(0);
+    }
+    close() {
+      this.props.onChange?.(-1);
+    }
+    forceClose() {
+      this.props.onChange?.(-1);
+    }
+    render() {
+      return this.props.children;
+    }
+  }
+  return { ...shipped, __esModule: true, default: BottomSheet };
+});
+
+// The share sheet is a native activity; the fake answers as a member who shared.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));
+
+// The web view's native module does not exist under Jest; its JavaScript (the origin list, the load checks)
+// runs for real over this fake.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));

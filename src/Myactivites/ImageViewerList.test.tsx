@@ -1,14 +1,12 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { showRootPage } from '@/testing/appHarness';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { standIn, standInOrigin } from '../../scripts/jest/standInServer';
 
 import { galleryAddress, ImageViewerList, ImageViewerListPos } from '@/Myactivites/ImageViewerList';
 import { installTestServices, type TestServices } from '@/platform/testing';
 import { Constant } from '@/Utils/Constant';
-import { navigationRef, Nav, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
+import { Nav } from '@/Utils/Nav';
 
 let t: TestServices;
 
@@ -24,15 +22,7 @@ const picture = (name: string) => ({ imageurl: `${standInOrigin()}/pictures/${na
 const pictureGets = async () =>
   (await standIn.requests()).filter((r) => r.path.startsWith('/pictures/')).length;
 
-async function mount() {
-  setRootPage(() => null, {});
-  render(
-    <PaperProvider>
-      <NavHost theme={DefaultTheme} />
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-}
+const mount = () => showRootPage(() => null, {});
 
 test('each page shows its own picture; one that fails shows the broken-picture icon and the rest stay', async () => {
   await mount();

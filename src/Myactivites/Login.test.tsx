@@ -23,7 +23,13 @@ beforeEach(async () => {
 });
 afterEach(() => stopProcess(t));
 
-const malee = { id: 'g-102', accessToken: 'google-master', email: 'malee@orvena.example', name: 'Malee', photo: '' };
+const malee = {
+  id: 'g-102',
+  accessToken: 'google-master',
+  email: 'malee@orvena.example',
+  name: 'Malee',
+  photo: '',
+};
 const home = () => screen.findByTestId('home', {}, { timeout: 8000 });
 const message = () => currentOverlays().message?.text;
 
@@ -120,7 +126,10 @@ describe('the home page handshake of a member (navigation off)', () => {
     fireEvent.press(screen.getByText('Login'));
     await waitFor(async () => expect(await splashRequests()).toHaveLength(1));
     const [sent] = await splashRequests();
-    expect(sent.form.slice(0, 2)).toEqual([['token', 'google-master'], ['logintype', 'Google']]);
+    expect(sent.form.slice(0, 2)).toEqual([
+      ['token', 'google-master'],
+      ['logintype', 'Google'],
+    ]);
     await waitFor(() => expect(dialogTitles()).toEqual([]));
     expect(Constant.token).toBe('tok-master');
   });
@@ -166,7 +175,9 @@ test('a tap on a notification starts the app over at a new splash screen, with o
 test('the language the server added can be chosen and its texts load', async () => {
   startApp();
   await home();
-  const page = new myLanguagekdetail({ home: { CheckLogin() {}, RefrshLanguage() {}, setshowmessage() {}, ShowEndrawer() {} } });
+  const page = new myLanguagekdetail({
+    home: { CheckLogin() {}, RefrshLanguage() {}, setshowmessage() {}, ShowEndrawer() {} },
+  });
   await page.Selectedlanguage('language_th');
   expect(Constant.language).toBe('language_th');
   expect(Constant.ld.txtHome).not.toBe('Home');

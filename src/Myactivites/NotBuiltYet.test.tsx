@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { DefaultTheme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Bookmark } from '@/Myactivites/Bookmark';
 import { installTestServices } from '@/platform/testing';
+import { openPage } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
+import { navigationRef } from '@/Utils/Nav';
 import { PlaceholderWidget_3dedit } from '@/Widgets/PlaceholderWidget_3dedit';
 
 const home: MyHomePageHost = {
@@ -34,16 +33,7 @@ function Opener() {
 }
 
 test('a screen that is not available yet shows its drawer title and the note, and its back arrow closes it', async () => {
-  setRootPage(Opener, {});
-  render(
-    <PaperProvider>
-      <NavHost theme={DefaultTheme} />
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => {
-    void Nav.push(Bookmark, { home });
-  });
+  await openPage(Bookmark, { home }, Opener);
 
   const page = await screen.findByTestId('not-built-yet');
   expect(page).toHaveTextContent(/Favourite methods/);

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { readReply } from '@/Model/json';
 import { request } from '@/network/http';
 import { Msgob } from '@/network/Msgob';
-import { pop } from '@/Utils/Nav';
+import { useConstant } from '@/Utils/Constant';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
+import { TitleBar } from '@/Widgets/TitleBar';
 
 export interface PrivacyandConditionProps {
   /** Which text was asked for ("p" from the sign-in screen); the page shows the privacy text either way. */
@@ -25,6 +26,7 @@ export class PrivacyandConditiondetail extends ScreenState<PrivacyandConditionPr
   }
 
   async Getnetwork(): Promise<void> {
+    // Any JSON reply counts, whatever its HTTP status or its "status": the server sends the text either way.
     const reply = await request('privacy');
     const message = reply.ok ? readReply(Msgob.fromJson, reply.json)?.message : undefined;
     this.setState(() => {
@@ -37,21 +39,21 @@ export class PrivacyandConditiondetail extends ScreenState<PrivacyandConditionPr
 }
 
 export function PrivacyandCondition(props: PrivacyandConditionProps) {
+  useConstant();
   const s = useScreenState(props, (p) => new PrivacyandConditiondetail(p));
   const theme = colors();
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <Appbar.Header style={{ backgroundColor: theme.appBar }}>
-        <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
-        <Appbar.Content title={s.title} color={theme.appBarText} />
-      </Appbar.Header>
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="privacy-page">
+      <TitleBar title={s.title} />
       {s.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator />
+          <ActivityIndicator testID="privacy-loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={{ color: theme.text }}>{s.failed ? 'Network Fail' : s.text}</Text>
+          <Text style={{ color: theme.text }} testID="privacy-text">
+            {s.failed ? 'Network Fail' : s.text}
+          </Text>
         </ScrollView>
       )}
     </View>

@@ -1,24 +1,28 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Langnew, Reqiretextdata } from '@/Model/splashmodel';
 import { myLanguage } from '@/Myactivites/myLanguage';
 import { uninstallServices } from '@/platform/services';
 import { installTestServices, type TestServices } from '@/platform/testing';
+import { openPage } from '@/testing/appHarness';
 import { Constant, PrefKeys, useConstant } from '@/Utils/Constant';
 import { Languagedb } from '@/Utils/Languagedb';
-import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
 
-const english: string[] = JSON.parse(readFileSync(join(__dirname, '../../assets/db/language_en.json'), 'utf8'));
+const english: string[] = JSON.parse(
+  readFileSync(join(__dirname, '../../assets/db/language_en.json'), 'utf8'),
+);
 const thai = Array.from({ length: 97 }, (_, i) => `th${i}`);
 
 let t: TestServices;
-const home = { CheckLogin: jest.fn(), RefrshLanguage: jest.fn(), setshowmessage: jest.fn(), ShowEndrawer: jest.fn() };
+const home = {
+  CheckLogin: jest.fn(),
+  RefrshLanguage: jest.fn(),
+  setshowmessage: jest.fn(),
+  ShowEndrawer: jest.fn(),
+};
 
 function Home() {
   useConstant();
@@ -33,7 +37,12 @@ beforeEach(async () => {
   const db = Languagedb.instance;
   await db.insertnewlanguage([Langnew.fromJson({ tablename: 'language_th', title: 'ไทย', versionid: '1' })]);
   await db.insertlanguageText([
-    Reqiretextdata.fromJson({ tablename: 'language_th', title: 'ไทย', version: '1', text: thai.map((text) => ({ text })) }),
+    Reqiretextdata.fromJson({
+      tablename: 'language_th',
+      title: 'ไทย',
+      version: '1',
+      text: thai.map((text) => ({ text })),
+    }),
   ]);
 });
 afterEach(() => {
@@ -42,16 +51,7 @@ afterEach(() => {
 });
 
 test('lists the installed languages with the current one marked, and a tap switches every slot', async () => {
-  setRootPage(Home, {});
-  render(
-    <PaperProvider>
-      <NavHost theme={DefaultTheme} />
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => {
-    void Nav.push(myLanguage, { home });
-  });
+  await openPage(myLanguage, { home }, Home);
 
   const englishRow = await screen.findByText('English');
   expect(englishRow.props.accessibilityState).toEqual({ selected: true });
@@ -62,6 +62,10 @@ test('lists the installed languages with the current one marked, and a tap switc
   await screen.findByText('home th2');
   expect(Constant.language).toBe('language_th');
   expect(t.services.preferences.getString(PrefKeys.language)).toBe('language_th');
-  expect([Constant.ld.txtLanguage, Constant.ld.txtContactUs, Constant.sorttext[0]]).toEqual(['th25', 'th96', 'th55']);
+  expect([Constant.ld.txtLanguage, Constant.ld.txtContactUs, Constant.sorttext[0]]).toEqual([
+    'th25',
+    'th96',
+    'th55',
+  ]);
   expect(home.RefrshLanguage).toHaveBeenCalledTimes(1);
 });

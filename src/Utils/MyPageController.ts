@@ -1,7 +1,13 @@
+import type { DigitWay3d } from '@/Model/way3d';
+
 /** The love type the server expects: the post itself or one of its pictures. */
 export type LoveType = 'mainpost' | 'imagepost';
 
 export interface FeedOperations {
+  /** The post as the feed holds it now; undefined once it has left the feed's rows. */
+  currentPost?(postId: number): DigitWay3d | undefined;
+  /** What the feed's own card does on share, for the side panel's share button. */
+  SharePost?(postId: number): void;
   DevotePost(postId: number, type: LoveType): void;
   VotePost(postId: number, type: LoveType): void;
   refreshhome(postId: number, open: boolean): void;
@@ -23,6 +29,23 @@ export class MyPageController implements FeedOperations {
   /** Called once by the feed that owns this holder. */
   fill(operations: FeedOperations): void {
     for (const name of OPERATIONS) this.operations[name] = operations[name].bind(operations) as never;
+    this.lookup = operations.currentPost?.bind(operations) ?? null;
+    this.share = operations.SharePost?.bind(operations) ?? null;
+  }
+
+  private lookup: ((postId: number) => DigitWay3d | undefined) | null = null;
+  private share: ((postId: number) => void) | null = null;
+
+  /** Whether the feed has a share of its own; the panel tells the member otherwise. */
+  SharePost(postId: number): boolean {
+    if (!this.share) return false;
+    this.share(postId);
+    return true;
+  }
+
+  /** The post as its feed holds it now, so the side panel draws what the card draws. */
+  currentPost(postId: number): DigitWay3d | undefined {
+    return this.lookup?.(postId);
   }
 
   private op<K extends keyof FeedOperations>(name: K): FeedOperations[K] {

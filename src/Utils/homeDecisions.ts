@@ -79,6 +79,8 @@ export type BackAction = 'closeEndDrawer' | 'exit' | 'scrollFeedToTop' | 'showFe
 
 /** The ways feed's tab: back and a second tap act on its list. */
 export const FEED_TAB = 1;
+/** The side panel's kind for a post of the ways feed; any other kind is the editor's-choice feed's. */
+export const WAYS_FEED_KIND = '3dtype';
 /** The results chart tab. */
 export const CHART_TAB = 3;
 export const EDITOR_CHOICE_TAB = 2;

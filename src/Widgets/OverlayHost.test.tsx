@@ -36,7 +36,11 @@ test('a dialog survives a tap on its backdrop and the back button, and closes on
   const onOk = jest.fn();
   let handle!: ReturnType<typeof showDialog>;
   await act(async () => {
-    handle = showDialog({ title: 'Connection Problem', message: 'Try again', actions: [{ label: 'OK', onPress: onOk }] });
+    handle = showDialog({
+      title: 'Connection Problem',
+      message: 'Try again',
+      actions: [{ label: 'OK', onPress: onOk }],
+    });
   });
   expect(await screen.findByText('Connection Problem')).toBeTruthy();
 

@@ -1,12 +1,14 @@
 import { createElement, type ReactElement } from 'react';
 
 import type { DigitWay3d } from '@/Model/way3d';
+import { NEXT_VERSION } from '@/MyHomePage.state';
 import { commentbox3d } from '@/Myactivites/commentbox3d';
 import { FilterSlideMain } from '@/Myactivites/FilterSlideMain';
 import { services } from '@/platform/services';
 import { buildSettings } from '@/Utils/BuildSettings';
 import type { CommentboxCaller, FilterSlideMainCaller, LoginCaller } from '@/Utils/Callers';
 import { Constant, PrefKeys } from '@/Utils/Constant';
+import { WAYS_FEED_KIND } from '@/Utils/homeDecisions';
 import type { ListScroll } from '@/Utils/ListScroll';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import type { FeedOperations, MyPageController } from '@/Utils/MyPageController';
@@ -36,9 +38,6 @@ export interface PlaceholderWidget_3dProps {
   reload: boolean;
 }
 
-/** What the side panel is told a post of this feed is. */
-export const FEED_KIND = '3dtype';
-export const SHARE_LATER = 'This feature will available in next version';
 export const DELETE_TITLE = 'Alert';
 export const DELETE_MESSAGE = 'Are you sure want to delete this post?';
 /** Native ads of the feed are drawn in a box this high. */
@@ -78,7 +77,7 @@ export class PlaceholderState3
     this.cardActions = {
       ShowloginDialog: () => this.ShowloginDialog(),
       onLove: (post) => this.LovePost(post.id),
-      onShare: () => this.SharePost(),
+      onShare: (post) => post.id !== undefined && this.SharePost(post.id),
       SetcommendBox: (post, picture) => post.id !== undefined && this.SetcommendBox(post.id, picture),
       Detailpost: (post) => post.id !== undefined && this.Detailpost(post.id, true),
       menuEntries: (post) => this.menuEntries(post),
@@ -141,7 +140,7 @@ export class PlaceholderState3
   /** The header's filter button. */
   OpenFilter(): void {
     const { typefilter, sortmode } = this.driver.state;
-    void pushTransparent(FilterSlideMain, { caller: this, waytype: typefilter, sortmode });
+    void pushTransparent(FilterSlideMain, { caller: this, type: typefilter, sort: sortmode });
   }
 
   /**
@@ -183,7 +182,7 @@ export class PlaceholderState3
   /** The side panel with the post as it is now; `open` false only renews what the panel holds. */
   Detailpost(postId: number, open: boolean): void {
     const post = findPost(this.driver.state, postId);
-    if (post) this.widget.home.ShowEndrawer(post, postId, FEED_KIND, open);
+    if (post) this.widget.home.ShowEndrawer(post, postId, WAYS_FEED_KIND, open);
   }
 
   refreshhome(postId: number, open: boolean): void {
@@ -213,9 +212,14 @@ export class PlaceholderState3
   }
 
   /** Share is not offered by this feed yet: a member is told so, nothing is sent. */
-  SharePost(): void {
+  SharePost(_postId: number): void {
     if (!Constant.islogin) return this.ShowloginDialog();
-    Constant.MyShowToast(SHARE_LATER);
+    Constant.MyShowToast(NEXT_VERSION);
+  }
+
+  /** The post as the list holds it now, for the side panel. */
+  currentPost(postId: number): DigitWay3d | undefined {
+    return findPost(this.driver.state, postId);
   }
 
   /** The comment sheet of the post (picture -1) or of one of its pictures. */

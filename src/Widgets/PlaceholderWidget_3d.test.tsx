@@ -227,7 +227,7 @@ test('a type filter that matches nothing leaves the header with its filter butto
   fireEvent.press(screen.getByTestId('feed-filter'));
   const sheet = topPage<FilterSlideMainProps>();
   expect(sheet.screen).toBe('FilterSlideMain');
-  expect(sheet.props).toMatchObject({ waytype: 'All ways', sortmode: 0 });
+  expect(sheet.props).toMatchObject({ type: 'All ways', sort: 0 });
 
   // The sheet tells its choice and closes.
   act(() => {

@@ -47,7 +47,7 @@ export class PlaceholderState4 extends ScreenState<PlaceholderWidget_chartProps>
   private newest = 0;
 
   initState(): void {
-    this.year = services().clock.now().getFullYear();
+    this.setState(() => (this.year = services().clock.now().getFullYear()));
     this.GetData3D();
   }
 

@@ -1,17 +1,13 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { showRootPage } from '@/testing/appHarness';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import english from '../../assets/db/language_en.json';
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { installTestServices, type TestServices } from '@/platform/testing';
 import { Constant } from '@/Utils/Constant';
-import { navigationRef, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays } from '@/Utils/Overlay';
-import { OverlayHost } from '@/Widgets/OverlayHost';
 import { PlaceholderWidget_chart } from '@/Widgets/PlaceholderWidget_chart';
 import { PlaceholderState4 } from '@/Widgets/PlaceholderWidget_chart.state';
 
@@ -177,16 +173,7 @@ test('it asks again when the tab comes into view again, and not on other redraws
 });
 
 describe('the tab as drawn', () => {
-  async function mountChart() {
-    setRootPage(() => <PlaceholderWidget_chart shown />, {});
-    render(
-      <PaperProvider>
-        <NavHost theme={DefaultTheme} />
-        <OverlayHost />
-      </PaperProvider>,
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  }
+  const mountChart = () => showRootPage(PlaceholderWidget_chart, { shown: true });
 
   it('shows the failure text, and Refresh loads again', async () => {
     await standIn.fixture('chart.firstYear', 3000);

@@ -1,6 +1,5 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { showRootPage } from '@/testing/appHarness';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import english from '../../assets/db/language_en.json';
 
@@ -8,8 +7,6 @@ import { DigitWay3d } from '@/Model/way3d';
 import { installTestServices, type TestServices } from '@/platform/testing';
 import { Constant } from '@/Utils/Constant';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { navigationRef, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
 import { WayCard, type WayCardActions } from '@/Widgets/WayCard';
 
 let t: TestServices;
@@ -60,13 +57,7 @@ function actions(menu: string[] = []): jest.Mocked<Required<WayCardActions>> {
 }
 
 async function show(p: DigitWay3d, a: WayCardActions) {
-  setRootPage(() => <WayCard post={p} actions={a} home={home} />, {});
-  render(
-    <PaperProvider>
-      <NavHost theme={DefaultTheme} />
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await showRootPage(WayCard, { post: p, actions: a, home });
   await screen.findByTestId(`card-${p.id}`);
 }
 
@@ -92,7 +83,7 @@ test('draws the counts row and the loved button of a loved post', async () => {
 test.each([
   ['love', 'card-love'],
   ['share', 'card-share'],
-  ["the author's name", 'card-username'],
+  ["the author's name", 'post-username'],
 ])('a guest tapping %s is asked to sign in, and nothing else happens', async (_label, control) => {
   const a = actions();
   await show(post(), a);
@@ -115,7 +106,7 @@ test('a member loves, shares and opens comments and the profile; a guest may ope
   fireEvent.press(screen.getByTestId('card-share'));
   expect(a.onLove).toHaveBeenCalledWith(p);
   expect(a.onShare).toHaveBeenCalledWith(p);
-  fireEvent.press(screen.getByTestId('card-username'));
+  fireEvent.press(screen.getByTestId('post-username'));
   expect(await screen.findByTestId('not-built-yet')).toBeTruthy();
   expect(a.ShowloginDialog).not.toHaveBeenCalled();
 });

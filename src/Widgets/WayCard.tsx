@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { DigitWay3d, Picture } from '@/Model/way3d';
@@ -9,16 +9,13 @@ import { Userprofile } from '@/Myactivites/Userprofile';
 import { Constant } from '@/Utils/Constant';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
+import { ReadMoreText, TrimMode } from '@/Utils/ReadMoreText';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
-import { collageCells, countsLine, hasCounts, loveLine, postDate } from '@/Widgets/wayCardText';
-
-const LOVED = require('../../assets/images/loveno.png');
-const NOT_LOVED = require('../../assets/images/loveno1.png');
-const SHARE = require('../../assets/images/shareicon.png');
+import { CommentButton, CountsRow, LoveButton, PostHeader, ShareButton } from '@/Widgets/PostParts';
+import { collageCells, countsLine, hasCounts, loveLine } from '@/Widgets/wayCardText';
 
 const GREY = '#BDBDBD';
-const DATE_GREY = '#838181';
 const COLLAGE_HEIGHT = 300;
 const GAP = 1.5;
 
@@ -51,21 +48,6 @@ export interface WayCardProps {
   home: MyHomePageHost;
   /** Changes whenever the list redraws, so a card drawn from a changed record draws again. */
   version?: number;
-}
-
-function AuthorPicture({ post }: { post: DigitWay3d }) {
-  return (
-    <View style={styles.avatar}>
-      <CachedPicture
-        address={post.creatorpp}
-        path={Constant.avatarPath(post.socialid)}
-        style={styles.avatar}
-        loading={null}
-        failed={null}
-        testID="card-avatar"
-      />
-    </View>
-  );
 }
 
 function CardMenu(props: { post: DigitWay3d; actions: WayCardActions; color: string }) {
@@ -149,26 +131,6 @@ export function GetImageDesign(props: { pictures: readonly Picture[]; onPress():
   );
 }
 
-function ActionButton(props: {
-  icon: React.ReactNode;
-  label: string;
-  color: string;
-  onPress(): void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-      onPress={props.onPress}
-      accessibilityRole="button"
-      testID={props.testID}
-    >
-      {props.icon}
-      <Text style={[styles.actionText, { color: props.color }]}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
 /** The card of one way in a post list. */
 export const WayCard = memo(function WayCard({ post, actions, home }: WayCardProps) {
   const theme = colors();
@@ -187,76 +149,38 @@ export const WayCard = memo(function WayCard({ post, actions, home }: WayCardPro
 
   return (
     <View style={[styles.card, { backgroundColor: dark ? '#424242' : '#FFFFFF' }]} testID={`card-${post.id}`}>
-      <View style={styles.header}>
-        <AuthorPicture post={post} />
-        <View style={styles.headerText}>
-          <Text style={[styles.username, { color: textColor }]} onPress={openProfile} testID="card-username">
-            {post.username ?? ''}
-          </Text>
-          <Text style={styles.date}>{postDate(post.date)}</Text>
-          {post.type ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{post.type}</Text>
-            </View>
-          ) : null}
-        </View>
-        <CardMenu post={post} actions={actions} color={textColor} />
+      <PostHeader
+        post={post}
+        onAuthor={openProfile}
+        right={<CardMenu post={post} actions={actions} color={textColor} />}
+      />
+      <View style={styles.detail}>
+        {/* Keyed by post: a recycled card must not keep the previous post's text opened. */}
+        <ReadMoreText
+          key={post.id}
+          text={Constant.Decodecomment(post.detail)}
+          trimMode={TrimMode.Line}
+          trimLines={6}
+          style={[styles.detailText, { color: textColor }]}
+          testID="card-detail"
+        />
       </View>
-      <Text style={[styles.detail, { color: textColor }]} numberOfLines={6} testID="card-detail">
-        {Constant.Decodecomment(post.detail)}
-      </Text>
       <View style={[styles.divider, { backgroundColor: textColor }]} />
       <GetImageDesign pictures={pictures} onPress={openCollage} />
       <View style={[styles.divider, { backgroundColor: textColor }]} />
       {hasCounts(post) ? (
-        <View style={styles.counts} testID="card-counts">
-          <Text style={[styles.countText, { color: dark ? '#FFFFFF' : '#616161' }]}>{loveLine(post)}</Text>
-          <View style={styles.countsRight}>
-            {counts.comments ? (
-              <Text style={[styles.countText, { color: dark ? '#FFFFFF' : '#616161' }]}>
-                {counts.comments}
-              </Text>
-            ) : null}
-            {counts.shares ? (
-              <Text style={[styles.countText, styles.shares, { color: dark ? '#FFFFFF' : '#616161' }]}>
-                {counts.shares}
-              </Text>
-            ) : null}
-          </View>
-        </View>
+        <CountsRow
+          love={loveLine(post)}
+          comments={counts.comments}
+          shares={counts.shares}
+          testID="card-counts"
+        />
       ) : null}
       <View style={[styles.divider, { backgroundColor: dark ? '#FFFFFF' : GREY }]} />
       <View style={styles.actions}>
-        <ActionButton
-          icon={
-            <Image
-              source={loved ? LOVED : NOT_LOVED}
-              style={[styles.icon, !loved && dark && styles.whiteTint]}
-              accessibilityState={{ selected: loved }}
-              testID="card-love-icon"
-            />
-          }
-          label={ld.txtLove}
-          color={loved ? '#FF0000' : dark ? '#FFFFFF' : DATE_GREY}
-          onPress={() => signedIn(() => actions.onLove(post))}
-          testID="card-love"
-        />
-        <ActionButton
-          icon={
-            <MaterialCommunityIcons name="message-outline" size={20} color={dark ? '#FFFFFF' : DATE_GREY} />
-          }
-          label={ld.txtComment}
-          color={dark ? '#FFFFFF' : DATE_GREY}
-          onPress={() => actions.SetcommendBox(post, -1)}
-          testID="card-comment"
-        />
-        <ActionButton
-          icon={<Image source={SHARE} style={[styles.icon, dark && styles.whiteTint]} />}
-          label={ld.txtShare}
-          color={dark ? '#FFFFFF' : DATE_GREY}
-          onPress={() => signedIn(() => actions.onShare(post))}
-          testID="card-share"
-        />
+        <LoveButton loved={loved} onPress={() => signedIn(() => actions.onLove(post))} testID="card-love" />
+        <CommentButton onPress={() => actions.SetcommendBox(post, -1)} testID="card-comment" />
+        <ShareButton onPress={() => signedIn(() => actions.onShare(post))} testID="card-share" />
       </View>
     </View>
   );
@@ -264,32 +188,11 @@ export const WayCard = memo(function WayCard({ post, actions, home }: WayCardPro
 
 const styles = StyleSheet.create({
   card: { marginBottom: 15 },
-  header: { flexDirection: 'row', alignItems: 'flex-start' },
-  avatar: {
-    width: 40,
-    height: 40,
-    backgroundColor: GREY,
-    marginLeft: 10,
-    marginTop: 5,
-    marginRight: 5,
-    marginBottom: 10,
-  },
-  headerText: { flex: 1, marginLeft: 10, marginTop: 5 },
-  username: { fontFamily: 'ar', fontSize: 14, alignSelf: 'flex-start' },
-  date: { fontFamily: 'ar', fontSize: 12, color: DATE_GREY, marginTop: 3 },
-  badge: {
-    alignSelf: 'flex-start',
-    backgroundColor: '#1565C0',
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 2,
-    marginTop: 3,
-  },
-  badgeText: { fontFamily: 'ar', fontSize: 11, color: '#FFFFFF' },
   menuBox: { height: 55, width: 40, alignItems: 'center', justifyContent: 'center' },
   menuText: { fontFamily: 'ar', fontSize: 12 },
   menuItem: { height: 48 },
-  detail: { fontFamily: 'ar', fontSize: 14, margin: 10 },
+  detail: { margin: 10 },
+  detailText: { fontFamily: 'ar', fontSize: 14 },
   divider: { height: 1 },
   collage: { height: COLLAGE_HEIGHT, flexDirection: 'row' },
   collageColumn: { flex: 1, justifyContent: 'space-between' },
@@ -309,27 +212,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   moreText: { fontFamily: 'ar', fontSize: 24, color: '#FFFFFF' },
-  counts: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginHorizontal: 10,
-    marginTop: 15,
-    marginBottom: 5,
-  },
-  countsRight: { flexDirection: 'row' },
-  countText: { fontSize: 14 },
-  shares: { marginLeft: 5 },
   actions: { flexDirection: 'row' },
-  action: {
-    flex: 1,
-    height: 45,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-  },
-  pressed: { backgroundColor: 'rgba(128,128,128,0.15)' },
-  actionText: { fontFamily: 'ar', fontSize: 14 },
-  icon: { width: 20, height: 20 },
-  whiteTint: { tintColor: '#FFFFFF' },
 });

@@ -89,7 +89,13 @@ async function asBrowserFile(files: Files, path: string): Promise<File> {
 
 /** The system share sheet where the browser has one; nothing happens where it has none. */
 export async function shareFiles(files: Files, paths: string[], message?: string): Promise<void> {
-  if (typeof navigator.share !== 'function') return;
+  if (typeof navigator.share !== 'function') {
+    // A browser without a share sheet: the share is written down, so what would have been shared is seen.
+    console.log(
+      `share: ${paths.length} file(s)${paths.length ? ': ' + paths.map((p) => p.split('/').pop()).join(', ') : ''}`,
+    );
+    return;
+  }
   const shared = await Promise.all(paths.map((p) => asBrowserFile(files, p)));
   const data: ShareData = { files: shared, text: message };
   const canShareFiles = typeof navigator.canShare !== 'function' || navigator.canShare(data);

@@ -21,11 +21,13 @@ import { facebookLogin } from './FacebookLogin.native';
 import { createGoogleSignIn } from './GoogleSignIn.native';
 import { createLocalNotifications } from './LocalNotifications.native';
 import { PreferenceCache } from './PreferenceCache';
+import { systemShare } from './Share.native';
 import { createUpdateCheck } from './UpdateCheck.native';
+import { WebPage } from './WebPage.native';
 import type { Device, PackagedAssets, Permission, PermissionResult, SecureStore, Services } from './services';
 
 /*
- * Share, clipboard, gallery, web view, screen capture and the update check get their native libraries when
+ * Clipboard, gallery and screen capture get their native libraries when
  * the screens that use them land. Until then they fail clearly where a member asked for something.
  */
 function notInThisBuild(feature: string): Error {
@@ -37,8 +39,6 @@ function unavailable(feature: string): () => Promise<never> {
     throw notInThisBuild(feature);
   };
 }
-
-const nothing = () => null;
 
 const secureStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key),
@@ -108,11 +108,11 @@ export function liveServices(): Services {
     googleSignIn: createGoogleSignIn(() => buildSettings().googleWebClientId),
     facebookLogin,
     cloudAuth,
-    share: { shareFiles: unavailable('Sharing') },
+    share: systemShare,
     clipboard: { setString: unavailable('The clipboard') },
     gallery: { pickImages: unavailable('Picking pictures'), saveImage: unavailable('Saving to the gallery') },
     links: { openUrl: (url) => Linking.openURL(url) },
-    webView: { WebPage: nothing },
+    webView: { WebPage },
     screenCapture: { capture: unavailable('Screen capture') },
     updates: createUpdateCheck(),
   };

@@ -215,8 +215,15 @@ export interface Links {
   openUrl(url: string): Promise<void>;
 }
 
+export interface WebPageProps {
+  /** An https address; the page refuses to go anywhere else. */
+  url: string;
+  /** Called each time a page has finished loading in the view, whether or not it loaded well. */
+  onLoadEnd?: () => void;
+}
+
 export interface WebViewService {
-  WebPage: ComponentType<{ url: string }>;
+  WebPage: ComponentType<WebPageProps>;
 }
 
 export interface ScreenCapture {

@@ -1,4 +1,7 @@
-import { cleanup, render, waitFor } from '@testing-library/react-native';
+import { DefaultTheme } from '@react-navigation/native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import handshakeFixture from '../../devserver/fixtures/handshake.json';
 import { standIn, type LoggedRequest } from '../../scripts/jest/standInServer';
@@ -7,19 +10,40 @@ import { appRoutes } from '@/AppRoutes';
 import { resetPushListenerForTests } from '@/Helper/pushNotifications';
 import { splashreqjson } from '@/Helper/splashreqjson';
 import { MyApp } from '@/main';
-import { uninstallServices } from '@/platform/services';
+import { installServices, uninstallServices } from '@/platform/services';
 import { installTestServices, type TestServices } from '@/platform/testing';
 import { MyHomePageSplash } from '@/Splash';
 import { Constant } from '@/Utils/Constant';
 import { Languagedb } from '@/Utils/Languagedb';
-import { setRootPage } from '@/Utils/Nav';
+import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
+import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
+import { OverlayHost } from '@/Widgets/OverlayHost';
 
 /**
  * Starts the whole app, as a fresh process would, against this worker's stand-in server: new device
  * doubles, an empty session in memory, the language database closed.
  */
 export async function freshProcess(): Promise<TestServices> {
+  await forgetProcess();
+  await standIn.reset();
+  const t = installTestServices();
+  return t;
+}
+
+/**
+ * Ends the running app and starts the process again over the same device storage, as after the member
+ * closed the app: only what was stored survives.
+ */
+export async function restartProcess(t: TestServices): Promise<void> {
+  await waitFor(() => expect(splashreqjson.inFlight).toBe(0), { timeout: 8000 });
+  cleanup();
+  await forgetProcess();
+  installServices({ ...t.services, preferences: t.restartPreferences() });
+}
+
+/** What a process keeps in memory: gone with it. */
+async function forgetProcess(): Promise<void> {
   await Languagedb.release();
   clearOverlays();
   resetPushListenerForTests();
@@ -42,9 +66,27 @@ export async function freshProcess(): Promise<TestServices> {
     darkmode: false,
     shownoti: true,
   });
-  await standIn.reset();
-  const t = installTestServices();
-  return t;
+}
+
+/**
+ * Gives every test of the file a fresh process, ended after the test. What it returns stands for the
+ * running test's device doubles.
+ */
+export function freshProcessForEachTest(): TestServices {
+  let current: TestServices | null = null;
+  beforeEach(async () => {
+    current = await freshProcess();
+  });
+  afterEach(async () => {
+    if (current) await stopProcess(current);
+    current = null;
+  });
+  return new Proxy({} as TestServices, {
+    get(_target, key) {
+      if (!current) throw new Error('No process: the doubles exist only while a test runs');
+      return Reflect.get(current, key);
+    },
+  });
 }
 
 export async function stopProcess(t: TestServices): Promise<void> {
@@ -69,8 +111,50 @@ export function startApp() {
   return render(<MyApp />);
 }
 
+function Blank() {
+  return null;
+}
+
+/** Draws the page stack alone, without the start-up, with `page` as its first page and the dialogs over it. */
+export async function showRootPage<P>(page: ComponentType<P>, props: P): Promise<void> {
+  setRootPage(page, props);
+  render(
+    <PaperProvider>
+      <NavHost theme={DefaultTheme} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+/** Draws the page stack alone, without the start-up, and opens `page` on it over `root`. */
+export async function openPage<P>(
+  page: ComponentType<P>,
+  props: P,
+  root: ComponentType = Blank,
+): Promise<void> {
+  await showRootPage(root, {});
+  await act(async () => {
+    void Nav.push(page, props);
+  });
+}
+
+/** Starts the app and waits for the home page and for its handshake to be done. */
+export async function startHome(): Promise<void> {
+  startApp();
+  await screen.findByTestId('home', {}, { timeout: 8000 });
+  await waitFor(() => expect(splashreqjson.inFlight).toBe(0), { timeout: 8000 });
+}
+
+/** Taps a tab of the home page, as the member does. */
+export function pressTab(index: number): void {
+  fireEvent.press(screen.getAllByTestId(`tab-icon-${index}`)[0]);
+}
+
 export function dialogTitles(): string[] {
-  return currentOverlays().items.flatMap((item) => (item.kind === 'dialog' ? [item.options.title ?? ''] : []));
+  return currentOverlays().items.flatMap((item) =>
+    item.kind === 'dialog' ? [item.options.title ?? ''] : [],
+  );
 }
 
 export async function splashRequests(): Promise<LoggedRequest[]> {
@@ -82,5 +166,5 @@ export function handshakeWith(change: Record<string, unknown>): Record<string, u
   return { ...handshakeFixture, ...change };
 }
 
-export { act, fireEvent, screen } from '@testing-library/react-native';
+export { act, fireEvent, screen, within } from '@testing-library/react-native';
 export { waitFor };

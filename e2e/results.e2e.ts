@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import draws from '../devserver/fixtures/results.json';
+
+import { expect, test } from './fixtures';
+
+// The pages are swiped with a finger, as on the phone.
+test.use({ hasTouch: true });
+
+const [latest, before, older] = draws;
+
+const card = (page: Page, server: string) => page.getByTestId(`result-page-${server}`);
+
+/** The page for `server` stands in the middle of the page view, its dot lit, showing `draw`. */
+async function expectShown(page: Page, server: string, draw: (typeof draws)[number]) {
+  await expect(card(page, server)).toBeInViewport({ ratio: 0.95 });
+  await expect(page.getByTestId(`dot-${3 - Number(server)}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, server).getByTestId('firsth')).toHaveText(draw.won.first[0]);
+  await expect(card(page, server).getByTestId('dateh')).toHaveText(`( ${draw.date} )`);
+}
+
+/** A finger dragged from left to right across the page area: the page to the left comes in. */
+async function swipeRight(page: Page) {
+  const finger = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    finger.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 520 }],
+    });
+  await touch('touchStart', 60);
+  for (let x = 80; x <= 340; x += 20) await touch('touchMove', x);
+  await touch('touchEnd', 340);
+  await finger.detach();
+}
+
+async function resultRequests(page: Page): Promise<string[]> {
+  const requests: { path: string; form: [string, string][] }[] = await (
+    await page.request.get('/__control/requests')
+  ).json();
+  return requests.filter((r) => r.path === 'homepageModel').map((r) => r.form[0][1]);
+}
+
+test('a guest opens on the results tab: placeholders until the reply, then the latest draw on page "1"', async ({
+  page,
+  request,
+}) => {
+  // The first showing asks for the pages "1" and "2"; both replies are held back for a while.
+  await request.post('/__control/fault', {
+    data: { endpoint: 'homepageModel', kind: 'delay', ms: 3000, times: 2 },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-PlaceholderWidget_home2')).toBeVisible();
+  await expect(page.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
+  const first = card(page, '1');
+  await expect(first).toBeInViewport({ ratio: 0.95 });
+  await expect(first.getByTestId('firsth')).toHaveText('XXXXXX');
+  await expect(first.getByTestId('dateh')).toHaveText('( xxxx-xx-xx )');
+  await expect(first.getByTestId('last_twoh')).toHaveText('XX');
+  await expect(first.getByText('XXX', { exact: true })).toHaveCount(4);
+
+  await expectShown(page, '1', latest);
+  await expect(first.getByText(latest.won.second[4], { exact: true })).toBeVisible();
+  expect((await resultRequests(page)).sort()).toEqual(['1', '2']);
+});
+
+test('swiping shows the page for "2" and then "3", the dots following', async ({ page }) => {
+  await page.goto('/');
+  await expectShown(page, '1', latest);
+  await swipeRight(page);
+  await expectShown(page, '2', before);
+  await swipeRight(page);
+  await expectShown(page, '3', older);
+  expect((await resultRequests(page)).sort()).toEqual(['1', '2', '3']);
+});
+
+test('tapping a dot moves to its page, past the pages between', async ({ page }) => {
+  await page.goto('/');
+  await expectShown(page, '1', latest);
+  await page.getByTestId('dot-0').click();
+  await expectShown(page, '3', older);
+  await page.getByTestId('dot-1').click();
+  await expectShown(page, '2', before);
+  await page.getByTestId('dot-2').click();
+  await expectShown(page, '1', latest);
+});
+
+test('another home tab and back: the same page with the same draw, and no new request', async ({ page }) => {
+  await page.goto('/');
+  await expectShown(page, '1', latest);
+  await page.getByRole('tab').nth(3).click();
+  await expect(page.getByTestId('tab-PlaceholderWidget_chart')).toBeInViewport();
+  await page.getByRole('tab').nth(0).click();
+  await expectShown(page, '1', latest);
+  expect((await resultRequests(page)).sort()).toEqual(['1', '2']);
+});
+
+test('the ticket field says it is not available yet; only "OK" closes the dialog', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Check your thai lottery ticket')).not.toBeEditable();
+  await page.getByTestId('ticket-field').click();
+  const message = page.getByText('This feature will available in next version');
+  await expect(page.getByText('Sorry', { exact: true })).toBeVisible();
+  await expect(message).toBeVisible();
+  await page.mouse.click(20, 880);
+  await expect(message).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(message).toBeHidden();
+});

@@ -1,0 +1,19 @@
+import type { FilterSlideMaindetail } from '@/Myactivites/FilterSlideMain.state';
+import { Constant } from '@/Utils/Constant';
+import { ChoiceListPage } from '@/Widgets/ChoiceListPage';
+
+export interface WayspickerProps {
+  sheet: FilterSlideMaindetail;
+}
+
+/** The way types of the feeds' last loads; the tapped one goes to the sheet, not yet to the feed. */
+export function Wayspicker(props: WayspickerProps) {
+  return (
+    <ChoiceListPage
+      entries={Constant.swaysstr3d}
+      onPick={(name) => props.sheet.refresh(name)}
+      testID="wayspicker"
+    />
+  );
+}
+Wayspicker.displayName = 'Wayspicker';

@@ -1,0 +1,49 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useConstant } from '@/Utils/Constant';
+import { pop } from '@/Utils/Nav';
+import { colors } from '@/Utils/Theme';
+
+/**
+ * A page that lists choices under an app bar with only a back arrow; a tap hands the row's text and
+ * position to `onPick` and closes the page. Back closes it without a choice.
+ */
+export function ChoiceListPage(props: {
+  entries: readonly string[];
+  onPick(text: string, position: number): void;
+  testID: string;
+}) {
+  useConstant();
+  const theme = colors();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID={props.testID}>
+      <Appbar.Header style={{ backgroundColor: theme.appBar }} elevated>
+        <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
+      </Appbar.Header>
+      <FlatList
+        data={props.entries}
+        keyExtractor={(item, index) => `${index}:${item}`}
+        renderItem={({ item, index }) => (
+          <Pressable
+            style={styles.row}
+            onPress={() => {
+              props.onPick(item, index);
+              pop();
+            }}
+            accessibilityRole="button"
+            testID={`${props.testID}-${index}`}
+          >
+            <Text style={[styles.text, { color: theme.text }]}>{item}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { paddingLeft: 10, paddingVertical: 20 },
+  text: { fontFamily: 'ar', fontSize: 16 },
+});

@@ -1,0 +1,126 @@
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { DigitWay3d, Picture } from '@/Model/way3d';
+import { ImageViewerListPos } from '@/Myactivites/ImageViewerList';
+import { Constant } from '@/Utils/Constant';
+import { push } from '@/Utils/Nav';
+import { colors } from '@/Utils/Theme';
+import { CachedPicture } from '@/Widgets/CachedPicture';
+import { CommentButton, CountsRow, LoveButton, PostHeader, ShareButton } from '@/Widgets/PostParts';
+import { countsLine, hasCounts, loveLine } from '@/Widgets/wayCardText';
+
+/** What the side panel does with its post; the home page carries each action to the feed that owns it. */
+export interface EndrawerActions {
+  /** Love or un-love of the post, decided from its current state; guests are asked to sign in. */
+  onPostLove(post: DigitWay3d): void;
+  /** Love or un-love of the post's picture at `picture`. */
+  onPictureLove(post: DigitWay3d, picture: number): void;
+  /** The comment sheet of the post (-1) or of one of its pictures. */
+  onComments(post: DigitWay3d, picture: number): void;
+  onShare(post: DigitWay3d): void;
+  onAuthor(post: DigitWay3d): void;
+}
+
+type Row = { kind: 'post' } | { kind: 'picture'; picture: Picture; index: number };
+
+function PictureBlock(props: {
+  post: DigitWay3d;
+  picture: Picture;
+  index: number;
+  width: number;
+  actions: EndrawerActions;
+}) {
+  const { picture, index, post } = props;
+  const theme = colors();
+  const line = { backgroundColor: theme.dark ? '#FFFFFF' : '#000000' };
+  const comments = countsLine({ resultcomment: picture.ccount }, Constant.ld.txtComment, '').comments;
+  const love = loveLine({ islove: picture.iLovethis, vote: picture.lovecount });
+  return (
+    <View style={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }} testID={`panel-picture-${index}`}>
+      <Pressable
+        onPress={() => void push(ImageViewerListPos, { pictures: post.picture ?? [], startindex: index })}
+        testID={`panel-picture-${index}-open`}
+      >
+        <CachedPicture
+          address={picture.imageurl}
+          path={Constant.GetimagenameandPath(picture.imageurl)}
+          style={{ width: props.width, height: props.width }}
+          loading={<View style={{ width: props.width, height: props.width }} />}
+          failed={<View style={{ width: props.width, height: props.width }} />}
+        />
+      </Pressable>
+      <View style={[styles.divider, line]} />
+      <Text style={[styles.text, { color: theme.text }]}>{Constant.Decodecomment(picture.caption)}</Text>
+      {(picture.lovecount ?? 0) >= 1 || (picture.ccount ?? 0) > 0 ? (
+        <CountsRow love={love} comments={comments} testID={`panel-picture-${index}-counts`} />
+      ) : null}
+      <View style={[styles.thinDivider, line]} />
+      <View style={styles.buttons}>
+        <LoveButton
+          loved={picture.iLovethis ?? false}
+          onPress={() => props.actions.onPictureLove(post, index)}
+          testID={`panel-picture-${index}-love`}
+        />
+        <CommentButton
+          onPress={() => props.actions.onComments(post, index)}
+          testID={`panel-picture-${index}-comment`}
+        />
+      </View>
+      <View style={[styles.thinDivider, line]} />
+    </View>
+  );
+}
+
+/** The post detail side panel: the post in full, then each picture with its caption, counts and buttons. */
+export function Endrawer(props: { post: DigitWay3d; actions: EndrawerActions }) {
+  const { post, actions } = props;
+  const { width } = useWindowDimensions();
+  const theme = colors();
+  const counts = countsLine(post, Constant.ld.txtComment, Constant.ld.txtShare);
+  const rows: Row[] = [
+    { kind: 'post' },
+    ...(post.picture ?? []).map((picture, index): Row => ({ kind: 'picture', picture, index })),
+  ];
+
+  const postBlock = (
+    <View style={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }} testID="panel-post">
+      <PostHeader post={post} onAuthor={() => actions.onAuthor(post)} />
+      <Text style={[styles.text, { color: theme.text }]} testID="panel-text">
+        {Constant.Decodecomment(post.detail)}
+      </Text>
+      {hasCounts(post) ? (
+        <CountsRow love={loveLine(post)} comments={counts.comments} shares={counts.shares} testID="panel-counts" />
+      ) : null}
+      <View style={[styles.divider, { backgroundColor: theme.dark ? '#FFFFFF' : '#000000' }]} />
+      <View style={styles.buttons}>
+        <LoveButton loved={post.islove ?? false} onPress={() => actions.onPostLove(post)} testID="panel-love" />
+        <CommentButton onPress={() => actions.onComments(post, -1)} testID="panel-comment" />
+        <ShareButton onPress={() => actions.onShare(post)} testID="panel-share" />
+      </View>
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={{ backgroundColor: theme.dark ? '#303030' : '#E5E2E2' }}
+      data={rows}
+      keyExtractor={(row) => (row.kind === 'post' ? 'post' : `picture-${row.index}`)}
+      renderItem={({ item }) =>
+        item.kind === 'post' ? (
+          postBlock
+        ) : (
+          <PictureBlock post={post} picture={item.picture} index={item.index} width={width} actions={actions} />
+        )
+      }
+      initialNumToRender={rows.length}
+      testID="panel"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: 'ar', fontSize: 14, padding: 10 },
+  divider: { height: 1 },
+  thinDivider: { height: StyleSheet.hairlineWidth },
+  buttons: { flexDirection: 'row' },
+});

@@ -1,0 +1,182 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DigitWay3d } from '@/Model/way3d';
+import { Constant } from '@/Utils/Constant';
+import { colors } from '@/Utils/Theme';
+import { CachedPicture } from '@/Widgets/CachedPicture';
+import { postDate } from '@/Widgets/wayCardText';
+
+/*
+ * The pieces a post is drawn from, shared by the post card and the side panel so both draw a post alike.
+ */
+
+const LOVED = require('../../assets/images/loveno.png');
+const NOT_LOVED = require('../../assets/images/loveno1.png');
+const SHARE = require('../../assets/images/shareicon.png');
+
+const GREY = '#BDBDBD';
+export const DATE_GREY = '#838181';
+
+/** The author's picture over a grey square, the name (a tap opens the profile), the date and the type badge. */
+export function PostHeader(props: { post: DigitWay3d; onAuthor(): void; right?: ReactNode }) {
+  const { post } = props;
+  const textColor = colors().dark ? '#FFFFFF' : '#000000';
+  return (
+    <View style={styles.header}>
+      <View style={styles.avatar}>
+        <CachedPicture
+          address={post.creatorpp}
+          path={Constant.avatarPath(post.socialid)}
+          style={styles.avatarPicture}
+          loading={null}
+          failed={null}
+          testID="post-avatar"
+        />
+      </View>
+      <View style={styles.headerText}>
+        <Text style={[styles.username, { color: textColor }]} onPress={props.onAuthor} testID="post-username">
+          {post.username ?? ''}
+        </Text>
+        <Text style={styles.date}>{postDate(post.date)}</Text>
+        {post.type ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{post.type}</Text>
+          </View>
+        ) : null}
+      </View>
+      {props.right}
+    </View>
+  );
+}
+
+/** Loves at the left; comments, then shares, at the right. Empty texts take no room. */
+export function CountsRow(props: { love: string; comments: string; shares?: string; testID: string }) {
+  const color = colors().dark ? '#FFFFFF' : '#616161';
+  return (
+    <View style={styles.counts} testID={props.testID}>
+      <Text style={[styles.countText, { color }]}>{props.love}</Text>
+      <View style={styles.countsRight}>
+        {props.comments ? <Text style={[styles.countText, { color }]}>{props.comments}</Text> : null}
+        {props.shares ? (
+          <Text style={[styles.countText, styles.shares, { color }]}>{props.shares}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function ActionButton(props: {
+  icon: ReactNode;
+  label: string;
+  color: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      {props.icon}
+      <Text style={[styles.actionText, { color: props.color }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+export function LoveButton(props: { loved: boolean; onPress(): void; testID: string }) {
+  const dark = colors().dark;
+  return (
+    <ActionButton
+      icon={
+        <Image
+          source={props.loved ? LOVED : NOT_LOVED}
+          style={[styles.icon, !props.loved && dark && styles.whiteTint]}
+          accessibilityState={{ selected: props.loved }}
+          testID={`${props.testID}-icon`}
+        />
+      }
+      label={Constant.ld.txtLove}
+      color={props.loved ? '#FF0000' : dark ? '#FFFFFF' : DATE_GREY}
+      onPress={props.onPress}
+      testID={props.testID}
+    />
+  );
+}
+
+export function CommentButton(props: { onPress(): void; testID: string }) {
+  const color = colors().dark ? '#FFFFFF' : DATE_GREY;
+  return (
+    <ActionButton
+      icon={<MaterialCommunityIcons name="message-outline" size={20} color={color} />}
+      label={Constant.ld.txtComment}
+      color={color}
+      onPress={props.onPress}
+      testID={props.testID}
+    />
+  );
+}
+
+export function ShareButton(props: { onPress(): void; testID: string }) {
+  const dark = colors().dark;
+  return (
+    <ActionButton
+      icon={<Image source={SHARE} style={[styles.icon, dark && styles.whiteTint]} />}
+      label={Constant.ld.txtShare}
+      color={dark ? '#FFFFFF' : DATE_GREY}
+      onPress={props.onPress}
+      testID={props.testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  avatar: {
+    width: 40,
+    height: 40,
+    backgroundColor: GREY,
+    marginLeft: 10,
+    marginTop: 5,
+    marginRight: 5,
+    marginBottom: 10,
+  },
+  avatarPicture: { width: 40, height: 40 },
+  headerText: { flex: 1, marginLeft: 10, marginTop: 5 },
+  username: { fontFamily: 'ar', fontSize: 14, alignSelf: 'flex-start' },
+  date: { fontFamily: 'ar', fontSize: 12, color: DATE_GREY, marginTop: 3 },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#1565C0',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 2,
+    marginTop: 3,
+  },
+  badgeText: { fontFamily: 'ar', fontSize: 11, color: '#FFFFFF' },
+  counts: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 10,
+    marginTop: 15,
+    marginBottom: 5,
+  },
+  countsRight: { flexDirection: 'row' },
+  countText: { fontSize: 14 },
+  shares: { marginLeft: 5 },
+  action: {
+    flex: 1,
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  pressed: { backgroundColor: 'rgba(128,128,128,0.15)' },
+  actionText: { fontFamily: 'ar', fontSize: 14 },
+  icon: { width: 20, height: 20 },
+  whiteTint: { tintColor: '#FFFFFF' },
+});

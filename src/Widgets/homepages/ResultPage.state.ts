@@ -1,0 +1,125 @@
+import { homepageModel, type Won1 } from '@/Model/homepageModel';
+import { readReply } from '@/Model/json';
+import { request } from '@/network/http';
+import { ScreenState } from '@/Utils/ScreenState';
+
+export const PRIZE_PLACEHOLDER = 'XXXXXX';
+export const DATE_PLACEHOLDER = 'xxxx-xx-xx';
+const THREE_PLACEHOLDER = 'XXX';
+const TWO_PLACEHOLDER = 'XX';
+
+/** The first line of a pair takes the first entry, the second line the second; missing entries keep a line. */
+function pairFrom(list: string[], was: [string, string]): [string, string] {
+  return [list[0] ?? was[0], list[1] ?? was[1]];
+}
+
+/**
+ * One result page: the prizes of the draw the server gives for its page number. It shows placeholders until
+ * its first reply, then the last reply that arrived. A reply that fails in any way changes nothing and shows
+ * nothing. It asks the server only when it starts and when the member pulls to refresh.
+ */
+export class ResultPageState extends ScreenState<object> {
+  firsth = PRIZE_PLACEHOLDER;
+  dateh = DATE_PLACEHOLDER;
+  first_threeh1 = THREE_PLACEHOLDER;
+  first_threeh2 = THREE_PLACEHOLDER;
+  last_threeh1 = THREE_PLACEHOLDER;
+  last_threeh2 = THREE_PLACEHOLDER;
+  last_twoh = TWO_PLACEHOLDER;
+  closest_firsth: string[] = [];
+  secondh: string[] = [];
+  thirdh: string[] = [];
+  fourthh: string[] = [];
+  fifthh: string[] = [];
+  /** Pulls to refresh still under way; the indicator shows while there is one. */
+  refreshing = 0;
+
+  constructor(
+    /** The server's page: "1" is the latest draw. */
+    readonly page: string,
+    /** Whether the second-prize cells have the closest-prize cells' inset. */
+    readonly secondInset: boolean,
+  ) {
+    super({});
+    // Here rather than at the start: the page is drawn once before its state starts, and no grid may ever
+    // be drawn empty.
+    this.Showdefault();
+  }
+
+  initState(): void {
+    void this.Requestdataformserver();
+  }
+
+  /** Fills the grids with placeholders, so that none is ever drawn empty before the first reply. */
+  Showdefault(): void {
+    const times = (n: number) => Array<string>(n).fill(PRIZE_PLACEHOLDER);
+    this.closest_firsth.push(...times(2));
+    this.secondh.push(...times(5));
+    this.thirdh.push(...times(10));
+    this.fourthh.push(...times(10));
+    this.fifthh.push(...times(10));
+  }
+
+  /**
+   * The results request. Neither the HTTP status nor "status" decides: a body that reads as a draw is shown.
+   * Settles when the request has ended, whatever its outcome.
+   */
+  async Requestdataformserver(): Promise<void> {
+    const reply = await request('homepageModelapi', { form: [['page', this.page]] });
+    if (!reply.ok) return;
+    const won = readReply(homepageModel.fromJson, reply.json);
+    // A draw without its last two digits cannot be shown whole, and a reply is taken whole or not at all.
+    if (!won?.won1 || won.won1.last_two.length === 0) return;
+    this.refresh(won.date1, won.won1);
+  }
+
+  /** The member pulled the page down: ask again, the indicator showing until the request has ended. */
+  async pullRefresh(): Promise<void> {
+    this.setState(() => this.refreshing++);
+    try {
+      await this.Requestdataformserver();
+    } finally {
+      this.setState(() => this.refreshing--);
+    }
+  }
+
+  refresh(date: string | undefined, won: Won1): void {
+    this.setState(() => this.setServerdata(date, won));
+  }
+
+  setServerdata(date: string | undefined, won: Won1): void {
+    // The list's text form without its brackets: one entry as itself, more separated by ", ".
+    this.firsth = won.first.join(', ').replace(/[[\]]/g, '');
+    // A draw without a date shows the date placeholder rather than the date of another draw.
+    this.dateh = date ?? DATE_PLACEHOLDER;
+    this.closest_firsth = [...won.closest_first];
+    this.secondh = [...won.second];
+    this.thirdh = [...won.third];
+    this.fourthh = [...won.fourth];
+    this.fifthh = [...won.fifth];
+    [this.first_threeh1, this.first_threeh2] = pairFrom(won.first_three, [
+      this.first_threeh1,
+      this.first_threeh2,
+    ]);
+    [this.last_threeh1, this.last_threeh2] = pairFrom(won.last_three, [this.last_threeh1, this.last_threeh2]);
+    this.last_twoh = won.last_two[0];
+  }
+}
+
+export class page1 extends ResultPageState {
+  constructor() {
+    super('1', true);
+  }
+}
+
+export class page2 extends ResultPageState {
+  constructor() {
+    super('2', false);
+  }
+}
+
+export class page3 extends ResultPageState {
+  constructor() {
+    super('3', false);
+  }
+}
