@@ -180,3 +180,38 @@ test('a next page that fails keeps the rows, and loads at the next end of the li
   expect(await pagesAsked(request)).toEqual(['1', '2', '2']);
   await expect(card(page, 28)).toBeAttached();
 });
+
+test('a member opens a post of several pictures in the side panel and loves it there; the card follows', async ({
+  page,
+}) => {
+  await signIn(page, 'somchai@orvena.example');
+  await expect(card(page, 33).getByText(`❤ ${vote(33)}`)).toBeVisible();
+  await card(page, 33).getByTestId('card-collage').click();
+  const panel = page.getByTestId('panel-post');
+  await expect(panel).toBeInViewport();
+  await panel.getByTestId('panel-love').click();
+  await expect(page.getByTestId('panel-counts')).toContainText(`❤ You and ${vote(33)} others`);
+  await expect(card(page, 33).getByTestId('card-counts')).toContainText(`❤ You and ${vote(33)} others`);
+});
+
+test('a long post text folds after six lines and opens and closes with its link', async ({
+  page,
+  request,
+}) => {
+  const long = Array.from({ length: 14 }, (_, i) => `Line ${i + 1} of a long way.`).join('\n');
+  const post = { ...ways.find((w) => w.id === 37)!, detail: Buffer.from(long, 'utf8').toString('base64') };
+  await request.post('/__control/fixture', { data: { name: 'ways', value: [post] } });
+  await page.goto('/');
+  await showFeed(page);
+  // The text as drawn (the component also lays it out unseen to find its lines).
+  const text = card(page, 37).getByTestId('card-detail-text');
+  const link = (name: string) => text.getByRole('link', { name });
+  await expect(link('... See more')).toBeVisible();
+  await expect(text).toContainText('Line 6 of a long way.');
+  await expect(text).not.toContainText('Line 7 of a long way.');
+  await link('... See more').click();
+  await expect(text).toContainText('Line 14 of a long way.');
+  await link('... See less').click();
+  await expect(link('... See more')).toBeVisible();
+  await expect(text).not.toContainText('Line 14 of a long way.');
+});

@@ -46,7 +46,12 @@ async function main(): Promise<number> {
   const server = await startDevServerProcess({ port: 0 });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     const fixture = await fetch(`${server.origin}/__control/fixture`, {
@@ -90,7 +95,9 @@ async function main(): Promise<number> {
       return 1;
     }
     if (mostMounted > MOUNTED_LIMIT) {
-      console.log(`More than ${MOUNTED_LIMIT} cards were mounted at once: the list is not recycling its rows.`);
+      console.log(
+        `More than ${MOUNTED_LIMIT} cards were mounted at once: the list is not recycling its rows.`,
+      );
       return 1;
     }
     return 0;
