@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import ways from '../devserver/fixtures/ways.json';
 
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
 const vote = (id: number) => ways.find((w) => w.id === id)!.vote;
@@ -12,14 +12,9 @@ async function showFeed(page: Page) {
   await expect(card(page, 37)).toBeVisible();
 }
 
-/** Signs in with the web build's stand-in and comes back to the ways feed (drawer entry 12 closes the drawer). */
-async function signIn(page: Page, email: string) {
-  page.on('dialog', (dialog) => void dialog.accept(email));
-  await page.goto('/');
-  await page.getByTestId('home-menu').click();
-  await page.getByText('Login / Sign Up').click();
-  await page.getByLabel('Sign in with Google').click();
-  await expect(page.getByText('Signed in successfully')).toBeVisible();
+/** Signs in and comes back to the ways feed by the drawer's entry 12, which closes the drawer. */
+async function signInToFeed(page: Page, email: string) {
+  await signIn(page, email);
   await page.getByTestId('drawer-12').click();
   await expect(card(page, 37)).toBeVisible();
 }
@@ -48,8 +43,16 @@ async function scrollUntil(page: Page, id: number) {
   }).toPass();
 }
 
-async function openMenu(page: Page, id: number) {
+/** Opens the card menu of the post and gives the entry with that label. */
+async function menuEntry(page: Page, id: number, label: string) {
   await card(page, id).getByTestId('card-menu').click();
+  return page.getByTestId(`card-menu-${label}`);
+}
+
+/** The app started again from the server (the browser page reloaded), back on the ways feed. */
+async function reloadFeed(page: Page) {
+  await page.reload();
+  await showFeed(page);
 }
 
 test('a guest scrolls to the third page, opens a one-picture gallery and is asked to sign in on love', async ({
@@ -84,60 +87,51 @@ test('a guest scrolls to the third page, opens a one-picture gallery and is aske
 test('a member loves and un-loves, the count surviving a reload, and bookmarks through the card menu', async ({
   page,
 }) => {
-  await signIn(page, 'somchai@orvena.example');
+  await signInToFeed(page, 'somchai@orvena.example');
   const post = card(page, 35);
   await expect(post.getByText(`❤ ${vote(35)}`)).toBeVisible();
   await post.getByTestId('card-love').click();
   await expect(post.getByText(`❤ You and ${vote(35)} others`)).toBeVisible();
 
-  await page.reload();
-  await showFeed(page);
+  await reloadFeed(page);
   await expect(card(page, 35).getByText(`❤ You and ${vote(35)} others`)).toBeVisible();
   await card(page, 35).getByTestId('card-love').click();
   await expect(card(page, 35).getByText(`❤ ${vote(35)}`)).toBeVisible();
 
-  await page.reload();
-  await showFeed(page);
+  await reloadFeed(page);
   await expect(card(page, 35).getByText(`❤ ${vote(35)}`)).toBeVisible();
 
   // The share of this feed only tells the member it is coming.
   await card(page, 35).getByTestId('card-share').click();
   await expect(page.getByText('This feature will available in next version')).toBeVisible();
 
-  await openMenu(page, 35);
+  const bookmark = await menuEntry(page, 35, 'Bookmark');
   await expect(page.getByTestId('card-menu-Delete')).toHaveCount(0);
-  await page.getByTestId('card-menu-Bookmark').click();
-  await expect(page.getByTestId('card-menu-Bookmark')).toHaveCount(0);
-  await openMenu(page, 35);
-  await expect(page.getByTestId('card-menu-Remove Bookmark')).toBeVisible();
+  await bookmark.click();
+  await expect(bookmark).toHaveCount(0);
+  await expect(await menuEntry(page, 35, 'Remove Bookmark')).toBeVisible();
   await page.keyboard.press('Escape');
 
-  await page.reload();
-  await showFeed(page);
-  await openMenu(page, 35);
-  await expect(page.getByTestId('card-menu-Remove Bookmark')).toBeVisible();
-  await page.getByTestId('card-menu-Remove Bookmark').click();
-  await openMenu(page, 35);
-  await expect(page.getByTestId('card-menu-Bookmark')).toBeVisible();
+  await reloadFeed(page);
+  await (await menuEntry(page, 35, 'Remove Bookmark')).click();
+  await expect(await menuEntry(page, 35, 'Bookmark')).toBeVisible();
 });
 
 test('a Senior deletes a post through the card menu, after the alert', async ({ page }) => {
-  await signIn(page, 'niran@orvena.example');
-  await openMenu(page, 36);
+  await signInToFeed(page, 'niran@orvena.example');
+  const remove = await menuEntry(page, 36, 'Delete');
   await expect(page.getByTestId('card-menu-Editor choice')).toHaveCount(0);
-  await page.getByTestId('card-menu-Delete').click();
+  await remove.click();
   await expect(page.getByText('Are you sure want to delete this post?')).toBeVisible();
   await page.getByText('Cancel', { exact: true }).click();
   await expect(card(page, 36)).toBeVisible();
 
-  await openMenu(page, 36);
-  await page.getByTestId('card-menu-Delete').click();
+  await (await menuEntry(page, 36, 'Delete')).click();
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(card(page, 36)).toHaveCount(0);
   await expect(card(page, 37)).toBeVisible();
 
-  await page.reload();
-  await showFeed(page);
+  await reloadFeed(page);
   await expect(card(page, 35)).toBeVisible();
   await expect(card(page, 36)).toHaveCount(0);
 });
@@ -145,17 +139,13 @@ test('a Senior deletes a post through the card menu, after the alert', async ({ 
 test("the Admin sets a post as editor's choice through the card menu, and the server keeps it", async ({
   page,
 }) => {
-  await signIn(page, 'kanya@orvena.example');
-  await openMenu(page, 31);
-  await page.getByTestId('card-menu-Editor choice').click();
-  await openMenu(page, 31);
-  await expect(page.getByTestId('card-menu-Remove choice')).toBeVisible();
+  await signInToFeed(page, 'kanya@orvena.example');
+  await (await menuEntry(page, 31, 'Editor choice')).click();
+  await expect(await menuEntry(page, 31, 'Remove choice')).toBeVisible();
   await page.keyboard.press('Escape');
 
-  await page.reload();
-  await showFeed(page);
-  await openMenu(page, 31);
-  await expect(page.getByTestId('card-menu-Remove choice')).toBeVisible();
+  await reloadFeed(page);
+  await expect(await menuEntry(page, 31, 'Remove choice')).toBeVisible();
 });
 
 test('a next page that fails keeps the rows, and loads at the next end of the list', async ({
@@ -184,7 +174,7 @@ test('a next page that fails keeps the rows, and loads at the next end of the li
 test('a member opens a post of several pictures in the side panel and loves it there; the card follows', async ({
   page,
 }) => {
-  await signIn(page, 'somchai@orvena.example');
+  await signInToFeed(page, 'somchai@orvena.example');
   await expect(card(page, 33).getByText(`❤ ${vote(33)}`)).toBeVisible();
   await card(page, 33).getByTestId('card-collage').click();
   const panel = page.getByTestId('panel-post');

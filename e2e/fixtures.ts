@@ -27,3 +27,13 @@ export const test = base.extend<{ page: Page }>({
 });
 
 export { expect };
+
+/** Signs in with the web build's sign-in stand-in, which asks for the account's e-mail. */
+export async function signIn(page: Page, email: string) {
+  page.on('dialog', (dialog) => void dialog.accept(email));
+  await page.goto('/');
+  await page.getByTestId('home-menu').click();
+  await page.getByText('Login / Sign Up').click();
+  await page.getByLabel('Sign in with Google').click();
+  await expect(page.getByText('Signed in successfully')).toBeVisible();
+}

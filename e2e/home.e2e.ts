@@ -1,14 +1,4 @@
-import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
-
-async function signIn(page: Page, email: string) {
-  page.on('dialog', (dialog) => void dialog.accept(email));
-  await page.goto('/');
-  await page.getByTestId('home-menu').click();
-  await page.getByText('Login / Sign Up').click();
-  await page.getByLabel('Sign in with Google').click();
-  await expect(page.getByText('Signed in successfully')).toBeVisible();
-}
+import { expect, signIn, test } from './fixtures';
 
 for (const [email, line, shown, hidden] of [
   ['somchai@orvena.example', 'Somchai User  [ User ]', [2, 4, 14], [15, 16, 19, 21]],
