@@ -1,7 +1,5 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import english from '../../assets/db/language_en.json';
 import ways from '../../devserver/fixtures/ways.json';
@@ -15,10 +13,9 @@ import { Constant, PrefKeys } from '@/Utils/Constant';
 import { ListScroll } from '@/Utils/ListScroll';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { MyPageController } from '@/Utils/MyPageController';
-import { entryFor, navigationRef, pop, type RouteParams, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
+import { showRootPage } from '@/testing/appHarness';
+import { entryFor, navigationRef, pop, type RouteParams } from '@/Utils/Nav';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
-import { OverlayHost } from '@/Widgets/OverlayHost';
 import { PlaceholderWidget_3d } from '@/Widgets/PlaceholderWidget_3d';
 import type { PlaceholderWidget_3dProps } from '@/Widgets/PlaceholderWidget_3d.state';
 import type { WayCardActions } from '@/Widgets/WayCard';
@@ -70,16 +67,9 @@ async function showFeed(who = 'guest', options: { reload?: boolean; until?: stri
     scroll: new ListScroll(),
     reload: options.reload ?? false,
   };
-  setRootPage(PlaceholderWidget_3d, props);
-  const view = render(
-    <PaperProvider>
-      <NavHost theme={DefaultTheme} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await showRootPage(PlaceholderWidget_3d, props);
   await screen.findByTestId(options.until ?? 'card-28', {}, { timeout: 8000 });
-  return { home, props, view };
+  return { home, props };
 }
 
 const feedPaths = ['3d/allways', '3d/allwaysauth'];
@@ -477,7 +467,7 @@ describe("the home page's side panel acts through the controller, by post id", (
 });
 
 test('one native ad per ad position: made once, kept through redraws, released with the list', async () => {
-  const { view } = await showFeed('User');
+  await showFeed('User');
   expect(t.ads.nativeAdsLive).toBe(1);
   fireEvent.press(within(screen.getByTestId('card-35')).getByTestId('card-love'));
   await waitFor(async () => expect(await sent('3d/vote/formula')).toHaveLength(1));
@@ -488,6 +478,6 @@ test('one native ad per ad position: made once, kept through redraws, released w
   await screen.findByTestId('card-18');
   expect(t.ads.nativeAdsLive).toBe(2);
   expect(t.ads.nativeAdsMade).toBe(2);
-  view.unmount();
+  screen.unmount();
   expect(t.ads.nativeAdsLive).toBe(0);
 });
