@@ -55,22 +55,21 @@ function CardMenu(props: { post: DigitWay3d; actions: WayCardActions; color: str
   const entries = props.actions.menuEntries?.(props.post) ?? [];
   if (entries.length === 0) return <View style={styles.menuBox} />;
   const theme = colors();
+  const anchor = (
+    <Pressable onPress={() => setOpen(true)} hitSlop={8} accessibilityLabel="Post menu" testID="card-menu">
+      <MaterialIcons name="more-vert" size={24} color={props.color} />
+    </Pressable>
+  );
+  // A closed menu is only its button: the menu hands the focus back to its button whenever it settles
+  // closed, and a list of closed menus would pull the list's scroll along to the last of them.
+  if (!open) return <View style={styles.menuBox}>{anchor}</View>;
   return (
     <View style={styles.menuBox}>
       <Menu
-        visible={open}
+        visible
         onDismiss={() => setOpen(false)}
         contentStyle={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }}
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            hitSlop={8}
-            accessibilityLabel="Post menu"
-            testID="card-menu"
-          >
-            <MaterialIcons name="more-vert" size={24} color={props.color} />
-          </Pressable>
-        }
+        anchor={anchor}
       >
         {entries.map((entry) => (
           <Menu.Item
