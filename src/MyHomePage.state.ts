@@ -158,7 +158,8 @@ export class MyHomePageState extends ScreenState<MyHomePageProps> implements MyH
     },
     onShare: (post) => {
       if (!Constant.islogin) return this.ShowloginDialog();
-      const shared = this.endrawer && post.id !== undefined && this.holderFor(this.endrawer.kind).SharePost(post.id);
+      const shared =
+        this.endrawer && post.id !== undefined && this.holderFor(this.endrawer.kind).SharePost(post.id);
       if (!shared) Constant.MyShowToast(NEXT_VERSION);
     },
     onAuthor: (post) => {
@@ -166,6 +167,10 @@ export class MyHomePageState extends ScreenState<MyHomePageProps> implements MyH
       this.widget.routes.openProfile(String(post.creator ?? 0), this);
     },
   };
+
+  RefreshEndrawer(kind: string): void {
+    if (this.endrawer && this.holderFor(this.endrawer.kind) === this.holderFor(kind)) this.setState();
+  }
 
   ShowEndrawer(post: DigitWay3d, postId: number, kind: string, open: boolean): void {
     this.setState(() => {
@@ -219,7 +224,9 @@ export class MyHomePageState extends ScreenState<MyHomePageProps> implements MyH
 
   /** The back button: the home page itself never closes by it. Returns true (handled) always. */
   onBack(): boolean {
-    switch (backDecision({ endDrawerOpen: this.endDrawerOpen, tab: this.tab, listOffset: this.scroll3d.offset })) {
+    switch (
+      backDecision({ endDrawerOpen: this.endDrawerOpen, tab: this.tab, listOffset: this.scroll3d.offset })
+    ) {
       case 'closeEndDrawer':
         this.setEndDrawerOpen(false);
         break;

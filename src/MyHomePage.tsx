@@ -66,7 +66,7 @@ export function MyHomePage(props: MyHomePageProps) {
             />
           );
         case 'editorChoice':
-          return <PlaceholderWidget_3dedit home={s} />;
+          return <PlaceholderWidget_3dedit home={s} pagecontroller={s.pagecontroller2} scroll={s.scrollec} />;
         case 'chart':
           return <PlaceholderWidget_chart shown={chartShown} />;
         default:

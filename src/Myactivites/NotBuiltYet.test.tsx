@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Bookmark } from '@/Myactivites/Bookmark';
 import { installTestServices } from '@/platform/testing';
@@ -8,7 +7,6 @@ import { openPage } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { navigationRef } from '@/Utils/Nav';
-import { PlaceholderWidget_3dedit } from '@/Widgets/PlaceholderWidget_3dedit';
 
 const home: MyHomePageHost = {
   CheckLogin: jest.fn(),
@@ -46,22 +44,4 @@ test('a screen that is not available yet shows its drawer title and the note, an
   await waitFor(() => expect(screen.queryByTestId('not-built-yet')).toBeNull());
   expect(screen.getByText('opener')).toBeOnTheScreen();
   expect(home.CheckLogin).not.toHaveBeenCalled();
-});
-
-test('a home tab that is not available yet shows its title and the note without an app bar, and follows a language change', () => {
-  render(
-    <PaperProvider>
-      <PlaceholderWidget_3dedit home={home} />
-    </PaperProvider>,
-  );
-  const tab = screen.getByTestId('tab-PlaceholderWidget_3dedit');
-  expect(tab).toHaveTextContent(/Editor's choice/);
-  expect(tab).toHaveTextContent(/This screen is not available yet\./);
-  expect(screen.queryByLabelText('Back')).toBeNull();
-
-  act(() => {
-    Constant.ld.txtEditorChoice = 'Choix';
-    Constant.changed();
-  });
-  expect(screen.getByTestId('tab-PlaceholderWidget_3dedit')).toHaveTextContent(/Choix/);
 });

@@ -15,4 +15,6 @@ export interface MyHomePageHost {
 /** The home page as the feeds use it: its host operations and the sign-in prompt, with the feed as the caller. */
 export interface FeedHost extends MyHomePageHost {
   ShowloginDialog(caller: LoginCaller): void;
+  /** Draws the side panel again when it shows a post of the feed of this kind. */
+  RefreshEndrawer(kind: string): void;
 }

@@ -24,20 +24,6 @@ export function NotBuiltYet(props: { title: string }) {
   );
 }
 
-/** The body of a home tab that does not exist yet: its title and the same note, without an app bar. */
-export function NotBuiltYetTab(props: { title: string; testID: string }) {
-  useConstant();
-  const theme = colors();
-  return (
-    <View style={[styles.page, styles.centre, { backgroundColor: theme.background }]} testID={props.testID}>
-      <Text variant="titleMedium" style={[styles.note, { color: theme.text }]}>
-        {props.title}
-      </Text>
-      <Text style={[styles.note, { color: theme.subtleText }]}>{NOT_BUILT_YET_TEXT}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 8 },

@@ -1,8 +1,9 @@
-import { createElement, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import type { DigitWay3d } from '@/Model/way3d';
 import { NEXT_VERSION } from '@/MyHomePage.state';
-import { commentbox3d } from '@/Myactivites/commentbox3d';
+import { commentbox3d, type commentbox3dProps } from '@/Myactivites/commentbox3d';
+import type { EndpointName } from '@/network/networkapi';
 import { FilterSlideMain } from '@/Myactivites/FilterSlideMain';
 import { services } from '@/platform/services';
 import { buildSettings } from '@/Utils/BuildSettings';
@@ -38,6 +39,21 @@ export interface PlaceholderWidget_3dProps {
   reload: boolean;
 }
 
+/** What sets the two feeds apart: their pages, their cached first page, their side-panel kind, their comments. */
+export interface FeedSetup {
+  pages: [guest: EndpointName, member: EndpointName];
+  cacheKey: string;
+  kind: string;
+  commentSheet: ComponentType<commentbox3dProps>;
+}
+
+export const WAYS_FEED: FeedSetup = {
+  pages: ['threedAllway', 'threedAllwayauth'],
+  cacheKey: PrefKeys.cache3d,
+  kind: WAYS_FEED_KIND,
+  commentSheet: commentbox3d,
+};
+
 export const DELETE_TITLE = 'Alert';
 export const DELETE_MESSAGE = 'Are you sure want to delete this post?';
 /** How far the member must scroll back up from the end of the list for a return to it to count as a new end. */
@@ -69,13 +85,20 @@ export class PlaceholderState3
   private end: { offset: number; rows: number } | null = null;
   private atTop = true;
 
-  constructor(props: PlaceholderWidget_3dProps) {
+  readonly setup: FeedSetup;
+
+  constructor(props: PlaceholderWidget_3dProps, setup: FeedSetup = WAYS_FEED) {
     super(props);
+    this.setup = setup;
     this.driver = new PostListDriver({
       config: FEED_LIST,
-      loadPage: feedPages('threedAllway', 'threedAllwayauth'),
-      cacheKey: PrefKeys.cache3d,
-      onChange: () => this.setState(),
+      loadPage: feedPages(...setup.pages),
+      cacheKey: setup.cacheKey,
+      onChange: () => {
+        this.setState();
+        // The side panel draws this feed's record: a change that ends later (a refusal) must reach it too.
+        this.widget.home.RefreshEndrawer(setup.kind);
+      },
     });
     this.cardActions = {
       ShowloginDialog: () => this.ShowloginDialog(),
@@ -191,7 +214,7 @@ export class PlaceholderState3
   /** The side panel with the post as it is now; `open` false only renews what the panel holds. */
   Detailpost(postId: number, open: boolean): void {
     const post = findPost(this.driver.state, postId);
-    if (post) this.widget.home.ShowEndrawer(post, postId, WAYS_FEED_KIND, open);
+    if (post) this.widget.home.ShowEndrawer(post, postId, this.setup.kind, open);
   }
 
   refreshhome(postId: number, open: boolean): void {
@@ -235,7 +258,7 @@ export class PlaceholderState3
   SetcommendBox(postId: number, picture: number): void {
     const post = findPost(this.driver.state, postId);
     if (!post) return;
-    void pushTransparent(commentbox3d, {
+    void pushTransparent(this.setup.commentSheet, {
       type: picture === THE_POST ? '3d' : '3dimagepost',
       from: 'main',
       post,

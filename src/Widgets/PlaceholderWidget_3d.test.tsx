@@ -60,6 +60,7 @@ async function showFeed(who = 'guest', options: { reload?: boolean; until?: stri
     setshowmessage: jest.fn(),
     ShowEndrawer: jest.fn(),
     ShowloginDialog: jest.fn(),
+    RefreshEndrawer: jest.fn(),
   };
   const props: PlaceholderWidget_3dProps = {
     home,

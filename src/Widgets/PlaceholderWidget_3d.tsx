@@ -174,17 +174,23 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
   );
 }
 
+/** A feed's tab: its rows, or the spinner or the no-data text; both feeds draw through this. */
+export function FeedBody(props: { s: PlaceholderState3; version: number; testID: string }) {
+  const { s } = props;
+  const ground = Constant.darkmode ? '#303030' : '#BDBDBD';
+  return (
+    <View style={[styles.fill, { backgroundColor: ground }]} testID={props.testID}>
+      <View style={[styles.divider, { backgroundColor: ground }]} />
+      {s.view.body === 'rows' ? <Rows s={s} version={props.version + s.cardVersion} /> : <Empty s={s} />}
+    </View>
+  );
+}
+
 /** The ways feed, the home page's second tab. */
 export function PlaceholderWidget_3d(props: PlaceholderWidget_3dProps) {
   const shown = useConstant();
   const s = useScreenState(props, (p) => new PlaceholderState3(p));
-  const ground = Constant.darkmode ? '#303030' : '#BDBDBD';
-  return (
-    <View style={[styles.fill, { backgroundColor: ground }]} testID="tab-PlaceholderWidget_3d">
-      <View style={[styles.divider, { backgroundColor: ground }]} />
-      {s.view.body === 'rows' ? <Rows s={s} version={shown + s.cardVersion} /> : <Empty s={s} />}
-    </View>
-  );
+  return <FeedBody s={s} version={shown} testID="tab-PlaceholderWidget_3d" />;
 }
 PlaceholderWidget_3d.displayName = 'PlaceholderWidget_3d';
 

@@ -1,14 +1,17 @@
-import { Constant, useConstant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { NotBuiltYetTab } from '@/Widgets/NotBuiltYet';
+import { useConstant } from '@/Utils/Constant';
+import { useScreenState } from '@/Utils/ScreenState';
+import { FeedBody } from '@/Widgets/PlaceholderWidget_3d';
+import {
+  PlaceholderState3edit,
+  type PlaceholderWidget_3deditProps,
+} from '@/Widgets/PlaceholderWidget_3dedit.state';
 
-export interface PlaceholderWidget_3deditProps {
-  home: MyHomePageHost;
-}
+export type { PlaceholderWidget_3deditProps };
 
-/** The editor's-choice tab of the home page. Not available yet: it shows its title and a note. */
-export function PlaceholderWidget_3dedit(_props: PlaceholderWidget_3deditProps) {
-  useConstant();
-  return <NotBuiltYetTab title={Constant.ld.txtEditorChoice} testID="tab-PlaceholderWidget_3dedit" />;
+/** The editor's-choice feed, the home page's third tab. */
+export function PlaceholderWidget_3dedit(props: PlaceholderWidget_3deditProps) {
+  const shown = useConstant();
+  const s = useScreenState(props, (p) => new PlaceholderState3edit(p));
+  return <FeedBody s={s} version={shown} testID="tab-PlaceholderWidget_3dedit" />;
 }
 PlaceholderWidget_3dedit.displayName = 'PlaceholderWidget_3dedit';

@@ -136,7 +136,8 @@ export function createTestServices(overrides: Partial<Services> = {}): TestServi
     keyValue,
     secureItems,
     restartPreferences,
-    cleanup: () => rmSync(tempDir, { recursive: true, force: true }),
+    // A picture download may still be writing into the folder as a test ends.
+    cleanup: () => rmSync(tempDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 }),
   };
   return Object.assign(handles, doubles);
 }
