@@ -162,7 +162,10 @@ test('a failed next page keeps the rows and is asked again at the next end, not 
   expect(screen.getByTestId('card-37')).toBeTruthy();
   expect(screen.queryByTestId('feed-retry')).toBeNull();
 
-  // Still at the end: no new request until the member leaves the end and comes back to it.
+  // Still at the end, or rows settling a little above it: no new request until the member scrolls away from
+  // the end and comes back to it.
+  scrollToEnd(2400);
+  scrollTo(2400 - 900 - 60, 2400);
   scrollToEnd(2400);
   expect(screen.queryByTestId('feed-more')).toBeNull();
   await new Promise((r) => setTimeout(r, 200));
