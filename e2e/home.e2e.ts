@@ -75,6 +75,8 @@ test('swiping the tab view moves to the next tab, the selection following', asyn
 test("every screen entry of an Admin's drawer opens its screen, leaving the drawer as its entry says", async ({
   page,
 }) => {
+  // Twelve screens opened and closed in one journey: more than a single page's time on a busy machine.
+  test.slow();
   await signIn(page, 'kanya@orvena.example');
   const line = page.getByText('Kanya Admin  [ Admin ]');
   const drawerOpen = async () => ((await line.boundingBox())?.x ?? -1) >= 0;
