@@ -52,18 +52,25 @@ export interface WayCardProps {
 
 function CardMenu(props: { post: DigitWay3d; actions: WayCardActions; color: string }) {
   const [open, setOpen] = useState(false);
+  // Each opening is a new menu: one whose closing was cut short (a dialog opened by its entry) could
+  // otherwise stay unseen at the next opening.
+  const [openings, setOpenings] = useState(0);
   const entries = props.actions.menuEntries?.(props.post) ?? [];
   if (entries.length === 0) return <View style={styles.menuBox} />;
   const theme = colors();
   return (
     <View style={styles.menuBox}>
       <Menu
+        key={openings}
         visible={open}
         onDismiss={() => setOpen(false)}
         contentStyle={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }}
         anchor={
           <Pressable
-            onPress={() => setOpen(true)}
+            onPress={() => {
+              setOpenings((n) => n + 1);
+              setOpen(true);
+            }}
             hitSlop={8}
             accessibilityLabel="Post menu"
             testID="card-menu"
