@@ -43,8 +43,18 @@ async function scrollUntil(page: Page, id: number) {
   }).toPass();
 }
 
+/** Scrolls down a little at a time until the post `id` is drawn, then brings it into view. */
+async function scrollTo(page: Page, id: number) {
+  await expect(async () => {
+    if ((await card(page, id).count()) === 0) await wheel(page, 500);
+    await expect(card(page, id)).toBeAttached({ timeout: 300 });
+  }).toPass();
+  await card(page, id).scrollIntoViewIfNeeded();
+}
+
 /** Opens the card menu of the post and gives the entry with that label. */
 async function menuEntry(page: Page, id: number, label: string) {
+  await scrollTo(page, id);
   await card(page, id).getByTestId('card-menu').click();
   return page.getByTestId(`card-menu-${label}`);
 }

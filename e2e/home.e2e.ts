@@ -14,7 +14,9 @@ for (const [email, line, shown, hidden] of [
     await page.getByTestId('drawer-4').click();
     await expect(page.getByTestId('not-built-yet')).toBeVisible();
     await page.getByLabel('Back').click();
-    await expect.poll(async () => (await page.getByText(line).boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+    await expect
+      .poll(async () => (await page.getByText(line).boundingBox())?.x ?? -1)
+      .toBeGreaterThanOrEqual(0);
     // An entry that closes the drawer first: coming back finds it closed.
     await page.getByTestId('drawer-14').click();
     await expect(page.getByTestId('not-built-yet')).toBeVisible();
@@ -28,7 +30,9 @@ for (const [email, line, shown, hidden] of [
   });
 }
 
-test('a guest\'s search asks to sign in, and after signing in the drawer shows the member', async ({ page }) => {
+test("a guest's search asks to sign in, and after signing in the drawer shows the member", async ({
+  page,
+}) => {
   page.on('dialog', (dialog) => void dialog.accept('malee@orvena.example'));
   await page.goto('/');
   await page.getByTestId('home-search').click();
@@ -68,7 +72,7 @@ test('swiping the tab view moves to the next tab, the selection following', asyn
   await expect(page.getByTestId('tab-PlaceholderWidget_3d')).toBeInViewport();
 });
 
-test('every screen entry of an Admin\'s drawer opens its screen, leaving the drawer as its entry says', async ({
+test("every screen entry of an Admin's drawer opens its screen, leaving the drawer as its entry says", async ({
   page,
 }) => {
   await signIn(page, 'kanya@orvena.example');

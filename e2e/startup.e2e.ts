@@ -31,9 +31,15 @@ test('signing in with the demo account shows success and survives a reload', asy
   expect(splash[1].authorization).toBeNull();
 });
 
-test('a server in maintenance shows its dialog, which a tap outside does not close', async ({ page, request }) => {
+test('a server in maintenance shows its dialog, which a tap outside does not close', async ({
+  page,
+  request,
+}) => {
   await request.post('/__control/fixture', {
-    data: { name: 'handshake', value: { ...handshake, msg: { id: 1, title: 'Maintenance', message: 'Back soon' } } },
+    data: {
+      name: 'handshake',
+      value: { ...handshake, msg: { id: 1, title: 'Maintenance', message: 'Back soon' } },
+    },
   });
   await page.goto('/');
   await expect(page.getByText('Maintenance')).toBeVisible();

@@ -1,10 +1,10 @@
-import { showRootPage } from '@/testing/appHarness';
+import { showRootPage, stubHomeRoutes } from '@/testing/appHarness';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import english from '../assets/db/language_en.json';
 
 import { DigitWay3d } from '@/Model/way3d';
-import { type HomeRoutes, MyHomePageState } from '@/MyHomePage.state';
+import { MyHomePageState } from '@/MyHomePage.state';
 import { installTestServices, type TestServices } from '@/platform/testing';
 import { Constant } from '@/Utils/Constant';
 import type { FeedOperations } from '@/Utils/MyPageController';
@@ -26,16 +26,7 @@ afterEach(() => {
   t.cleanup();
 });
 
-function routes(): jest.Mocked<HomeRoutes> {
-  return {
-    openHome: jest.fn(),
-    openContact: jest.fn(),
-    openLogin: jest.fn(),
-    openScreen: jest.fn(),
-    openProfile: jest.fn(),
-    openLink: jest.fn(),
-  };
-}
+const routes = stubHomeRoutes;
 
 function feed(posts: DigitWay3d[] = []): jest.Mocked<Required<FeedOperations>> {
   return {

@@ -83,7 +83,7 @@ export function FilterSlideMain(props: FilterSlideMainProps) {
     <SafeAreaView style={styles.page} testID="filter-sheet">
       <BottomSheet
         ref={attachPanel}
-        index={-1}
+        index={0}
         snapPoints={[Constant.screenheight / 3.15]}
         enableDynamicSizing={false}
         enablePanDownToClose

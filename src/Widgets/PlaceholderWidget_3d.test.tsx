@@ -1,41 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import english from '../../assets/db/language_en.json';
 import ways from '../../devserver/fixtures/ways.json';
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { DigitWay3d, way3d } from '@/Model/way3d';
 import type { commentbox3dProps } from '@/Myactivites/commentbox3d';
 import type { FilterSlideMainProps } from '@/Myactivites/FilterSlideMain';
-import { installTestServices, type TestServices } from '@/platform/testing';
+import { type TestServices } from '@/platform/testing';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { ListScroll } from '@/Utils/ListScroll';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { MyPageController } from '@/Utils/MyPageController';
-import { showRootPage } from '@/testing/appHarness';
+import { listTestServicesForEachTest, showRootPage } from '@/testing/appHarness';
 import { entryFor, navigationRef, pop, type RouteParams } from '@/Utils/Nav';
-import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
+import { currentOverlays } from '@/Utils/Overlay';
 import { PlaceholderWidget_3d } from '@/Widgets/PlaceholderWidget_3d';
 import type { PlaceholderWidget_3dProps } from '@/Widgets/PlaceholderWidget_3d.state';
 import type { WayCardActions } from '@/Widgets/WayCard';
 
 let t: TestServices;
-
-beforeEach(async () => {
-  t = installTestServices();
-  await standIn.reset();
-  Constant.storagedir = t.services.files.externalStorageDir;
-  Constant.ld.setlanguage(english);
-  Constant.darkmode = false;
-  Constant.bookmarklist = [];
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => clearOverlays());
-  jest.restoreAllMocks();
-  t.cleanup();
+const running = listTestServicesForEachTest();
+beforeEach(() => {
+  t = running();
 });
 
 const TOKENS: Record<string, string> = {

@@ -44,7 +44,7 @@ function Header({ s }: { s: PlaceholderState3 }) {
         hitSlop={8}
         testID="feed-filter"
       >
-        <Image source={FILTER} style={styles.filterIcon} />
+        <Image source={FILTER} style={[styles.filterIcon, { tintColor: dark ? '#FFFFFF' : '#000000' }]} />
       </Pressable>
     </View>
   );

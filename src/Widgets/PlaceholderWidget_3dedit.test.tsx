@@ -1,39 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import english from '../../assets/db/language_en.json';
 import ways from '../../devserver/fixtures/ways.json';
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { DigitWay3d } from '@/Model/way3d';
 import type { commentbox3dProps } from '@/Myactivites/commentbox3d';
-import { type HomeRoutes, MyHomePageState } from '@/MyHomePage.state';
-import { installTestServices, type TestServices } from '@/platform/testing';
-import { showRootPage } from '@/testing/appHarness';
+import { MyHomePageState } from '@/MyHomePage.state';
+import { type TestServices } from '@/platform/testing';
+import { listTestServicesForEachTest, showRootPage, stubHomeRoutes } from '@/testing/appHarness';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { ListScroll } from '@/Utils/ListScroll';
 import { MyPageController, MyPageController2 } from '@/Utils/MyPageController';
 import { entryFor, navigationRef, type RouteParams } from '@/Utils/Nav';
-import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
+import { currentOverlays } from '@/Utils/Overlay';
 import { PlaceholderWidget_3d } from '@/Widgets/PlaceholderWidget_3d';
 import { PlaceholderWidget_3dedit } from '@/Widgets/PlaceholderWidget_3dedit';
 import type { WayCardActions } from '@/Widgets/WayCard';
 
 let t: TestServices;
-
-beforeEach(async () => {
-  t = installTestServices();
-  await standIn.reset();
-  Constant.storagedir = t.services.files.externalStorageDir;
-  Constant.ld.setlanguage(english);
-  Constant.darkmode = false;
-  Constant.bookmarklist = [];
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => clearOverlays());
-  jest.restoreAllMocks();
-  t.cleanup();
+const running = listTestServicesForEachTest();
+beforeEach(() => {
+  t = running();
 });
 
 const TOKENS: Record<string, string> = { guest: 'a', User: 'tok-user', Admin: 'tok-admin' };
@@ -45,14 +32,7 @@ function signIn(who: string) {
   Constant.applyLevelFlags(who, Constant.islogin);
 }
 
-const routes = (): HomeRoutes => ({
-  openHome: jest.fn(),
-  openContact: jest.fn(),
-  openLogin: jest.fn(),
-  openScreen: jest.fn(),
-  openProfile: jest.fn(),
-  openLink: jest.fn(),
-});
+const routes = stubHomeRoutes;
 
 /** The editor's-choice feed as the home page makes it, with a real home page state behind it. */
 async function showChoices(who = 'guest') {

@@ -52,32 +52,24 @@ export interface WayCardProps {
 
 function CardMenu(props: { post: DigitWay3d; actions: WayCardActions; color: string }) {
   const [open, setOpen] = useState(false);
-  // Each opening is a new menu: one whose closing was cut short (a dialog opened by its entry) could
-  // otherwise stay unseen at the next opening.
-  const [openings, setOpenings] = useState(0);
   const entries = props.actions.menuEntries?.(props.post) ?? [];
   if (entries.length === 0) return <View style={styles.menuBox} />;
   const theme = colors();
+  const anchor = (
+    <Pressable onPress={() => setOpen(true)} hitSlop={8} accessibilityLabel="Post menu" testID="card-menu">
+      <MaterialIcons name="more-vert" size={24} color={props.color} />
+    </Pressable>
+  );
+  // A closed menu is only its button: the menu hands the focus back to its button whenever it settles
+  // closed, and a list of closed menus would pull the list's scroll along to the last of them.
+  if (!open) return <View style={styles.menuBox}>{anchor}</View>;
   return (
     <View style={styles.menuBox}>
       <Menu
-        key={openings}
-        visible={open}
+        visible
         onDismiss={() => setOpen(false)}
         contentStyle={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }}
-        anchor={
-          <Pressable
-            onPress={() => {
-              setOpenings((n) => n + 1);
-              setOpen(true);
-            }}
-            hitSlop={8}
-            accessibilityLabel="Post menu"
-            testID="card-menu"
-          >
-            <MaterialIcons name="more-vert" size={24} color={props.color} />
-          </Pressable>
-        }
+        anchor={anchor}
       >
         {entries.map((entry) => (
           <Menu.Item

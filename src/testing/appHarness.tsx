@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import englishTexts from '../../assets/db/language_en.json';
 import handshakeFixture from '../../devserver/fixtures/handshake.json';
 import { standIn, type LoggedRequest } from '../../scripts/jest/standInServer';
 
@@ -10,6 +11,7 @@ import { appRoutes } from '@/AppRoutes';
 import { resetPushListenerForTests } from '@/Helper/pushNotifications';
 import { splashreqjson } from '@/Helper/splashreqjson';
 import { MyApp } from '@/main';
+import type { HomeRoutes } from '@/MyHomePage.state';
 import { installServices, uninstallServices } from '@/platform/services';
 import { installTestServices, type TestServices } from '@/platform/testing';
 import { MyHomePageSplash } from '@/Splash';
@@ -97,6 +99,42 @@ export async function stopProcess(t: TestServices): Promise<void> {
   clearOverlays();
   uninstallServices();
   t.cleanup();
+}
+
+/**
+ * For tests of a post list drawn alone: fresh device doubles, a reset stand-in server, English texts, the
+ * light theme and no bookmarks before each test, and everything put away after it. Gives the running
+ * test's doubles.
+ */
+export function listTestServicesForEachTest(): () => TestServices {
+  let current: TestServices | null = null;
+  beforeEach(async () => {
+    current = installTestServices();
+    await standIn.reset();
+    Constant.storagedir = current.services.files.externalStorageDir;
+    Constant.ld.setlanguage(englishTexts);
+    Constant.darkmode = false;
+    Constant.bookmarklist = [];
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    act(() => clearOverlays());
+    jest.restoreAllMocks();
+    current?.cleanup();
+  });
+  return () => current!;
+}
+
+/** The home page's routes as recording stand-ins, for a home page state made without the app around it. */
+export function stubHomeRoutes(): jest.Mocked<HomeRoutes> {
+  return {
+    openHome: jest.fn(),
+    openContact: jest.fn(),
+    openLogin: jest.fn(),
+    openScreen: jest.fn(),
+    openProfile: jest.fn(),
+    openLink: jest.fn(),
+  };
 }
 
 /** Stores a session as a successful sign-in would have, before the app starts. */
