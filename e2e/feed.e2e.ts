@@ -134,12 +134,14 @@ test('a Senior deletes a post through the card menu, after the alert', async ({ 
   await remove.click();
   await expect(page.getByText('Are you sure want to delete this post?')).toBeVisible();
   await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByText('Are you sure want to delete this post?')).toHaveCount(0);
   await expect(card(page, 36)).toBeVisible();
 
   await (await menuEntry(page, 36, 'Delete')).click();
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(card(page, 36)).toHaveCount(0);
-  await expect(card(page, 37)).toBeVisible();
+  // The list stays where the member was (the top), however the cells are recycled under it.
+  await expect(card(page, 37)).toBeInViewport();
 
   await reloadFeed(page);
   await expect(card(page, 35)).toBeVisible();

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import type { FeedItem } from '@/Widgets/feedItems';
@@ -147,6 +148,7 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
         // Pages are only added at the end, so there is no place to keep when rows arrive; keeping one made the
         // list jump when it came back into view after a page over it had hidden it.
         maintainVisibleContentPosition={{ disabled: true }}
+        overrideProps={{ style: recyclingScrollStyle }}
         ListHeaderComponent={<Header s={s} />}
         ListFooterComponent={
           s.view.footerSpinner ? (
