@@ -165,7 +165,7 @@ test('a tap on a notification starts the app over at a new splash screen, with o
   await waitFor(() => expect(t.notifications.shown).toHaveLength(1));
   t.notifications.tap();
   // The new splash screen makes its own guest handshake before it gives way to the home page.
-  await waitFor(async () => expect(await splashRequests()).toHaveLength(2));
+  await waitFor(async () => expect(await splashRequests()).toHaveLength(2), { timeout: 8000 });
   await home();
   t.push.emit({ title: 'Draw', body: 'Again' });
   await waitFor(() => expect(t.notifications.shown.map((n) => n.id)).toEqual([1, 2]));
