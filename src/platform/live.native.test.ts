@@ -1,3 +1,6 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import { GoogleAuthProvider, signInWithCredential } from '@react-native-firebase/auth';
@@ -28,9 +31,19 @@ import { installServices, uninstallServices, type CloudOptions, type Services } 
 jest.requireMock('expo-constants').default.expoConfig.extra.settings.googleWebClientId =
   'orvena-web-client.apps.googleusercontent.com';
 
-const { NativeModule: googleNative } = jest.requireMock(
-  '../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin',
-);
+// The sign-in library's own Jest setup replaces its native module file; found here by its name, wherever the
+// package keeps it.
+function googleNativeModuleFile(): string {
+  const built = join(
+    dirname(require.resolve('@react-native-google-signin/google-signin/package.json')),
+    'lib',
+    'module',
+  );
+  const folder = readdirSync(built).find((name) => existsSync(join(built, name, 'NativeGoogleSignin.js')));
+  if (!folder) throw new Error(`no NativeGoogleSignin.js below ${built}`);
+  return join(built, folder, 'NativeGoogleSignin');
+}
+const { NativeModule: googleNative } = jest.requireMock(googleNativeModuleFile());
 const notifications = jest.requireMock('expo-notifications') as { mockTap(): void };
 
 const CLOUD: CloudOptions = {
@@ -324,9 +337,11 @@ describe('advertising', () => {
 
 describe('update check', () => {
   it.each([true, false])('tells whether the store has a newer version (%s)', async (shouldUpdate) => {
-    jest.mocked(SpInAppUpdates).mockImplementation(
-      () => ({ checkNeedsUpdate: async () => ({ shouldUpdate }) }) as unknown as SpInAppUpdates,
-    );
+    jest
+      .mocked(SpInAppUpdates)
+      .mockImplementation(
+        () => ({ checkNeedsUpdate: async () => ({ shouldUpdate }) }) as unknown as SpInAppUpdates,
+      );
     expect(await liveServices().updates.check()).toEqual({ updateAvailable: shouldUpdate });
   });
 });
