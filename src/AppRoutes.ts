@@ -1,18 +1,3 @@
-import { AllUsers } from '@/Myactivites/AllUsers';
-import { Bookmark } from '@/Myactivites/Bookmark';
-import { calculation3d } from '@/Myactivites/calculation3d';
-import { chart3d } from '@/Myactivites/chart3d';
-import { dream3d } from '@/Myactivites/dream3d';
-import { ForuserChartBar3D } from '@/Myactivites/ForuserChartBar3D';
-import { InvestDigits } from '@/Myactivites/InvestDigits';
-import { Login } from '@/Myactivites/Login';
-import { MastersAll } from '@/Myactivites/MastersAll';
-import { Mywebview } from '@/Myactivites/Mywebview';
-import { pending3d } from '@/Myactivites/pending3d';
-import { Searchpost } from '@/Myactivites/Searchpost';
-import { SuccessDigit3D } from '@/Myactivites/SuccessDigit3D';
-import { Upload3d_final } from '@/Myactivites/Upload3d_final';
-import { Userprofile } from '@/Myactivites/Userprofile';
 import { MyHomePage } from '@/MyHomePage';
 import type { HomeRoutes, HomeScreen } from '@/MyHomePage.state';
 import { MyHomePageSplash } from '@/Splash';
@@ -21,36 +6,37 @@ import { Constant } from '@/Utils/Constant';
 import { openLink } from '@/Utils/links';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { Nav } from '@/Utils/Nav';
+import { Pages } from '@/Utils/Pages';
 
 /** The screens of the drawer and the search icon, opened with the arguments each takes. */
 function openScreen(name: HomeScreen, home: MyHomePageHost): void {
   switch (name) {
     case 'Userprofile':
-      return void Nav.push(Userprofile, { userid: String(Constant.userid), home });
+      return void Nav.push(Pages.Userprofile, { userid: String(Constant.userid), home });
     case 'Bookmark':
-      return void Nav.push(Bookmark, { home });
+      return void Nav.push(Pages.Bookmark, { home });
     case 'MastersAll':
-      return void Nav.push(MastersAll, { home });
+      return void Nav.push(Pages.MastersAll, { home });
     case 'SuccessDigit3D':
-      return void Nav.push(SuccessDigit3D, { home });
+      return void Nav.push(Pages.SuccessDigit3D, { home });
     case 'InvestDigits':
-      return void Nav.push(InvestDigits, { home });
+      return void Nav.push(Pages.InvestDigits, { home });
     case 'ForuserChartBar3D':
-      return void Nav.push(ForuserChartBar3D, { home });
+      return void Nav.push(Pages.ForuserChartBar3D, { home });
     case 'dream3d':
-      return void Nav.push(dream3d, {});
+      return void Nav.push(Pages.dream3d, {});
     case 'chart3d':
-      return void Nav.push(chart3d, {});
+      return void Nav.push(Pages.chart3d, {});
     case 'calculation3d':
-      return void Nav.push(calculation3d, {});
+      return void Nav.push(Pages.calculation3d, {});
     case 'Upload3d_final':
-      return void Nav.push(Upload3d_final, { home });
+      return void Nav.push(Pages.Upload3d_final, { home });
     case 'pending3d':
-      return void Nav.push(pending3d, { home });
+      return void Nav.push(Pages.pending3d, { home });
     case 'AllUsers':
-      return void Nav.push(AllUsers, {});
+      return void Nav.push(Pages.AllUsers, {});
     case 'Searchpost':
-      return void Nav.push(Searchpost, { home });
+      return void Nav.push(Pages.Searchpost, { home });
   }
 }
 
@@ -64,14 +50,14 @@ export const appRoutes: HomeRoutes & { restart(): void } = {
     else void Nav.push(MyHomePage, { routes: appRoutes });
   },
   openContact(link: string) {
-    void Nav.push(Mywebview, { kind: '3', title: 'Contact App', link });
+    void Nav.push(Pages.Mywebview, { kind: '3', title: 'Contact App', link });
   },
   openLogin(caller: LoginCaller) {
-    void Nav.push(Login, { caller });
+    void Nav.push(Pages.Login, { caller });
   },
   openScreen,
   openProfile(userid: string, home: MyHomePageHost) {
-    void Nav.push(Userprofile, { userid, home });
+    void Nav.push(Pages.Userprofile, { userid, home });
   },
   openLink(url: string) {
     void openLink(url);

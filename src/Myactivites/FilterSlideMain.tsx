@@ -15,10 +15,9 @@ import {
   type FilterSlideMainProps,
   sortCaption,
 } from '@/Myactivites/FilterSlideMain.state';
-import { Filterpicker } from '@/Myactivites/Filterpicker';
-import { Wayspicker } from '@/Myactivites/Wayspicker';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pushTransparent } from '@/Utils/Nav';
+import { Pages } from '@/Utils/Pages';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 
@@ -100,14 +99,14 @@ export function FilterSlideMain(props: FilterSlideMainProps) {
             icon="picture-in-picture"
             label="Type"
             value={s.type}
-            onPress={() => void pushTransparent(Wayspicker, { sheet: s })}
+            onPress={() => void pushTransparent(Pages.Wayspicker, { sheet: s })}
             testID="filter-type"
           />
           <ChoiceRow
             icon="sort"
             label="Filter"
             value={sortCaption(s.sort)}
-            onPress={() => void pushTransparent(Filterpicker, { sheet: s })}
+            onPress={() => void pushTransparent(Pages.Filterpicker, { sheet: s })}
             testID="filter-sort"
           />
           <View style={[styles.bar, { height: Constant.screenheight / 13, backgroundColor: panel }]}>

@@ -2,9 +2,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Appbar } from 'react-native-paper';
 
 import { Logindetail, type LoginProps } from '@/Myactivites/Login.state';
-import { PrivacyandCondition } from '@/Myactivites/PrivacyandCondition';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pop, push } from '@/Utils/Nav';
+import { Pages } from '@/Utils/Pages';
 import { useScreenState } from '@/Utils/ScreenState';
 
 /** The sign-in screen: a member signs in with a Google account. */
@@ -35,7 +35,7 @@ export function Login(props: LoginProps) {
           {Constant.ld.txtLoginConsent}
           <Text
             style={{ color: dark ? '#F88080' : '#0B28D8' }}
-            onPress={() => void push(PrivacyandCondition, { kind: 'p' })}
+            onPress={() => void push(Pages.PrivacyandCondition, { kind: 'p' })}
             accessibilityRole="link"
           >
             {Constant.ld.txtLoginConsentLink}

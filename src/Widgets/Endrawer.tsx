@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { DigitWay3d, Picture } from '@/Model/way3d';
-import { ImageViewerListPos } from '@/Myactivites/ImageViewerList';
 import { Constant } from '@/Utils/Constant';
 import { push } from '@/Utils/Nav';
+import { Pages } from '@/Utils/Pages';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { CommentButton, CountsRow, LoveButton, PostHeader, ShareButton } from '@/Widgets/PostParts';
@@ -38,7 +38,7 @@ function PictureBlock(props: {
   return (
     <View style={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }} testID={`panel-picture-${index}`}>
       <Pressable
-        onPress={() => void push(ImageViewerListPos, { pictures: post.picture ?? [], startindex: index })}
+        onPress={() => void push(Pages.ImageViewerListPos, { pictures: post.picture ?? [], startindex: index })}
         testID={`panel-picture-${index}-open`}
       >
         <CachedPicture

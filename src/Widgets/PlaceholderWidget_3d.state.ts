@@ -2,9 +2,8 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import type { DigitWay3d } from '@/Model/way3d';
 import { NEXT_VERSION } from '@/MyHomePage.state';
-import { commentbox3d, type commentbox3dProps } from '@/Myactivites/commentbox3d';
+import type { commentbox3dProps } from '@/Myactivites/commentbox3d';
 import type { EndpointName } from '@/network/networkapi';
-import { FilterSlideMain } from '@/Myactivites/FilterSlideMain';
 import { services } from '@/platform/services';
 import { buildSettings } from '@/Utils/BuildSettings';
 import type { CommentboxCaller, FilterSlideMainCaller, LoginCaller } from '@/Utils/Callers';
@@ -15,6 +14,7 @@ import type { FeedHost } from '@/Utils/MyHomePageHost';
 import type { FeedOperations, MyPageController } from '@/Utils/MyPageController';
 import { pushTransparent } from '@/Utils/Nav';
 import { showDialog, showProgress, type OverlayHandle } from '@/Utils/Overlay';
+import { Pages } from '@/Utils/Pages';
 import {
   FEED_LIST,
   findPost,
@@ -51,7 +51,7 @@ export const WAYS_FEED: FeedSetup = {
   pages: ['threedAllway', 'threedAllwayauth'],
   cacheKey: PrefKeys.cache3d,
   kind: WAYS_FEED_KIND,
-  commentSheet: commentbox3d,
+  commentSheet: Pages.commentbox3d,
 };
 
 export const DELETE_TITLE = 'Alert';
@@ -166,7 +166,7 @@ export class PlaceholderState3
   /** The header's filter button. */
   OpenFilter(): void {
     const { typefilter, sortmode } = this.driver.state;
-    void pushTransparent(FilterSlideMain, { caller: this, type: typefilter, sort: sortmode });
+    void pushTransparent(Pages.FilterSlideMain, { caller: this, type: typefilter, sort: sortmode });
   }
 
   /**

@@ -1,10 +1,10 @@
-import { commentbox3dedit } from '@/Myactivites/commentbox3dedit';
 import { NEXT_VERSION } from '@/MyHomePage.state';
 import { services } from '@/platform/services';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import type { ListScroll } from '@/Utils/ListScroll';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import type { MyPageController2 } from '@/Utils/MyPageController';
+import { Pages } from '@/Utils/Pages';
 import { loadCachedPicture } from '@/Utils/PictureCache';
 import { findPost } from '@/Utils/PostList';
 import type { WayCardMenuEntry } from '@/Widgets/WayCard';
@@ -24,7 +24,7 @@ export const EDITOR_CHOICE_FEED: FeedSetup = {
   pages: ['threedAllwayEC', 'threedAllwayauthEC'],
   cacheKey: PrefKeys.cache3dec,
   kind: EDITOR_CHOICE_KIND,
-  commentSheet: commentbox3dedit,
+  commentSheet: Pages.commentbox3dedit,
 };
 
 /**

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { DigitWay3d, Picture } from '@/Model/way3d';
-import { ImageViewerList } from '@/Myactivites/ImageViewerList';
-import { Userprofile } from '@/Myactivites/Userprofile';
 import { Constant } from '@/Utils/Constant';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
+import { Pages } from '@/Utils/Pages';
 import { ReadMoreText, TrimMode } from '@/Utils/ReadMoreText';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
@@ -142,9 +141,9 @@ export const WayCard = memo(function WayCard({ post, actions, home }: WayCardPro
 
   const signedIn = (then: () => void) => (Constant.islogin ? then() : actions.ShowloginDialog());
   const openProfile = () =>
-    signedIn(() => void push(Userprofile, { userid: String(post.creator ?? 0), home }));
+    signedIn(() => void push(Pages.Userprofile, { userid: String(post.creator ?? 0), home }));
   const openCollage = () =>
-    pictures.length === 1 ? void push(ImageViewerList, { pictures }) : actions.Detailpost(post);
+    pictures.length === 1 ? void push(Pages.ImageViewerList, { pictures }) : actions.Detailpost(post);
 
   return (
     <View style={[styles.card, { backgroundColor: dark ? '#424242' : '#FFFFFF' }]} testID={`card-${post.id}`}>

@@ -1,10 +1,4 @@
 import { readReply } from '@/Model/json';
-import { Bookmark } from '@/Myactivites/Bookmark';
-import { Login } from '@/Myactivites/Login';
-import { myLanguage } from '@/Myactivites/myLanguage';
-import { Mywebview } from '@/Myactivites/Mywebview';
-import { Onoffsetting } from '@/Myactivites/Onoffsetting';
-import { Userprofile } from '@/Myactivites/Userprofile';
 import { request, type Reply } from '@/network/http';
 import { Msgob } from '@/network/Msgob';
 import { services } from '@/platform/services';
@@ -15,6 +9,7 @@ import { isOpenableLink, openLink } from '@/Utils/links';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { Nav } from '@/Utils/Nav';
 import { showDialog, showProgress, type OverlayHandle } from '@/Utils/Overlay';
+import { Pages } from '@/Utils/Pages';
 import { ScreenState } from '@/Utils/ScreenState';
 
 export interface mysettingProps {
@@ -45,23 +40,23 @@ export class mysettingdetail extends ScreenState<mysettingProps> implements Logi
   }
 
   OpenLogin(): void {
-    void Nav.push(Login, { caller: this });
+    void Nav.push(Pages.Login, { caller: this });
   }
 
   OpenProfile(): void {
-    void Nav.push(Userprofile, { userid: String(Constant.userid), home: this.home });
+    void Nav.push(Pages.Userprofile, { userid: String(Constant.userid), home: this.home });
   }
 
   OpenBookmarks(): void {
-    void Nav.push(Bookmark, { home: this.home });
+    void Nav.push(Pages.Bookmark, { home: this.home });
   }
 
   OpenLanguage(): void {
-    void Nav.push(myLanguage, { home: this.home });
+    void Nav.push(Pages.myLanguage, { home: this.home });
   }
 
   OpenSwitch(kind: 'n' | 'd'): void {
-    void Nav.push(Onoffsetting, { kind, home: this.home });
+    void Nav.push(Pages.Onoffsetting, { kind, home: this.home });
   }
 
   /** A social page in another app; a link the server has not sent (or that is not https) does nothing. */
@@ -73,7 +68,7 @@ export class mysettingdetail extends ScreenState<mysettingProps> implements Logi
   OpenPage(position: number, title: string): void {
     const link = Constant.socialmethodways[position]?.link;
     if (!isOpenableLink(link)) return;
-    void Nav.push(Mywebview, { kind: '3', title, link });
+    void Nav.push(Pages.Mywebview, { kind: '3', title, link });
   }
 
   OpenStore(): void {

@@ -1,0 +1,94 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors } from '@/Utils/Theme';
+
+/**
+ * A page whose module is loaded the first time it is opened, so that the start-up road carries only the
+ * splash, the home shell and its first tab. Opened a second time, it draws at once.
+ */
+export type LazyPage<P> = ComponentType<P> & {
+  /** The page's name, for the analytics page observer and for `popUntil`. */
+  readonly displayName: string;
+  /** Loads the page's module (once); resolves with the page itself. */
+  preload(): Promise<ComponentType<P>>;
+  /** Whether the module is already loaded. */
+  readonly loaded: boolean;
+};
+
+export const PAGE_LOAD_FAILED_TEXT = 'Network Fail';
+
+export function lazyPage<P>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let page: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+
+  const preload = () =>
+    (loading ??= load().then(
+      (loadedPage) => (page = loadedPage),
+      (error: unknown) => {
+        // A chunk that could not be fetched (no connection to where the app is served) is asked again at the
+        // next open instead of failing for the rest of the process.
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function Page(props: P & object) {
+    const [loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => page);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      preload().then(
+        (loadedPage) => live && setLoaded(() => loadedPage),
+        (error: unknown) => {
+          console.log(`page ${name} could not be loaded: ${String(error)}`);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [loaded, attempt]);
+
+    if (loaded) return createElement(loaded as ComponentType<object>, props);
+    return failed ? (
+      <PageLoadFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    ) : (
+      <View style={styles.page} />
+    );
+  }
+
+  return Object.assign(Page as ComponentType<P>, {
+    displayName: name,
+    preload,
+    get loaded() {
+      return page !== undefined;
+    },
+  });
+}
+
+function PageLoadFailed(props: { onRetry: () => void }) {
+  const theme = colors();
+  return (
+    <View style={[styles.page, styles.centre, { backgroundColor: theme.background }]}>
+      <Text style={{ color: theme.text }}>{PAGE_LOAD_FAILED_TEXT}</Text>
+      <Button mode="contained" onPress={props.onRetry}>
+        Refresh
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+});

@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+import { lazyPage, type LazyPage } from '@/Utils/LazyPage';
+
+type Loaders = Record<string, () => Promise<ComponentType<any>>>;
+type PageProps<L> = L extends () => Promise<ComponentType<infer P>> ? P : never;
+
+function registry<T extends Loaders>(loaders: T): { [K in keyof T]: LazyPage<PageProps<T[K]>> } {
+  const pages: Record<string, LazyPage<unknown>> = {};
+  for (const [name, load] of Object.entries(loaders)) pages[name] = lazyPage(name, load);
+  return pages as { [K in keyof T]: LazyPage<PageProps<T[K]>> };
+}
+
+/**
+ * Every page that is opened after the start: each is loaded the first time it is opened, so that its module
+ * (and whatever only it uses) stays off the start-up road. A widget opens a page through this registry, never
+ * by importing the page itself. The key is the page's name (analytics, `popUntil`).
+ */
+export const Pages = registry({
+  AllUsers: () => import('@/Myactivites/AllUsers').then((m) => m.AllUsers),
+  Bookmark: () => import('@/Myactivites/Bookmark').then((m) => m.Bookmark),
+  calculation3d: () => import('@/Myactivites/calculation3d').then((m) => m.calculation3d),
+  chart3d: () => import('@/Myactivites/chart3d').then((m) => m.chart3d),
+  commentbox3d: () => import('@/Myactivites/commentbox3d').then((m) => m.commentbox3d),
+  commentbox3dedit: () => import('@/Myactivites/commentbox3dedit').then((m) => m.commentbox3dedit),
+  dream3d: () => import('@/Myactivites/dream3d').then((m) => m.dream3d),
+  Filterpicker: () => import('@/Myactivites/Filterpicker').then((m) => m.Filterpicker),
+  FilterSlideMain: () => import('@/Myactivites/FilterSlideMain').then((m) => m.FilterSlideMain),
+  ForuserChartBar3D: () => import('@/Myactivites/ForuserChartBar3D').then((m) => m.ForuserChartBar3D),
+  ImageViewerList: () => import('@/Myactivites/ImageViewerList').then((m) => m.ImageViewerList),
+  ImageViewerListPos: () => import('@/Myactivites/ImageViewerList').then((m) => m.ImageViewerListPos),
+  InvestDigits: () => import('@/Myactivites/InvestDigits').then((m) => m.InvestDigits),
+  Login: () => import('@/Myactivites/Login').then((m) => m.Login),
+  MastersAll: () => import('@/Myactivites/MastersAll').then((m) => m.MastersAll),
+  myLanguage: () => import('@/Myactivites/myLanguage').then((m) => m.myLanguage),
+  Mywebview: () => import('@/Myactivites/Mywebview').then((m) => m.Mywebview),
+  Onoffsetting: () => import('@/Myactivites/Onoffsetting').then((m) => m.Onoffsetting),
+  pending3d: () => import('@/Myactivites/pending3d').then((m) => m.pending3d),
+  PrivacyandCondition: () => import('@/Myactivites/PrivacyandCondition').then((m) => m.PrivacyandCondition),
+  Searchpost: () => import('@/Myactivites/Searchpost').then((m) => m.Searchpost),
+  SuccessDigit3D: () => import('@/Myactivites/SuccessDigit3D').then((m) => m.SuccessDigit3D),
+  Upload3d_final: () => import('@/Myactivites/Upload3d_final').then((m) => m.Upload3d_final),
+  Userprofile: () => import('@/Myactivites/Userprofile').then((m) => m.Userprofile),
+  Wayspicker: () => import('@/Myactivites/Wayspicker').then((m) => m.Wayspicker),
+});
+
+export type PageName = keyof typeof Pages;
