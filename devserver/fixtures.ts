@@ -20,6 +20,14 @@ export interface Member {
   /** What the sign-in provider (or the web build's sign-in stand-in) hands the app for this member. */
   accesstoken: string;
   imageurl: string;
+  /** What the profile shows of the member, as entered. */
+  bio: string;
+  /** "yyyy-MM-dd HH:mm:ss", the server's local time. */
+  jointed: string;
+  birthday: string;
+  awards_count: string;
+  /** The moderation state: 0 banned, -1 commenting restricted, -2 demoted, 1 normal. */
+  banornot: number;
 }
 
 export interface WayType {

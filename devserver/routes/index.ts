@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
 import { privacyRoute } from './privacy';
+import { profileRoutes } from './profile';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
 import { splashRoute } from './splash';
@@ -17,6 +18,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   waysRoutes,
   privacyRoute,
   upgradeRoute,
+  profileRoutes,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {
