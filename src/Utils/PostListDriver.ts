@@ -18,18 +18,41 @@ import {
   THE_POST,
 } from '@/Utils/PostList';
 
-/** What a page request came to, as the list engine takes it. */
-export type PageOutcome =
-  | { ok: true; posts: DigitWay3d[]; countdg?: number; envelope: way3d }
+/** The reply a page came in; a feed keeps its first page as this reply's JSON. */
+export interface PageEnvelope {
+  toJson(): unknown;
+}
+
+/** What a page request came to, as the list engine takes it, with the reply it came in. */
+export type PageOutcome<E extends PageEnvelope = way3d> =
+  | { ok: true; posts: DigitWay3d[]; countdg?: number; envelope: E }
   /** `replied`: the server answered, but not with a usable page. */
   | { ok: false; replied: boolean };
 
+/** A reply that carries a page of posts. */
+export interface PostPage extends PageEnvelope {
+  digit_way?: DigitWay3d[];
+  countdg?: number;
+}
+
+/**
+ * A page of a list: a 2xx JSON reply that reads as its record, holds a post list and passes the list's own
+ * test of what else a page needs.
+ */
+export function pageOutcome<E extends PostPage>(
+  reply: Reply,
+  read: (json: unknown) => E,
+  usable: (page: E) => boolean = () => true,
+): PageOutcome<E> {
+  if (!reply.ok) return { ok: false, replied: reply.status !== null };
+  const page = isSuccess(reply) ? readReply(read, reply.json) : null;
+  if (!page?.digit_way || !usable(page)) return { ok: false, replied: true };
+  return { ok: true, posts: page.digit_way, countdg: page.countdg, envelope: page };
+}
+
 /** A page of a `way3d` list: a 2xx JSON reply that reads as `way3d` and holds a post list. */
 export function wayPageOutcome(reply: Reply): PageOutcome {
-  if (!reply.ok) return { ok: false, replied: reply.status !== null };
-  const page = isSuccess(reply) ? readReply(way3d.fromJson, reply.json) : null;
-  if (!page?.digit_way) return { ok: false, replied: true };
-  return { ok: true, posts: page.digit_way, countdg: page.countdg, envelope: page };
+  return pageOutcome(reply, way3d.fromJson);
 }
 
 /** The page loader of a feed: the guest endpoint while nobody is signed in, the member one otherwise. */
@@ -81,10 +104,15 @@ export function listEdge(
   return offset >= contentHeight - viewportHeight - 1 ? 'end' : null;
 }
 
-export interface PostListDriverOptions {
+export interface PostListDriverOptions<E extends PageEnvelope = way3d> {
   config: PostListConfig;
   /** Sends the request of one page and reads its reply. */
-  loadPage(page: number): Promise<PageOutcome>;
+  loadPage(page: number): Promise<PageOutcome<E>>;
+  /**
+   * Told of the reply of every page the list takes, before the list changes: what a screen reads of the reply
+   * beyond its posts (a profile's member). Replies the list drops (an older generation) are not told.
+   */
+  onPage?(envelope: E, page: number): void;
   /** The preference key of a feed's first-page cache ("cache3d", "cache3dec"). */
   cacheKey?: string;
   /** Told after every change of the state; the screen redraws from `driver.state`. */
@@ -98,13 +126,13 @@ export interface PostListDriverOptions {
  * back, keeps a feed's first-page cache and `Constant.swaysstr3d`, and sends the quick actions. A screen's
  * state class holds one and draws from `state`; nothing here throws to the screen.
  */
-export class PostListDriver {
+export class PostListDriver<E extends PageEnvelope = way3d> {
   state: PostListState;
   private sent = 0;
   private disposed = false;
   private readonly settled = new Map<number, () => void>();
 
-  constructor(private readonly options: PostListDriverOptions) {
+  constructor(private readonly options: PostListDriverOptions<E>) {
     this.state = createPostList(options.config);
   }
 
@@ -272,16 +300,18 @@ export class PostListDriver {
     this.sent = ticket.serial;
     void this.options
       .loadPage(ticket.page)
-      .catch((): PageOutcome => ({ ok: false, replied: false }))
+      .catch((): PageOutcome<E> => ({ ok: false, replied: false }))
       .then((outcome) => this.arrived(ticket, outcome));
   }
 
-  private arrived(ticket: PageTicket, outcome: PageOutcome): void {
-    const { cacheKey } = this.options;
+  private arrived(ticket: PageTicket, outcome: PageOutcome<E>): void {
+    const { cacheKey, onPage } = this.options;
+    const taken = outcome.ok && !this.disposed && isCurrent(this.state, ticket);
     // The cache holds the first page as the server sent it, before the filter and the sort.
-    if (outcome.ok && ticket.page === 1 && cacheKey && !this.disposed && isCurrent(this.state, ticket)) {
+    if (taken && ticket.page === 1 && cacheKey) {
       void services().preferences.setString(cacheKey, JSON.stringify(outcome.envelope.toJson()));
     }
+    if (taken) onPage?.(outcome.envelope, ticket.page);
     const seed = this.seed();
     this.dispatch(
       outcome.ok
