@@ -303,10 +303,9 @@ export class PlaceholderState3
 
   /** Kept on this phone only; each id once. */
   async SaveOrRemoveBookmark(id: number, bookmarked: boolean): Promise<void> {
-    const list = Constant.bookmarklist.filter((held) => held !== id);
-    Constant.bookmarklist = bookmarked ? list : [...list, id];
+    const saved = Constant.SaveOrRemoveBookmark(id, bookmarked);
     this.setState(() => this.cardVersion++);
-    await Constant.saveBookmarks();
+    await saved;
   }
 
   DeleteWayAlert(id: number): void {
