@@ -1,6 +1,6 @@
 import type { DigitWay3d } from '@/Model/way3d';
 import type { CommentboxCaller } from '@/Utils/Callers';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { NotBuiltYet } from '@/Widgets/NotBuiltYet';
 
 export interface commentbox3dProps {
@@ -14,7 +14,8 @@ export interface commentbox3dProps {
   postId: number;
   /** The picture's position in the post's pictures, or -1 for the post itself. */
   picture: number;
-  home: MyHomePageHost;
+  /** Handed to the profile a commenter's name opens. */
+  home: FeedHost;
 }
 
 /** The comment sheet of a post of the ways feed, or of one of its pictures. Not available yet. */

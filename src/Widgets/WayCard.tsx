@@ -5,13 +5,20 @@ import { Menu } from 'react-native-paper';
 
 import type { DigitWay3d, Picture } from '@/Model/way3d';
 import { Constant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
 import { ReadMoreText, TrimMode } from '@/Utils/ReadMoreText';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
-import { CommentButton, CountsRow, LoveButton, PostHeader, ShareButton } from '@/Widgets/PostParts';
+import {
+  CommentButton,
+  CountsRow,
+  LoveButton,
+  PostHeader,
+  type PostHeaderOptions,
+  ShareButton,
+} from '@/Widgets/PostParts';
 import { collageCells, countsLine, hasCounts, loveLine } from '@/Widgets/wayCardText';
 
 const GREY = '#BDBDBD';
@@ -44,9 +51,12 @@ export interface WayCardActions {
 export interface WayCardProps {
   post: DigitWay3d;
   actions: WayCardActions;
-  home: MyHomePageHost;
+  /** Handed to the profiles the card opens. */
+  home: FeedHost;
   /** Changes whenever the list redraws, so a card drawn from a changed record draws again. */
   version?: number;
+  /** How the list draws the author row; one object for the life of the list. */
+  options?: PostHeaderOptions;
 }
 
 function CardMenu(props: { post: DigitWay3d; actions: WayCardActions; color: string }) {
@@ -130,7 +140,7 @@ export function GetImageDesign(props: { pictures: readonly Picture[]; onPress():
 }
 
 /** The card of one way in a post list. */
-export const WayCard = memo(function WayCard({ post, actions, home }: WayCardProps) {
+export const WayCard = memo(function WayCard({ post, actions, home, options }: WayCardProps) {
   const theme = colors();
   const ld = Constant.ld;
   const dark = theme.dark;
@@ -151,6 +161,7 @@ export const WayCard = memo(function WayCard({ post, actions, home }: WayCardPro
         post={post}
         onAuthor={openProfile}
         right={<CardMenu post={post} actions={actions} color={textColor} />}
+        options={options}
       />
       <View style={styles.detail}>
         {/* Keyed by post: a recycled card must not keep the previous post's text opened. */}

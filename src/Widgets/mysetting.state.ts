@@ -6,14 +6,14 @@ import { buildSettings } from '@/Utils/BuildSettings';
 import type { LoginCaller } from '@/Utils/Callers';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { isOpenableLink, openLink } from '@/Utils/links';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost, MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { Nav } from '@/Utils/Nav';
 import { showDialog, showProgress, type OverlayHandle } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
 import { ScreenState } from '@/Utils/ScreenState';
 
 export interface mysettingProps {
-  home: MyHomePageHost;
+  home: FeedHost;
 }
 
 /** The server took the upgrade: HTTP 200 and a reply that does not say "status": false. */
@@ -65,7 +65,7 @@ export async function UpgradtoMaster(screen: UpgradeScreen): Promise<void> {
 
 /** The settings tab's state. It reads the session afresh at every draw and keeps only the home page. */
 export class mysettingdetail extends ScreenState<mysettingProps> implements LoginCaller, UpgradeScreen {
-  readonly home: MyHomePageHost;
+  readonly home: FeedHost;
   /** The upgrade's progress dialog while the upgrade runs. */
   pr: OverlayHandle | null = null;
 
