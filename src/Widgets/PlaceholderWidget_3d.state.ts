@@ -24,7 +24,7 @@ import {
   THE_POST,
   viewOf,
 } from '@/Utils/PostList';
-import { feedPages, listEdge, PostListDriver } from '@/Utils/PostListDriver';
+import { feedPages, listEdge, ListEnd, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 import { feedItems, type FeedItem } from '@/Widgets/feedItems';
 import type { WayCardActions, WayCardMenuEntry } from '@/Widgets/WayCard';
@@ -56,8 +56,6 @@ export const WAYS_FEED: FeedSetup = {
 
 export const DELETE_TITLE = 'Alert';
 export const DELETE_MESSAGE = 'Are you sure want to delete this post?';
-/** How far the member must scroll back up from the end of the list for a return to it to count as a new end. */
-export const LEAVE_END = 200;
 /** Native ads of the feed are drawn in a box this high. */
 export const AD_HEIGHT = 350;
 
@@ -81,8 +79,7 @@ export class PlaceholderState3
   /** One ad per ad position, made when that position is first drawn and kept until the list goes. */
   private readonly ads = new Map<number, ReactElement>();
   private itemsOf: { rows: readonly DigitWay3d[]; items: FeedItem[] } = { rows: [], items: [] };
-  /** Where the member reached the end of the list and how many rows it had then; null once they left it. */
-  private end: { offset: number; rows: number } | null = null;
+  private readonly end = new ListEnd();
   private atTop = true;
 
   readonly setup: FeedSetup;
@@ -175,14 +172,8 @@ export class PlaceholderState3
    */
   onListScroll(offset: number, contentHeight: number, viewportHeight: number): void {
     this.widget.scroll.onScroll(offset);
-    const atEnd = listEdge(offset, contentHeight, viewportHeight) === 'end';
-    const rows = this.driver.state.rows.length;
-    // The end moves under a member who stays there (the footer, rows settling): it is left only by new rows
-    // or by the member's own scroll back up the list.
-    if (this.end && !atEnd && (rows > this.end.rows || offset < this.end.offset - LEAVE_END)) this.end = null;
-    if (atEnd) {
-      if (!this.end) this.driver.endReached();
-      this.end = { offset, rows };
+    if (this.end.arrived(offset, contentHeight, viewportHeight, this.driver.state.rows.length)) {
+      this.driver.endReached();
     }
     const atTop = offset < 1;
     if (atTop && !this.atTop && this.widget.reload) void this.onRefresh();
@@ -196,7 +187,7 @@ export class PlaceholderState3
 
   /** A new list starts at its top. */
   onListShown(): void {
-    this.end = null;
+    this.end.reset();
     this.atTop = true;
   }
 
