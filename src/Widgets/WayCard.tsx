@@ -25,6 +25,12 @@ const GREY = '#BDBDBD';
 const COLLAGE_HEIGHT = 300;
 const GAP = 1.5;
 
+/** How a list draws its cards; the feeds keep every default. */
+export interface WayCardOptions extends PostHeaderOptions {
+  /** The menu button's dots: standing (the feeds) or lying (the profile). */
+  menuIcon?: 'more-vert' | 'more-horiz';
+}
+
 /** An entry of a card's menu; each list screen has its own. */
 export interface WayCardMenuEntry {
   label: string;
@@ -55,18 +61,23 @@ export interface WayCardProps {
   home: FeedHost;
   /** Changes whenever the list redraws, so a card drawn from a changed record draws again. */
   version?: number;
-  /** How the list draws the author row; one object for the life of the list. */
-  options?: PostHeaderOptions;
+  /** How the list draws its cards; one object for as long as it holds. */
+  options?: WayCardOptions;
 }
 
-function CardMenu(props: { post: DigitWay3d; actions: WayCardActions; color: string }) {
+function CardMenu(props: {
+  post: DigitWay3d;
+  actions: WayCardActions;
+  color: string;
+  icon?: WayCardOptions['menuIcon'];
+}) {
   const [open, setOpen] = useState(false);
   const entries = props.actions.menuEntries?.(props.post) ?? [];
   if (entries.length === 0) return <View style={styles.menuBox} />;
   const theme = colors();
   const anchor = (
     <Pressable onPress={() => setOpen(true)} hitSlop={8} accessibilityLabel="Post menu" testID="card-menu">
-      <MaterialIcons name="more-vert" size={24} color={props.color} />
+      <MaterialIcons name={props.icon ?? 'more-vert'} size={24} color={props.color} />
     </Pressable>
   );
   // A closed menu is only its button: the menu hands the focus back to its button whenever it settles
@@ -160,7 +171,7 @@ export const WayCard = memo(function WayCard({ post, actions, home, options }: W
       <PostHeader
         post={post}
         onAuthor={openProfile}
-        right={<CardMenu post={post} actions={actions} color={textColor} />}
+        right={<CardMenu post={post} actions={actions} color={textColor} icon={options?.menuIcon} />}
         options={options}
       />
       <View style={styles.detail}>
