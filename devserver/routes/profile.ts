@@ -103,7 +103,7 @@ export function profileRoutes(api: FastifyInstance): void {
     if (!member) return { status: false, message: 'No such member.' };
     if (member.id === actor.id) return { status: false, message: 'You cannot do this to yourself.' };
     if (levelRank(member.level) >= levelRank(actor.level)) {
-      return { status: false, message: `A ${actor.level} cannot do this to a ${member.level}.` };
+      return { status: false, message: `${member.name} is not below you in rank.` };
     }
     member.banornot = action.banornot;
     if (action.approved !== undefined) member.approved = action.approved;
