@@ -85,9 +85,11 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
     if (!(await drawerOpen())) await page.getByTestId('home-menu').click();
     await expect.poll(drawerOpen).toBe(true);
     await page.getByTestId(`drawer-${position}`).click();
-    await expect(page.getByTestId('not-built-yet')).toBeVisible();
+    // The own profile is built; the other screens still open as pages not built yet.
+    const screen = page.getByTestId(position === 2 ? 'profile' : 'not-built-yet');
+    await expect(screen).toBeVisible();
     await page.getByLabel('Back').click();
-    await expect(page.getByTestId('not-built-yet')).toHaveCount(0);
+    await expect(screen).toHaveCount(0);
     await expect.poll(drawerOpen, `drawer after entry ${position}`).toBe(stays.includes(position));
   }
   // The tab entries close the drawer and show their tab.
