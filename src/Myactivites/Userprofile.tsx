@@ -1,11 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useState } from 'react';
 import {
   BackHandler,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -32,6 +30,7 @@ import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { Endrawer } from '@/Widgets/Endrawer';
+import { useListEvents } from '@/Widgets/listEvents';
 import { TitleBar } from '@/Widgets/TitleBar';
 import { WayCard } from '@/Widgets/WayCard';
 
@@ -227,11 +226,7 @@ function keyOf(post: DigitWay3d, index: number): string {
 }
 
 function Rows({ s, version }: { s: Userprofiledetail; version: number }) {
-  const size = useRef({ content: 0, viewport: 0, loaded: false });
-  const measured = useCallback(() => {
-    const { content, viewport, loaded } = size.current;
-    if (loaded) s.onListSize(content, viewport);
-  }, [s]);
+  const events = useListEvents(s);
   useEffect(() => s.onListShown(), [s]);
 
   const options = s.cardOptions;
@@ -241,22 +236,8 @@ function Rows({ s, version }: { s: Userprofiledetail; version: number }) {
     ),
     [s, version, options],
   );
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      s.onListScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
-    },
-    [s],
-  );
-
   return (
-    <View
-      style={styles.fill}
-      onLayout={(event) => {
-        size.current.viewport = event.nativeEvent.layout.height;
-        measured();
-      }}
-    >
+    <View style={styles.fill} {...events.frame}>
       <FlashList
         data={s.shownPosts}
         extraData={version}
@@ -267,16 +248,7 @@ function Rows({ s, version }: { s: Userprofiledetail; version: number }) {
         overrideProps={{ style: recyclingScrollStyle }}
         ListHeaderComponent={<Header s={s} />}
         ListFooterComponent={<Footer s={s} />}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onContentSizeChange={(_width, height) => {
-          size.current.content = height;
-          measured();
-        }}
-        onLoad={() => {
-          size.current.loaded = true;
-          measured();
-        }}
+        {...events.list}
         refreshControl={refreshControl(s)}
         alwaysBounceVertical
         overScrollMode="always"

@@ -1,8 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Image,
   Pressable,
   RefreshControl,
@@ -17,6 +15,7 @@ import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import type { FeedItem } from '@/Widgets/feedItems';
+import { useListEvents } from '@/Widgets/listEvents';
 import {
   AD_HEIGHT,
   PlaceholderState3,
@@ -95,12 +94,7 @@ function typeOf(item: FeedItem): string {
 
 function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
   const ref = useRef<FlashListRef<FeedItem>>(null);
-  // Sizes count only once the list has drawn its first rows: before that its content is not yet measured.
-  const size = useRef({ content: 0, viewport: 0, loaded: false });
-  const measured = useCallback(() => {
-    const { content, viewport, loaded } = size.current;
-    if (loaded) s.onListSize(content, viewport);
-  }, [s]);
+  const events = useListEvents(s);
   const { scroll, home } = s.widget;
 
   useEffect(() => {
@@ -121,22 +115,8 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
     [s, home, version],
   );
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      s.onListScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
-    },
-    [s],
-  );
-
   return (
-    <View
-      style={styles.fill}
-      onLayout={(event) => {
-        size.current.viewport = event.nativeEvent.layout.height;
-        measured();
-      }}
-    >
+    <View style={styles.fill} {...events.frame}>
       <FlashList
         ref={ref}
         data={s.items}
@@ -157,16 +137,7 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
             </View>
           ) : null
         }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onContentSizeChange={(_width, height) => {
-          size.current.content = height;
-          measured();
-        }}
-        onLoad={() => {
-          size.current.loaded = true;
-          measured();
-        }}
+        {...events.list}
         refreshControl={refreshControl(s)}
         alwaysBounceVertical
         overScrollMode="always"
