@@ -25,7 +25,12 @@ import { ScreenState } from '@/Utils/ScreenState';
 import type { EndrawerActions } from '@/Widgets/Endrawer';
 import { UpgradtoMaster, UpgradtoMasterDialog, type UpgradeScreen } from '@/Widgets/mysetting.state';
 import { sharePostPictures } from '@/Widgets/PlaceholderWidget_3dedit.state';
-import type { WayCardActions, WayCardMenuEntry, WayCardOptions } from '@/Widgets/WayCard';
+import {
+  bookmarkEntry,
+  type WayCardActions,
+  type WayCardMenuEntry,
+  type WayCardOptions,
+} from '@/Widgets/WayCard';
 
 export interface UserprofileProps {
   /** The member's id as decimal text. */
@@ -391,13 +396,7 @@ export class Userprofiledetail
   menuEntries(post: DigitWay3d): WayCardMenuEntry[] {
     const id = post.id;
     if (id === undefined) return [];
-    const bookmarked = Constant.bookmarklist.includes(id);
-    const entries: WayCardMenuEntry[] = [
-      {
-        label: bookmarked ? 'Remove Bookmark' : 'Bookmark',
-        onPress: () => void this.SaveOrRemoveBookmark(id, bookmarked),
-      },
-    ];
+    const entries = [bookmarkEntry(id, (...toggle) => void this.SaveOrRemoveBookmark(...toggle))];
     if (this.own) entries.push({ label: 'Delete', onPress: () => this.ClickMenu(1, id) });
     return entries;
   }

@@ -27,7 +27,7 @@ import {
 import { feedPages, listEdge, ListEnd, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 import { feedItems, type FeedItem } from '@/Widgets/feedItems';
-import type { WayCardActions, WayCardMenuEntry } from '@/Widgets/WayCard';
+import { bookmarkEntry, type WayCardActions, type WayCardMenuEntry } from '@/Widgets/WayCard';
 
 export interface PlaceholderWidget_3dProps {
   home: FeedHost;
@@ -272,13 +272,7 @@ export class PlaceholderState3
   menuEntries(post: DigitWay3d): WayCardMenuEntry[] {
     const id = post.id;
     if (id === undefined) return [];
-    const bookmarked = Constant.bookmarklist.includes(id);
-    const entries: WayCardMenuEntry[] = [
-      {
-        label: bookmarked ? 'Remove Bookmark' : 'Bookmark',
-        onPress: () => void this.SaveOrRemoveBookmark(id, bookmarked),
-      },
-    ];
+    const entries = [bookmarkEntry(id, (...toggle) => void this.SaveOrRemoveBookmark(...toggle))];
     if (Constant.issenior || Constant.isadmin) {
       entries.push({ label: 'Delete', onPress: () => this.DeleteWayAlert(id) });
     }

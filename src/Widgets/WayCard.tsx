@@ -37,6 +37,15 @@ export interface WayCardMenuEntry {
   onPress(): void;
 }
 
+/** A menu's bookmark entry: "Bookmark", or "Remove Bookmark" for a post bookmarked on this phone. */
+export function bookmarkEntry(
+  id: number,
+  toggle: (id: number, bookmarked: boolean) => void,
+): WayCardMenuEntry {
+  const bookmarked = Constant.bookmarklist.includes(id);
+  return { label: bookmarked ? 'Remove Bookmark' : 'Bookmark', onPress: () => toggle(id, bookmarked) };
+}
+
 /**
  * What a list screen does for the cards it draws. The card itself asks a guest to sign in before love,
  * share and the author's profile, and opens the gallery of a one-picture post.
