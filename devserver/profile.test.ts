@@ -1,7 +1,15 @@
 import { fetch } from 'undici';
 
 import ways from './fixtures/ways.json';
-import { controlRoute, type Fields, lan, postForm, startTestServer, type TestServer } from './testing';
+import {
+  callApi,
+  controlRoute,
+  type Fields,
+  lan,
+  postForm,
+  startTestServer,
+  type TestServer,
+} from './testing';
 
 let server: TestServer;
 
@@ -15,19 +23,8 @@ beforeEach(() => controlRoute.reset(server.origin));
 
 type Json = Record<string, any>;
 
-async function call(
-  endpoint: string,
-  fields: Fields,
-  token?: string,
-): Promise<{ status: number; body: Json }> {
-  const res = await postForm(
-    server.origin,
-    endpoint,
-    fields,
-    token === undefined ? {} : { authorization: token },
-  );
-  return { status: res.status, body: (await res.json()) as Json };
-}
+const call = (endpoint: string, fields: Fields, token?: string) =>
+  callApi(server.origin, endpoint, fields, token);
 
 const profile = (userid: number, page: number, token?: string) =>
   call(
