@@ -6,7 +6,6 @@ import {
   BackHandler,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -30,6 +29,7 @@ import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { Endrawer } from '@/Widgets/Endrawer';
+import { ListEmpty } from '@/Widgets/ListEmpty';
 import { useListEvents } from '@/Widgets/listEvents';
 import { TitleBar } from '@/Widgets/TitleBar';
 import { WayCard } from '@/Widgets/WayCard';
@@ -197,27 +197,13 @@ function refreshControl(s: Userprofiledetail) {
 
 /** No list: the spinner while loading, otherwise the no-data text and its retry button. */
 function Empty({ s }: { s: Userprofiledetail }) {
-  const ink = colors().text;
   return (
-    <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl(s)}>
-      <View style={styles.centre}>
-        {s.body === 'spinner' ? (
-          <ActivityIndicator testID="profile-loading" />
-        ) : (
-          <>
-            <Text style={[styles.noData, { color: ink }]}>{Constant.ld.txtNoData}</Text>
-            <Pressable
-              style={[styles.retry, { borderColor: ink }]}
-              onPress={() => s.onRefreshway()}
-              accessibilityRole="button"
-              testID="profile-retry"
-            >
-              <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
-            </Pressable>
-          </>
-        )}
-      </View>
-    </ScrollView>
+    <ListEmpty
+      spinner={s.body === 'spinner'}
+      onRetry={() => s.onRefreshway()}
+      refreshControl={refreshControl(s)}
+      name="profile"
+    />
   );
 }
 
@@ -304,7 +290,6 @@ Userprofile.displayName = 'Userprofile';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   header: { alignItems: 'center', paddingVertical: 16, marginBottom: 15 },
   avatarBox: { width: 200, height: 200, borderRadius: 100, overflow: 'hidden', backgroundColor: '#BDBDBD' },
   avatar: { width: 200, height: 200, borderRadius: 100 },
@@ -347,16 +332,4 @@ const styles = StyleSheet.create({
   detailText: { fontFamily: 'ar', fontSize: 14 },
   footer: { paddingVertical: 20, alignItems: 'center' },
   noMore: { fontFamily: 'ar', fontSize: 20, color: FOOTER_GREY, textAlign: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noData: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
-  retry: {
-    width: 100,
-    height: 40,
-    marginTop: 10,
-    borderWidth: 0.5,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontFamily: 'TNR', fontSize: 14 },
 });

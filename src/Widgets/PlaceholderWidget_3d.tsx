@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import type { FeedItem } from '@/Widgets/feedItems';
+import { ListEmpty } from '@/Widgets/ListEmpty';
 import { useListEvents } from '@/Widgets/listEvents';
 import {
   AD_HEIGHT,
@@ -57,28 +57,14 @@ function refreshControl(s: PlaceholderState3) {
 /** No rows: the spinner while loading, otherwise the no-data text and its retry button. */
 function Empty({ s }: { s: PlaceholderState3 }) {
   const view = s.view;
-  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
   return (
-    <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl(s)}>
-      {view.header ? <Header s={s} /> : null}
-      <View style={styles.centre}>
-        {view.body === 'spinner' ? (
-          <ActivityIndicator testID="feed-loading" />
-        ) : (
-          <>
-            <Text style={[styles.noData, { color: ink }]}>{Constant.ld.txtNoData}</Text>
-            <Pressable
-              style={[styles.retry, { borderColor: ink }]}
-              onPress={() => s.onRefreshway()}
-              accessibilityRole="button"
-              testID="feed-retry"
-            >
-              <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
-            </Pressable>
-          </>
-        )}
-      </View>
-    </ScrollView>
+    <ListEmpty
+      spinner={view.body === 'spinner'}
+      onRetry={() => s.onRefreshway()}
+      refreshControl={refreshControl(s)}
+      header={view.header ? <Header s={s} /> : null}
+      name="feed"
+    />
   );
 }
 
@@ -169,7 +155,6 @@ PlaceholderWidget_3d.displayName = 'PlaceholderWidget_3d';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   divider: { height: 1 },
   header: {
     flexDirection: 'row',
@@ -181,18 +166,6 @@ const styles = StyleSheet.create({
   },
   filterText: { fontFamily: 'ar', fontSize: 20, flex: 1 },
   filterIcon: { width: 20, height: 20 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noData: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
-  retry: {
-    width: 100,
-    height: 40,
-    marginTop: 10,
-    borderWidth: 0.5,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontFamily: 'TNR', fontSize: 14 },
   footer: { paddingVertical: 20, alignItems: 'center' },
   ad: { height: AD_HEIGHT, minWidth: 350, marginVertical: 5, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,57 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, type RefreshControlProps, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Constant } from '@/Utils/Constant';
+
+/**
+ * A post list without rows: the spinner while it loads, otherwise the no-data text and its retry button,
+ * under pull-to-refresh. `name` prefixes the test ids ("feed-loading", "feed-retry").
+ */
+export function ListEmpty(props: {
+  spinner: boolean;
+  onRetry(): void;
+  refreshControl: ReactElement<RefreshControlProps>;
+  header?: ReactNode;
+  name: string;
+}) {
+  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
+  return (
+    <ScrollView contentContainerStyle={styles.grow} refreshControl={props.refreshControl}>
+      {props.header}
+      <View style={styles.centre}>
+        {props.spinner ? (
+          <ActivityIndicator testID={`${props.name}-loading`} />
+        ) : (
+          <>
+            <Text style={[styles.noData, { color: ink }]}>{Constant.ld.txtNoData}</Text>
+            <Pressable
+              style={[styles.retry, { borderColor: ink }]}
+              onPress={props.onRetry}
+              accessibilityRole="button"
+              testID={`${props.name}-retry`}
+            >
+              <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  noData: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
+  retry: {
+    width: 100,
+    height: 40,
+    marginTop: 10,
+    borderWidth: 0.5,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontFamily: 'TNR', fontSize: 14 },
+});
