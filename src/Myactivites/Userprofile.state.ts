@@ -206,16 +206,39 @@ export class Userprofiledetail
     return this.driver.state;
   }
 
+  /** The loaded posts, pages appended in order. */
+  get posts(): readonly DigitWay3d[] {
+    return this.driver.state.rows;
+  }
+
+  /** The page last requested, and the number of pages from the last reply. */
+  get page(): number {
+    return this.driver.state.page;
+  }
+
+  get maxpage(): number {
+    return this.driver.state.lastpage;
+  }
+
+  /** The footer's spinner. */
+  get loadmore(): boolean {
+    return this.driver.state.loadingmore;
+  }
+
+  get loadstate(): PostListState['loadstate'] {
+    return this.driver.state.loadstate;
+  }
+
   /** The posts that get a row: approved ones, and on the own profile every one (with its mark). */
   get shownPosts(): readonly DigitWay3d[] {
     const own = this.own;
-    return this.driver.state.rows.filter((post) => own || post.approved === 1);
+    return this.posts.filter((post) => own || post.approved === 1);
   }
 
   /** The list while the last reply said yes; else the spinner while loading, else the no-data view. */
   get body(): 'rows' | 'spinner' | 'nodata' {
     if (this.status) return 'rows';
-    return this.driver.state.loadstate === 'nodata' ? 'spinner' : 'nodata';
+    return this.loadstate === 'nodata' ? 'spinner' : 'nodata';
   }
 
   /** The post of the end drawer as the list holds it now; none once it has left the list. */

@@ -179,7 +179,7 @@ function Header({ s }: { s: Userprofiledetail }) {
 function Footer({ s }: { s: Userprofiledetail }) {
   return (
     <View style={styles.footer}>
-      {s.list.loadingmore ? (
+      {s.loadmore ? (
         <ActivityIndicator size={20} testID="profile-more" />
       ) : (
         <Text style={styles.noMore} testID="profile-end">
