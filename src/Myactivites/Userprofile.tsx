@@ -48,23 +48,26 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 function MemberMenu({ s }: { s: Userprofiledetail }) {
   const [open, setOpen] = useState(false);
   const theme = colors();
-  const items = memberActions(s.userdetails?.banornot);
+  const anchor = (
+    <Appbar.Action
+      icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+      color={theme.appBarText}
+      onPress={() => setOpen(true)}
+      accessibilityLabel="Member actions"
+      testID="profile-menu"
+    />
+  );
+  // A closed menu is only its button. A menu drawn closed settles its closing when it is first drawn, and
+  // an opening tapped before that had settled was undone by it: the button came with the loaded profile.
+  if (!open) return anchor;
   return (
     <Menu
-      visible={open}
+      visible
       onDismiss={() => setOpen(false)}
       contentStyle={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }}
-      anchor={
-        <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-          color={theme.appBarText}
-          onPress={() => setOpen(true)}
-          accessibilityLabel="Member actions"
-          testID="profile-menu"
-        />
-      }
+      anchor={anchor}
     >
-      {items.map((item, index) => (
+      {memberActions(s.userdetails?.banornot).map((item, index) => (
         <Menu.Item
           key={item.key}
           title={item.label}
