@@ -33,6 +33,8 @@ export async function signIn(page: Page, email: string) {
   page.on('dialog', (dialog) => void dialog.accept(email));
   await page.goto('/');
   await page.getByTestId('home-menu').click();
+  // A click on an entry of a drawer still sliding in would scroll the page's frame to reach it.
+  await expect(page.getByText('Login / Sign Up')).toBeInViewport({ ratio: 1 });
   await page.getByText('Login / Sign Up').click();
   await page.getByLabel('Sign in with Google').click();
   await expect(page.getByText('Signed in successfully')).toBeVisible();

@@ -7,6 +7,12 @@ import { expect, signIn, test } from './fixtures';
 const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
 const post = (id: number) => ways.find((w) => w.id === id)!;
 
+/** Opens the side drawer; its entries are tapped once it has slid in whole. */
+async function openDrawer(page: Page) {
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-2')).toBeInViewport({ ratio: 1 });
+}
+
 /** The drawer's "view profile": the signed-in member's own profile. */
 async function openOwnProfile(page: Page, name: string) {
   await page.getByTestId('drawer-2').click();
@@ -110,11 +116,11 @@ test("a Master's own profile: the header, a pending post marked, a bookmark the 
 
   // After a new start: the feed knows the bookmark, and the deleted post is gone from the server.
   await page.reload();
-  await page.getByTestId('home-menu').click();
+  await openDrawer(page);
   await page.getByTestId('drawer-12').click();
   await expect(await menuEntry(page, 37, 'Remove Bookmark')).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.getByTestId('home-menu').click();
+  await openDrawer(page);
   await openOwnProfile(page, 'Malee Master');
   await expect(card(page, 38)).toBeAttached();
   await expect(card(page, 40)).toHaveCount(0);
@@ -145,7 +151,7 @@ test('a User upgrades on the own profile and the drawer shows the Master entries
   await expect(page.getByText('Upgrade success!')).toBeVisible();
   await expect(page.getByTestId('profile-upgrade')).toHaveCount(0);
   await page.getByLabel('Back').click();
-  await page.getByTestId('home-menu').click();
+  await openDrawer(page);
   await expect(page.getByText('Somchai User  [ Master ]')).toBeVisible();
   await expect(page.getByTestId('drawer-16')).toBeVisible();
 });
