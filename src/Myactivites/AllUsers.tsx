@@ -1,10 +1,144 @@
-import { NotBuiltYet } from '@/Widgets/NotBuiltYet';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
 
-/** Opened with no arguments. */
-export type AllUsersProps = Record<string, never>;
+import type { Datamaster } from '@/Model/AlluserModel';
+import { AllUsersdetail, type AllUsersProps, SEARCH_HINT, SEARCH_MAX } from '@/Myactivites/AllUsers.state';
+import { Constant, useConstant } from '@/Utils/Constant';
+import { pop } from '@/Utils/Nav';
+import { useScreenState } from '@/Utils/ScreenState';
+import { colors } from '@/Utils/Theme';
+import { MemberAvatar, MemberListBody } from '@/Widgets/MemberListBody';
 
-/** The Admin's list of all members. Not available yet: it shows its title and a note. */
-export function AllUsers(_props: AllUsersProps) {
-  return <NotBuiltYet title="All users" />;
+export type { AllUsersProps };
+
+const FILTER = require('../../assets/images/filtericon.png');
+
+/** The colour of a level's text in the list of all members. */
+export function levelColour(level: string | undefined, dark: boolean): string {
+  switch (level) {
+    case 'Admin':
+      return '#F44336';
+    case 'Senior':
+      return dark ? '#CE93D8' : '#9C27B0';
+    case 'User':
+      // Yellow that still reads on a white row.
+      return dark ? '#FFEB3B' : '#F9A825';
+    default:
+      return dark ? '#64B5F6' : '#2196F3';
+  }
+}
+
+function SearchField({ s }: { s: AllUsersdetail }) {
+  const theme = colors();
+  return (
+    <View
+      style={[styles.search, { width: Constant.screenwidth / 1.4, borderColor: theme.divider }]}
+      testID="allusers-search"
+    >
+      <TextInput
+        value={s.searchText}
+        onChangeText={(text) => s.onSearchChanged(text)}
+        onSubmitEditing={() => s.onSearchSubmitted()}
+        maxLength={SEARCH_MAX}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={theme.subtleText}
+        returnKeyType="search"
+        autoCorrect={false}
+        style={[styles.searchText, { color: theme.text }]}
+        accessibilityLabel={SEARCH_HINT}
+        testID="allusers-search-text"
+      />
+      {s.searchText !== '' ? (
+        <Pressable
+          onPress={() => s.onSearchCleared()}
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={8}
+          testID="allusers-search-clear"
+        >
+          <MaterialIcons name="clear" size={20} color={theme.text} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The Admin's list of all members, one level at a time, with the search and the level sheet. */
+export function AllUsers(props: AllUsersProps) {
+  const shown = useConstant();
+  const s = useScreenState(props, (p) => new AllUsersdetail(p));
+  const theme = colors();
+
+  const renderRow = useCallback(
+    (member: Datamaster) => (
+      <Pressable
+        style={styles.row}
+        onPress={() => member.id !== undefined && s.onRowTap(member.id)}
+        accessibilityRole="button"
+        testID={`member-${member.id ?? 'none'}`}
+      >
+        <MemberAvatar member={member} size={50} />
+        <View style={styles.texts}>
+          <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+            {member.name ?? ''}
+          </Text>
+          <Text style={[styles.level, { color: levelColour(member.lvl, theme.dark) }]} testID="member-level">
+            {member.lvl ?? ''}
+          </Text>
+        </View>
+      </Pressable>
+    ),
+    [s, theme.text, theme.dark],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="allusers-page">
+      <Appbar.Header style={{ backgroundColor: theme.appBar }}>
+        <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
+        <SearchField s={s} />
+        <View style={styles.grow} />
+        <Tooltip title="Filter">
+          <Pressable
+            onPress={() => s.OpenFilter()}
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            hitSlop={8}
+            style={styles.filter}
+            testID="allusers-filter"
+          >
+            <Image source={FILTER} style={[styles.filterIcon, { tintColor: theme.appBarText }]} />
+          </Pressable>
+        </Tooltip>
+      </Appbar.Header>
+      <MemberListBody
+        driver={s.driver}
+        version={shown}
+        renderRow={renderRow}
+        onRefresh={() => s.onRefresh()}
+      />
+    </View>
+  );
 }
 AllUsers.displayName = 'AllUsers';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  search: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+  },
+  searchText: { flex: 1, fontSize: 15, paddingVertical: 0 },
+  filter: { paddingHorizontal: 12 },
+  filterIcon: { width: 22, height: 22 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 14 },
+  texts: { flex: 1 },
+  name: { fontFamily: 'ar', fontSize: 16 },
+  level: { fontSize: 14, marginTop: 2 },
+});

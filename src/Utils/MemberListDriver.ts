@@ -9,7 +9,7 @@ import {
   type MemberTicket,
   reduceMemberList,
 } from '@/Utils/MemberList';
-import { accepted } from '@/Utils/PostListDriver';
+import { accepted, listEdge } from '@/Utils/PostListDriver';
 
 /** What a page request came to, as the member-list engine takes it. */
 export type MemberPageOutcome =
@@ -62,6 +62,8 @@ export class MemberListDriver {
   state: MemberListState = createMemberList();
   private sent = 0;
   private disposed = false;
+  /** Whether the last scroll left the list at its end, and with how many rows. */
+  private end = { at: false, rows: 0 };
 
   constructor(private readonly options: MemberListDriverOptions) {}
 
@@ -100,6 +102,27 @@ export class MemberListDriver {
 
   listShort(): void {
     this.dispatch({ type: 'listShort' });
+  }
+
+  /**
+   * Every scroll of the list. Arriving at its end asks for the next page (or again for one that failed);
+   * staying there asks nothing more until new rows have come or the member has scrolled away and back.
+   */
+  onListScroll(offset: number, contentHeight: number, viewportHeight: number): void {
+    const atEnd = listEdge(offset, contentHeight, viewportHeight) === 'end';
+    const rows = this.state.rows.length;
+    if (atEnd && (!this.end.at || rows !== this.end.rows)) this.endReached();
+    this.end = { at: atEnd, rows };
+  }
+
+  /** The list's size changed: one that does not fill the screen cannot be scrolled to its end. */
+  onListSize(contentHeight: number, viewportHeight: number): void {
+    if (viewportHeight > 0 && listEdge(0, contentHeight, viewportHeight) === 'short') this.listShort();
+  }
+
+  /** A new list starts away from its end. */
+  onListShown(): void {
+    this.end = { at: false, rows: 0 };
   }
 
   /**
