@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
   },
-  searchText: { flex: 1, fontSize: 15, paddingVertical: 0 },
+  // The pill's own border shows the field; no second frame around the text while it has the focus.
+  searchText: { flex: 1, fontSize: 15, paddingVertical: 0, outlineWidth: 0 },
   filter: { paddingHorizontal: 12 },
   filterIcon: { width: 22, height: 22 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 14 },
