@@ -2,19 +2,11 @@ import type { Datamaster } from '@/Model/AlluserModel';
 import { request } from '@/network/http';
 import type { FilterSlideCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
-import {
-  findMember,
-  type LevelAction,
-  type MemberListState,
-  type MemberListView,
-  memberViewOf,
-  nextLevel,
-} from '@/Utils/MemberList';
-import { allUsersPage, MemberListDriver } from '@/Utils/MemberListDriver';
+import { findMember, type LevelAction, nextLevel } from '@/Utils/MemberList';
+import { allUsersPage, MemberListScreen } from '@/Utils/MemberListDriver';
 import { pushTransparent } from '@/Utils/Nav';
 import { showDialog } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
-import { ScreenState } from '@/Utils/ScreenState';
 
 /** Opened with no arguments. */
 export type AllUsersProps = Record<string, never>;
@@ -34,30 +26,12 @@ export const REFUSED_MESSAGE =
  * promotion and demotion of a member one step along the ladder. Members are named by id; a member who has
  * left the list by the time a dialog's button is pressed is left alone.
  */
-export class AllUsersdetail extends ScreenState<AllUsersProps> implements FilterSlideCaller {
-  readonly driver: MemberListDriver;
+export class AllUsersdetail extends MemberListScreen<AllUsersProps> implements FilterSlideCaller {
   /** What the search field holds; only a submit from the keyboard searches with it. */
   searchText = '';
 
   constructor(props: AllUsersProps) {
-    super(props);
-    this.driver = new MemberListDriver({ loadPage: allUsersPage, onChange: () => this.setState() });
-  }
-
-  get list(): MemberListState {
-    return this.driver.state;
-  }
-
-  get view(): MemberListView {
-    return memberViewOf(this.driver.state);
-  }
-
-  initState(): void {
-    this.driver.start();
-  }
-
-  dispose(): void {
-    this.driver.dispose();
+    super(props, allUsersPage);
   }
 
   // The search field and the level sheet.
@@ -81,11 +55,6 @@ export class AllUsersdetail extends ScreenState<AllUsersProps> implements Filter
   /** `FilterSlideCaller`: the level sheet's choice; the list starts over with "all" and the field keeps its text. */
   setfiltername(name: string): void {
     this.driver.filter(name);
-  }
-
-  /** The no-data state's "Refresh". */
-  onRefresh(): void {
-    this.driver.reload();
   }
 
   OpenFilter(): void {

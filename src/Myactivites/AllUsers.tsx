@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import type { Datamaster } from '@/Model/AlluserModel';
@@ -9,26 +9,11 @@ import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
-import { MemberAvatar, MemberListBody } from '@/Widgets/MemberListBody';
+import { levelColour, MemberListBody, MemberRow } from '@/Widgets/MemberListBody';
 
 export type { AllUsersProps };
 
 const FILTER = require('../../assets/images/filtericon.png');
-
-/** The colour of a level's text in the list of all members. */
-export function levelColour(level: string | undefined, dark: boolean): string {
-  switch (level) {
-    case 'Admin':
-      return '#F44336';
-    case 'Senior':
-      return dark ? '#CE93D8' : '#9C27B0';
-    case 'User':
-      // Yellow that still reads on a white row.
-      return dark ? '#FFEB3B' : '#F9A825';
-    default:
-      return dark ? '#64B5F6' : '#2196F3';
-  }
-}
 
 function SearchField({ s }: { s: AllUsersdetail }) {
   const theme = colors();
@@ -73,24 +58,14 @@ export function AllUsers(props: AllUsersProps) {
 
   const renderRow = useCallback(
     (member: Datamaster) => (
-      <Pressable
-        style={styles.row}
-        onPress={() => member.id !== undefined && s.onRowTap(member.id)}
-        accessibilityRole="button"
-        testID={`member-${member.id ?? 'none'}`}
-      >
-        <MemberAvatar member={member} size={50} />
-        <View style={styles.texts}>
-          <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
-            {member.name ?? ''}
-          </Text>
-          <Text style={[styles.level, { color: levelColour(member.lvl, theme.dark) }]} testID="member-level">
-            {member.lvl ?? ''}
-          </Text>
-        </View>
-      </Pressable>
+      <MemberRow
+        member={member}
+        avatarSize={50}
+        levelColour={levelColour(member.lvl, theme.dark)}
+        onTap={(id) => s.onRowTap(id)}
+      />
     ),
-    [s, theme.text, theme.dark],
+    [s, theme.dark],
   );
 
   return (
@@ -138,8 +113,4 @@ const styles = StyleSheet.create({
   searchText: { flex: 1, fontSize: 15, paddingVertical: 0, outlineWidth: 0 },
   filter: { paddingHorizontal: 12 },
   filterIcon: { width: 22, height: 22 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 14 },
-  texts: { flex: 1 },
-  name: { fontFamily: 'ar', fontSize: 16 },
-  level: { fontSize: 14, marginTop: 2 },
 });

@@ -1,9 +1,8 @@
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { findMember, type MemberListView, memberViewOf } from '@/Utils/MemberList';
-import { mastersPage, MemberListDriver } from '@/Utils/MemberListDriver';
+import { findMember } from '@/Utils/MemberList';
+import { MemberListScreen, mastersPage } from '@/Utils/MemberListDriver';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
-import { ScreenState } from '@/Utils/ScreenState';
 
 export interface MastersAllProps {
   /** Handed on to the profiles opened from the list. */
@@ -11,29 +10,9 @@ export interface MastersAllProps {
 }
 
 /** The paged list of the Masters; a row opens the member's profile. */
-export class MastersAlldetail extends ScreenState<MastersAllProps> {
-  readonly driver: MemberListDriver;
-
+export class MastersAlldetail extends MemberListScreen<MastersAllProps> {
   constructor(props: MastersAllProps) {
-    super(props);
-    this.driver = new MemberListDriver({ loadPage: mastersPage, onChange: () => this.setState() });
-  }
-
-  get view(): MemberListView {
-    return memberViewOf(this.driver.state);
-  }
-
-  initState(): void {
-    this.driver.start();
-  }
-
-  dispose(): void {
-    this.driver.dispose();
-  }
-
-  /** The no-data state's "Refresh". */
-  onRefresh(): void {
-    this.driver.reload();
+    super(props, mastersPage);
   }
 
   /** Any row, one's own too, opens that member's profile. */

@@ -6,10 +6,13 @@ import {
   createMemberList,
   type MemberListAction,
   type MemberListState,
+  type MemberListView,
+  memberViewOf,
   type MemberTicket,
   reduceMemberList,
 } from '@/Utils/MemberList';
 import { accepted, listEdge } from '@/Utils/PostListDriver';
+import { ScreenState } from '@/Utils/ScreenState';
 
 /** What a page request came to, as the member-list engine takes it. */
 export type MemberPageOutcome =
@@ -165,5 +168,32 @@ export class MemberListDriver {
             : { type: 'pageFailed', ticket },
         );
       });
+  }
+}
+
+/** The state of a member-list screen: its driver, started with the page and put away with it. */
+export abstract class MemberListScreen<P> extends ScreenState<P> {
+  readonly driver: MemberListDriver;
+
+  constructor(props: P, loadPage: MemberListDriverOptions['loadPage']) {
+    super(props);
+    this.driver = new MemberListDriver({ loadPage, onChange: () => this.setState() });
+  }
+
+  get view(): MemberListView {
+    return memberViewOf(this.driver.state);
+  }
+
+  initState(): void {
+    this.driver.start();
+  }
+
+  dispose(): void {
+    this.driver.dispose();
+  }
+
+  /** The no-data state's "Refresh": page 1 again, with no search. */
+  onRefresh(): void {
+    this.driver.reload();
   }
 }

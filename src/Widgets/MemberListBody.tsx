@@ -127,8 +127,28 @@ export function MemberListBody(props: {
   );
 }
 
+/** The colour of a level's text in the list of all members. */
+export function levelColour(level: string | undefined, dark: boolean): string {
+  switch (level) {
+    case 'Admin':
+      return '#F44336';
+    case 'Senior':
+      return dark ? '#CE93D8' : '#9C27B0';
+    case 'User':
+      // Yellow that still reads on a white row.
+      return dark ? '#FFEB3B' : '#F9A825';
+    default:
+      return dark ? '#64B5F6' : '#2196F3';
+  }
+}
+
+/** The Masters list's colours: blue for a Master, red for any other level. */
+export function masterLevelColour(level: string | undefined, dark: boolean): string {
+  return levelColour(level === 'Master' ? 'Master' : 'Admin', dark);
+}
+
 /** A member's round avatar on grey, from the picture cache under the member's social id. */
-export function MemberAvatar(props: { member: Datamaster; size: number }) {
+function MemberAvatar(props: { member: Datamaster; size: number }) {
   const { member, size } = props;
   const round = { width: size, height: size, borderRadius: size / 2 };
   const grey = <View style={[round, styles.grey]} testID="member-avatar-none" />;
@@ -143,6 +163,35 @@ export function MemberAvatar(props: { member: Datamaster; size: number }) {
         testID="member-avatar"
       />
     </View>
+  );
+}
+
+/** One member: the avatar, the name and, under it, the level in the colour the list gives it. */
+export function MemberRow(props: {
+  member: Datamaster;
+  avatarSize: number;
+  levelColour: string;
+  onTap(id: number): void;
+}) {
+  const { member } = props;
+  const theme = colors();
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => member.id !== undefined && props.onTap(member.id)}
+      accessibilityRole="button"
+      testID={`member-${member.id ?? 'none'}`}
+    >
+      <MemberAvatar member={member} size={props.avatarSize} />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+          {member.name ?? ''}
+        </Text>
+        <Text style={[styles.level, { color: props.levelColour }]} testID="member-level">
+          {member.lvl ?? ''}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -162,5 +211,9 @@ const styles = StyleSheet.create({
   retryText: { fontFamily: 'TNR', fontSize: 14 },
   footer: { paddingVertical: 20, alignItems: 'center' },
   grey: { backgroundColor: '#9E9E9E' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 14 },
+  texts: { flex: 1 },
+  name: { fontFamily: 'ar', fontSize: 16 },
+  level: { fontSize: 14, marginTop: 2 },
   clip: { overflow: 'hidden' },
 });
