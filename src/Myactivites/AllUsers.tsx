@@ -1,15 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
-import type { Datamaster } from '@/Model/AlluserModel';
 import { AllUsersdetail, type AllUsersProps, SEARCH_HINT, SEARCH_MAX } from '@/Myactivites/AllUsers.state';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
-import { levelColour, MemberListBody, MemberRow } from '@/Widgets/MemberListBody';
+import { levelColour, MemberListBody } from '@/Widgets/MemberListBody';
 
 export type { AllUsersProps };
 
@@ -56,18 +54,6 @@ export function AllUsers(props: AllUsersProps) {
   const s = useScreenState(props, (p) => new AllUsersdetail(p));
   const theme = colors();
 
-  const renderRow = useCallback(
-    (member: Datamaster) => (
-      <MemberRow
-        member={member}
-        avatarSize={50}
-        levelColour={levelColour(member.lvl, theme.dark)}
-        onTap={(id) => s.onRowTap(id)}
-      />
-    ),
-    [s, theme.dark],
-  );
-
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="allusers-page">
       <Appbar.Header style={{ backgroundColor: theme.appBar }}>
@@ -87,12 +73,7 @@ export function AllUsers(props: AllUsersProps) {
           </Pressable>
         </Tooltip>
       </Appbar.Header>
-      <MemberListBody
-        driver={s.driver}
-        version={shown}
-        renderRow={renderRow}
-        onRefresh={() => s.onRefresh()}
-      />
+      <MemberListBody s={s} version={shown} avatarSize={50} levelColour={levelColour} />
     </View>
   );
 }

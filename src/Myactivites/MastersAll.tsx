@@ -1,12 +1,10 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Datamaster } from '@/Model/AlluserModel';
 import { MastersAlldetail, type MastersAllProps } from '@/Myactivites/MastersAll.state';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
-import { masterLevelColour, MemberListBody, MemberRow } from '@/Widgets/MemberListBody';
+import { masterLevelColour, MemberListBody } from '@/Widgets/MemberListBody';
 import { TitleBar } from '@/Widgets/TitleBar';
 
 export type { MastersAllProps };
@@ -17,27 +15,10 @@ export function MastersAll(props: MastersAllProps) {
   const s = useScreenState(props, (p) => new MastersAlldetail(p));
   const theme = colors();
 
-  const renderRow = useCallback(
-    (member: Datamaster) => (
-      <MemberRow
-        member={member}
-        avatarSize={60}
-        levelColour={masterLevelColour(member.lvl, theme.dark)}
-        onTap={(id) => s.onRowTap(id)}
-      />
-    ),
-    [s, theme.dark],
-  );
-
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="masters-page">
       <TitleBar title={Constant.ld.txtAllMasters} />
-      <MemberListBody
-        driver={s.driver}
-        version={shown}
-        renderRow={renderRow}
-        onRefresh={() => s.onRefresh()}
-      />
+      <MemberListBody s={s} version={shown} avatarSize={60} levelColour={masterLevelColour} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import type { Datamaster } from '@/Model/AlluserModel';
 import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { Constant } from '@/Utils/Constant';
 import { memberViewOf } from '@/Utils/MemberList';
-import type { MemberListDriver } from '@/Utils/MemberListDriver';
+import type { MemberListDriver, MemberListScreen } from '@/Utils/MemberListDriver';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 
@@ -91,21 +91,35 @@ function Rows(props: {
   );
 }
 
+/** The screen state a member list draws from; a row's tap goes to `onRowTap`. */
+export type MemberListOwner = MemberListScreen<unknown> & { onRowTap(id: number): void };
+
 /**
  * The body of a member list: its rows (a spinner under them while a further page loads), else a centred
  * spinner while loading, else "No data avaliable!" and a "Refresh" button. There is no pull-to-refresh.
  */
 export function MemberListBody(props: {
-  driver: MemberListDriver;
+  s: MemberListOwner;
   /** Bumped by the screen on every redraw, so that rows whose record is unchanged still follow the theme. */
   version: number;
-  renderRow(member: Datamaster): ReactElement;
-  onRefresh(): void;
+  avatarSize: number;
+  levelColour(level: string | undefined, dark: boolean): string;
 }) {
+  const { s, avatarSize, levelColour: colourOf } = props;
   const theme = colors();
-  const view = memberViewOf(props.driver.state);
-  if (view.body === 'rows')
-    return <Rows driver={props.driver} version={props.version} renderRow={props.renderRow} />;
+  const renderRow = useCallback(
+    (member: Datamaster) => (
+      <MemberRow
+        member={member}
+        avatarSize={avatarSize}
+        levelColour={colourOf(member.lvl, theme.dark)}
+        onTap={(id) => s.onRowTap(id)}
+      />
+    ),
+    [s, avatarSize, colourOf, theme.dark],
+  );
+  const view = s.view;
+  if (view.body === 'rows') return <Rows driver={s.driver} version={props.version} renderRow={renderRow} />;
   return (
     <View style={styles.centre}>
       {view.body === 'spinner' ? (
@@ -115,7 +129,7 @@ export function MemberListBody(props: {
           <Text style={[styles.noData, { color: theme.text }]}>{NO_DATA}</Text>
           <Pressable
             style={[styles.retry, { borderColor: theme.text }]}
-            onPress={props.onRefresh}
+            onPress={() => s.onRefresh()}
             accessibilityRole="button"
             testID="members-retry"
           >
@@ -167,7 +181,7 @@ function MemberAvatar(props: { member: Datamaster; size: number }) {
 }
 
 /** One member: the avatar, the name and, under it, the level in the colour the list gives it. */
-export function MemberRow(props: {
+function MemberRow(props: {
   member: Datamaster;
   avatarSize: number;
   levelColour: string;
