@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   // The pill's own border shows the field; no second frame around the text while it has the focus.
-  searchText: { flex: 1, fontSize: 15, paddingVertical: 0, outlineWidth: 0 },
+  searchText: { flex: 1, fontSize: 15, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   filter: { paddingHorizontal: 12 },
   filterIcon: { width: 22, height: 22 },
 });
