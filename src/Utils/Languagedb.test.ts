@@ -99,16 +99,41 @@ test('a replacement that fails midway leaves the old texts whole', async () => {
   await db.insertnewlanguage([langnew('language_th')]);
   await db.insertlanguageText([texts('language_th', rows(92, 'old'))]);
   const sql = await db.database();
-  const run = sql.run.bind(sql);
+  const transaction = sql.transaction.bind(sql);
   let inserts = 0;
-  jest.spyOn(sql, 'run').mockImplementation(async (statement, params) => {
-    if (statement.startsWith('INSERT INTO "language_th"') && ++inserts === 50) throw new Error('disk full');
-    return run(statement, params);
-  });
+  jest.spyOn(sql, 'transaction').mockImplementation((work) =>
+    transaction((tx) =>
+      work({
+        ...tx,
+        run: async (statement, params) => {
+          if (statement.startsWith('INSERT INTO "language_th"') && ++inserts === 50) throw new Error('disk full');
+          return tx.run(statement, params);
+        },
+      }),
+    ),
+  );
   await expect(db.insertlanguageText([texts('language_th', rows(92, 'new'))])).rejects.toThrow('disk full');
   jest.restoreAllMocks();
   expect(await db.getalldata('language_th')).toEqual(rows(92, 'old'));
   expect((await db.getalllanguage('')).find((l) => l.tablename === 'language_th')?.version).toBe('2');
+});
+
+test('a reader while a language is being replaced sees its old texts or its new ones, never a part', async () => {
+  await db.insertnewlanguage([langnew('language_th')]);
+  await db.insertlanguageText([texts('language_th', rows(97, 'old'))]);
+
+  const replacing = db.insertlanguageText([texts('language_th', rows(97, 'new'))]);
+  // The language page reads at every redraw, whatever the handshake is doing meanwhile: readers that come
+  // in at every stage of the replacement.
+  const later = async (ticks: number) => {
+    for (let i = 0; i < ticks; i++) await Promise.resolve();
+    return db.getalldata('language_th');
+  };
+  const seen = await Promise.all(Array.from({ length: 40 }, (_, i) => later(i * 25)));
+  await replacing;
+
+  for (const texts of seen) expect([rows(97, 'old'), rows(97, 'new')]).toContainEqual(texts);
+  expect(await db.getalldata('language_th')).toEqual(rows(97, 'new'));
 });
 
 test.each([

@@ -131,13 +131,13 @@ export class Languagedb {
       const table = quotedTable(language.tablename);
       // A language already installed (a reply repeated after a failed handshake) is left as it is.
       if (await Languagedb.installed(db, language.tablename!)) continue;
-      await db.transaction(async () => {
-        await db.run('INSERT INTO "languagelist" ("title", "tablename", "version") VALUES (?, ?, ?)', [
+      await db.transaction(async (tx) => {
+        await tx.run('INSERT INTO "languagelist" ("title", "tablename", "version") VALUES (?, ?, ?)', [
           language.title ?? '',
           language.tablename!,
           language.versionid ?? null,
         ]);
-        await db.exec(`CREATE TABLE IF NOT EXISTS ${table} ("text" TEXT)`);
+        await tx.exec(`CREATE TABLE IF NOT EXISTS ${table} ("text" TEXT)`);
       });
     }
   }
@@ -157,23 +157,23 @@ export class Languagedb {
         continue;
       }
       const picture = language.img ? await fetchBytes(language.img) : null;
-      await db.transaction(async () => {
-        await db.exec(`CREATE TABLE IF NOT EXISTS ${table} ("text" TEXT)`);
+      await db.transaction(async (tx) => {
+        await tx.exec(`CREATE TABLE IF NOT EXISTS ${table} ("text" TEXT)`);
         const update = picture
-          ? db.run('UPDATE "languagelist" SET "title" = ?, "version" = ?, "img" = ? WHERE "tablename" = ?', [
+          ? tx.run('UPDATE "languagelist" SET "title" = ?, "version" = ?, "img" = ? WHERE "tablename" = ?', [
               language.title ?? '',
               language.version ?? null,
               picture,
               language.tablename!,
             ])
-          : db.run('UPDATE "languagelist" SET "title" = ?, "version" = ? WHERE "tablename" = ?', [
+          : tx.run('UPDATE "languagelist" SET "title" = ?, "version" = ? WHERE "tablename" = ?', [
               language.title ?? '',
               language.version ?? null,
               language.tablename!,
             ]);
         await update;
-        await db.run(`DELETE FROM ${table}`);
-        for (const text of texts) await db.run(`INSERT INTO ${table} ("text") VALUES (?)`, [text]);
+        await tx.run(`DELETE FROM ${table}`);
+        for (const text of texts) await tx.run(`INSERT INTO ${table} ("text") VALUES (?)`, [text]);
       });
     }
   }
@@ -191,9 +191,9 @@ export class Languagedb {
       if (tablename === DEFAULT_LANGUAGE || (tablename !== null && keep.has(tablename))) continue;
       const table = quotedTable(tablename);
       if (tablename === Constant.language) await Languagedb.fallBackToEnglish();
-      await db.transaction(async () => {
-        await db.exec(`DROP TABLE IF EXISTS ${table}`);
-        await db.run('DELETE FROM "languagelist" WHERE "tablename" = ?', [tablename]);
+      await db.transaction(async (tx) => {
+        await tx.exec(`DROP TABLE IF EXISTS ${table}`);
+        await tx.run('DELETE FROM "languagelist" WHERE "tablename" = ?', [tablename]);
       });
     }
   }

@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js/dist/sql-asm.js';
 
 import { joinPath } from './paths';
-import type { Files, SqlDatabase, SqliteDriver, SqlRunResult, SqlValue } from './services';
+import type { Files, SqlDatabase, SqliteDriver, SqlRunResult, SqlStatements, SqlValue } from './services';
 import { TransactionGate } from './TransactionGate';
 
 type SqlJs = initSqlJs.SqlJsStatic;
@@ -51,13 +51,58 @@ class SqlJsConnection implements SqlDatabase {
   private readonly gate = new TransactionGate();
   private writes: Promise<void> = Promise.resolve();
   private closed = false;
+  /** The statements as a transaction makes them: straight on the database, inside its BEGIN and COMMIT. */
+  private readonly direct: SqlStatements = {
+    getAll: <T>(sql: string, params?: SqlValue[]) => this.query<T>(sql, params),
+    getFirst: async <T>(sql: string, params?: SqlValue[]) => (await this.query<T>(sql, params))[0] ?? null,
+    run: (sql, params) =>
+      this.writing(() => {
+        this.db.run(sql, bindable(params));
+        return {
+          changes: this.db.getRowsModified(),
+          lastInsertRowId: Number(this.scalar('SELECT last_insert_rowid()')),
+        };
+      }, true),
+    exec: async (sql) => {
+      await this.writing(() => {
+        this.db.exec(sql);
+      }, true);
+    },
+  };
 
   constructor(
     private readonly db: SqlJsDatabase,
     private readonly save: (bytes: Uint8Array) => Promise<void>,
   ) {}
 
-  async getAll<T>(sql: string, params?: SqlValue[]): Promise<T[]> {
+  getAll<T>(sql: string, params?: SqlValue[]): Promise<T[]> {
+    return this.gate.outside(() => this.direct.getAll<T>(sql, params));
+  }
+
+  getFirst<T>(sql: string, params?: SqlValue[]): Promise<T | null> {
+    return this.gate.outside(() => this.direct.getFirst<T>(sql, params));
+  }
+
+  run(sql: string, params?: SqlValue[]): Promise<SqlRunResult> {
+    return this.gate.outside(() => this.direct.run(sql, params));
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.gate.outside(() => this.direct.exec(sql));
+  }
+
+  async transaction(work: (tx: SqlStatements) => Promise<void>): Promise<void> {
+    this.assertOpen();
+    await this.gate.run(
+      async (sql) => {
+        this.db.exec(sql);
+      },
+      () => work(this.direct),
+      () => this.persist(),
+    );
+  }
+
+  private query<T>(sql: string, params?: SqlValue[]): Promise<T[]> {
     return this.writing(() => {
       const statement = this.db.prepare(sql);
       try {
@@ -71,40 +116,9 @@ class SqlJsConnection implements SqlDatabase {
     });
   }
 
-  async getFirst<T>(sql: string, params?: SqlValue[]): Promise<T | null> {
-    const rows = await this.getAll<T>(sql, params);
-    return rows[0] ?? null;
-  }
-
-  async run(sql: string, params?: SqlValue[]): Promise<SqlRunResult> {
-    return this.writing(() => {
-      this.db.run(sql, bindable(params));
-      return {
-        changes: this.db.getRowsModified(),
-        lastInsertRowId: Number(this.scalar('SELECT last_insert_rowid()')),
-      };
-    }, true);
-  }
-
-  async exec(sql: string): Promise<void> {
-    await this.writing(() => {
-      this.db.exec(sql);
-    }, true);
-  }
-
-  async transaction(work: () => Promise<void>): Promise<void> {
-    this.assertOpen();
-    await this.gate.run(
-      async (sql) => {
-        this.db.exec(sql);
-      },
-      work,
-      () => this.persist(),
-    );
-  }
-
   async close(): Promise<void> {
     if (this.closed) return;
+    await this.gate.outside(async () => undefined);
     this.closed = true;
     await this.writes;
     this.db.close();

@@ -6,10 +6,21 @@
 export class TransactionGate {
   private tail: Promise<void> = Promise.resolve();
   private open = 0;
+  /** Transactions asked for and not yet ended. */
+  private queued = 0;
 
   /** True between BEGIN and the end of COMMIT or ROLLBACK. */
   get active(): boolean {
     return this.open > 0;
+  }
+
+  /**
+   * Runs a statement from outside any transaction: at once when none is open or waiting, else after every
+   * transaction asked for so far has ended, so that it never sees (or joins) one halfway.
+   */
+  outside<R>(statement: () => Promise<R>): Promise<R> {
+    if (this.queued === 0) return statement();
+    return this.tail.then(statement);
   }
 
   /** `committed` runs after COMMIT, before the next transaction may begin. */
@@ -33,7 +44,10 @@ export class TransactionGate {
       }
       await committed?.();
     };
-    const result = this.tail.then(attempt);
+    this.queued++;
+    const result = this.tail.then(attempt).finally(() => {
+      this.queued--;
+    });
     this.tail = result.catch(() => undefined);
     return result;
   }
