@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import languagesFixture from '../devserver/fixtures/languages.json';
 import { standIn } from '../scripts/jest/standInServer';
 
 import { showPushMessage } from '@/Helper/pushNotifications';
@@ -185,6 +189,17 @@ test('a second language offered by the server is installed with its texts', asyn
   const languages = Constant.langlist.map((l) => l.tablename);
   expect(languages).toEqual(['language_en', 'language_th']);
   expect(Constant.ld.txtHome).toBe('Home');
+});
+
+test('a language offered under a name that cannot be a table is left out, and the start goes on', async () => {
+  const english = JSON.parse(readFileSync(join(__dirname, '../assets/db/language_en.json'), 'utf8'));
+  const [en, th] = languagesFixture.map((language) => ({ ...language, textsFrom: undefined, texts: english }));
+  const broken = { ...th, id: 3, title: 'Broken', tablename: 'language_x; DROP TABLE languagelist' };
+  await standIn.fixture('languages', [en, broken, th]);
+  startApp();
+  await home();
+  expect(dialogTitles()).toEqual([]);
+  expect(Constant.langlist.map((l) => l.tablename)).toEqual(['language_en', 'language_th']);
 });
 
 test('foreground messages show as numbered notifications while the switch is on', async () => {

@@ -59,10 +59,21 @@ test.each(['a b', 'x"y', 'a;DROP TABLE languagelist', '1abc', ''])('the table na
   expect(() => quotedTable(name)).toThrow('Refused table name');
 });
 
-test('a hostile name from the server fails the update and leaves the database as it was', async () => {
-  await expect(db.insertnewlanguage([langnew('a;DROP TABLE languagelist')])).rejects.toThrow('Refused');
-  await expect(db.insertlanguageText([texts('x"y', rows(92))])).rejects.toThrow('Refused');
-  expect((await db.getalllanguage('language_en')).map((l) => l.tablename)).toEqual(['language_en']);
+test('a language whose name is refused is left out with a log line; the others of the update go on', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const hostile = 'a;DROP TABLE languagelist';
+  await db.insertnewlanguage([langnew(hostile), langnew('language_th')]);
+  await db.insertlanguageText([texts('x"y', rows(92)), texts('language_th', rows(92, 'th'))]);
+  await db.Dropdeletedlanguage([langnew('language_en'), langnew('language_th'), langnew(hostile)]);
+
+  expect((await db.getalllanguage('language_en')).map((l) => l.tablename)).toEqual(['language_en', 'language_th']);
+  expect(await db.getalldata('language_th')).toEqual(rows(92, 'th'));
+  expect(await db.getalldata('language_en')).toEqual(english);
+  const lines = log.mock.calls.map((call) => String(call[0]));
+  expect(lines).toEqual([
+    `language ${JSON.stringify(hostile)}: refused table name, not installed`,
+    'language "x\\"y": refused table name, its texts are not replaced',
+  ]);
 });
 
 describe('with the stand-in server for pictures', () => {

@@ -15,6 +15,19 @@ export function quotedTable(name: string | null | undefined): string {
   return `"${name}"`;
 }
 
+/**
+ * The quoted table of one language of an update, or null when its name is refused: that language is left
+ * out (and said so in the log) while the others of the update go on.
+ */
+function tableOrSkip(name: string | null | undefined, outcome: string): string | null {
+  try {
+    return quotedTable(name);
+  } catch {
+    console.log(`language ${JSON.stringify(name)}: refused table name, ${outcome}`);
+    return null;
+  }
+}
+
 type LanguageRow = { title: string | null; tablename: string | null; version: string | null; img: Uint8Array | null };
 
 /**
@@ -128,7 +141,8 @@ export class Languagedb {
   async insertnewlanguage(languages: readonly Langnew[]): Promise<void> {
     const db = await this.database();
     for (const language of languages) {
-      const table = quotedTable(language.tablename);
+      const table = tableOrSkip(language.tablename, 'not installed');
+      if (!table) continue;
       // A language already installed (a reply repeated after a failed handshake) is left as it is.
       if (await Languagedb.installed(db, language.tablename!)) continue;
       await db.transaction(async (tx) => {
@@ -150,7 +164,8 @@ export class Languagedb {
   async insertlanguageText(languages: readonly Reqiretextdata[]): Promise<void> {
     const db = await this.database();
     for (const language of languages) {
-      const table = quotedTable(language.tablename);
+      const table = tableOrSkip(language.tablename, 'its texts are not replaced');
+      if (!table) continue;
       const texts = (language.text ?? []).map((row) => row.text ?? '');
       if (texts.length < REQUIRED_ROWS) {
         console.log(`language ${language.tablename}: ${texts.length} texts refused, the installed ones stay`);
@@ -189,7 +204,8 @@ export class Languagedb {
     const installed = await db.getAll<{ tablename: string | null }>('SELECT "tablename" FROM "languagelist"');
     for (const { tablename } of installed) {
       if (tablename === DEFAULT_LANGUAGE || (tablename !== null && keep.has(tablename))) continue;
-      const table = quotedTable(tablename);
+      const table = tableOrSkip(tablename, 'not removed');
+      if (!table) continue;
       if (tablename === Constant.language) await Languagedb.fallBackToEnglish();
       await db.transaction(async (tx) => {
         await tx.exec(`DROP TABLE IF EXISTS ${table}`);
