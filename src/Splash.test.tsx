@@ -6,6 +6,7 @@ import { standIn } from '../scripts/jest/standInServer';
 
 import { showPushMessage } from '@/Helper/pushNotifications';
 import { Constant, PrefKeys } from '@/Utils/Constant';
+import { Languagedb } from '@/Utils/Languagedb';
 import type { TestServices } from '@/platform/testing';
 import {
   dialogTitles,
@@ -189,6 +190,8 @@ test('a second language offered by the server is installed with its texts', asyn
   const languages = Constant.langlist.map((l) => l.tablename);
   expect(languages).toEqual(['language_en', 'language_th']);
   expect(Constant.ld.txtHome).toBe('Home');
+  const thai = languagesFixture.find((l) => l.tablename === 'language_th')!.texts!;
+  expect(await Languagedb.instance.getalldata('language_th')).toEqual(thai);
 });
 
 test('a language offered under a name that cannot be a table is left out, and the start goes on', async () => {
