@@ -139,9 +139,25 @@ export function isSuccess(reply: Reply): boolean {
   return reply.ok && reply.status >= 200 && reply.status < 300;
 }
 
+const startsWith = (bytes: Uint8Array, at: number, expected: readonly number[]) =>
+  expected.every((byte, i) => bytes[at + i] === byte);
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+/** Whether bytes are a PNG, JPEG, GIF or WebP picture, by their first bytes. */
+export function isPictureBytes(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    startsWith(bytes, 0, [0xff, 0xd8, 0xff]) ||
+    startsWith(bytes, 0, ascii('GIF87a')) ||
+    startsWith(bytes, 0, ascii('GIF89a')) ||
+    (startsWith(bytes, 0, ascii('RIFF')) && startsWith(bytes, 8, ascii('WEBP')))
+  );
+}
+
 /**
- * The bytes of a picture, fetched with a plain GET: only an HTTP 200 with a non-empty body counts, anything
- * else (another status, an empty body, a refused address, a failed request) gives null.
+ * The bytes of a picture, fetched with a plain GET: only an HTTP 200 whose body is a picture counts; anything
+ * else (another status, an empty body, an error page sent with 200, a refused address, a failed request)
+ * gives null, so that nothing but a picture is ever kept.
  */
 export async function fetchBytes(address: string): Promise<Uint8Array | null> {
   if (!addressAllowed(address)) return null;
@@ -149,7 +165,7 @@ export async function fetchBytes(address: string): Promise<Uint8Array | null> {
     const bytes = await limitedFetch(address, {}, async (response) =>
       response.status === 200 ? new Uint8Array(await response.arrayBuffer()) : null,
     );
-    return bytes && bytes.length > 0 ? bytes : null;
+    return bytes && isPictureBytes(bytes) ? bytes : null;
   } catch {
     return null;
   }
