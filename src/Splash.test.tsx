@@ -135,6 +135,21 @@ describe('the server message', () => {
     await home();
   });
 
+  test.each([
+    ['the store app\'s own address', 'market://details?id=com.orvena.app', ['market://details?id=com.orvena.app'], null],
+    ['a script address', 'javascript:alert(1)', [], 'update link refused: javascript'],
+    ['an address of another app\'s files', 'content://com.android.contacts/contacts', [], 'update link refused: content'],
+  ])('"OK" of a forced update with %s', async (_case, url, opened, logged) => {
+    const log = jest.spyOn(console, 'log');
+    await standIn.fixture('handshake', handshakeWith({ msg: { id: 2, title: 'Update', message: 'm', url } }));
+    startApp();
+    await screen.findByText('Update', {}, { timeout: 8000 });
+    fireEvent.press(screen.getByText('OK'));
+    if (logged) await waitFor(() => expect(log.mock.calls.map((call) => String(call[0]))).toContain(logged));
+    await waitFor(() => expect(t.links.opened).toEqual(opened));
+    expect(dialogTitles()).toEqual(['Update']);
+  });
+
   test('a message without an address makes "OK" do nothing', async () => {
     await standIn.fixture(
       'handshake',

@@ -221,6 +221,8 @@ export interface Gallery {
 
 export interface Links {
   openUrl(url: string): Promise<void>;
+  /** The schemes of the app store that this device hands to its store app ("market:" on Android). */
+  storeSchemes: readonly string[];
 }
 
 export interface WebPageProps {
