@@ -43,6 +43,7 @@ async function showFeed(who = 'guest', options: { reload?: boolean; until?: stri
   Constant.applyLevelFlags(who, Constant.islogin);
   const home: Home = {
     CheckLogin: jest.fn(),
+    RenewSession: jest.fn(async () => undefined),
     RefrshLanguage: jest.fn(),
     setshowmessage: jest.fn(),
     ShowEndrawer: jest.fn(),
