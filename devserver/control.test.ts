@@ -139,8 +139,16 @@ describe('pictures are logged and can be made to fail', () => {
     ['HTTP 500', { kind: 'http500' }, (r) => expect(r).toMatchObject({ status: 500 })],
     ['an empty body', { kind: 'empty' }, (r) => expect(r).toMatchObject({ status: 200, size: 0 })],
     ['a broken connection', { kind: 'drop' }, (r) => expect(r).toBe('broken')],
-    ['a broken connection before the file is read', { kind: 'drop', before: true }, (r) => expect(r).toBe('broken')],
-    ['an HTML page with HTTP 200', { kind: 'html' }, (r) => expect(r).toMatchObject({ status: 200, type: 'text/html' })],
+    [
+      'a broken connection before the file is read',
+      { kind: 'drop', before: true },
+      (r) => expect(r).toBe('broken'),
+    ],
+    [
+      'an HTML page with HTTP 200',
+      { kind: 'html' },
+      (r) => expect(r).toMatchObject({ status: 200, type: 'text/html' }),
+    ],
   ])('%s, then the picture again', async (_label, order, check) => {
     await controlRoute.fault(server.origin, { endpoint: PICTURE, ...order });
     check(await getPicture());
@@ -221,7 +229,10 @@ test.each([
   ['zero times', { endpoint: 'splash', kind: 'http500', times: 0 }],
   ['a path with its leading slash', { endpoint: '/api/splash', kind: 'http500' }],
   ['a negative delay', { endpoint: 'splash', kind: 'delay', ms: -5 }],
-  ['a missing key before the handler has made the reply', { endpoint: 'splash', kind: 'missingKey', key: 'msg', before: true }],
+  [
+    'a missing key before the handler has made the reply',
+    { endpoint: 'splash', kind: 'missingKey', key: 'msg', before: true },
+  ],
   ['"before" that is not a boolean', { endpoint: 'splash', kind: 'http500', before: 'yes' }],
 ])('a fault order with %s is refused', async (_label, order) => {
   const res = await fetch(`${server.origin}/__control/fault`, {

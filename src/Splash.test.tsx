@@ -136,9 +136,19 @@ describe('the server message', () => {
   });
 
   test.each([
-    ['the store app\'s own address', 'market://details?id=com.orvena.app', ['market://details?id=com.orvena.app'], null],
+    [
+      "the store app's own address",
+      'market://details?id=com.orvena.app',
+      ['market://details?id=com.orvena.app'],
+      null,
+    ],
     ['a script address', 'javascript:alert(1)', [], 'update link refused: javascript'],
-    ['an address of another app\'s files', 'content://com.android.contacts/contacts', [], 'update link refused: content'],
+    [
+      "an address of another app's files",
+      'content://com.android.contacts/contacts',
+      [],
+      'update link refused: content',
+    ],
   ])('"OK" of a forced update with %s', async (_case, url, opened, logged) => {
     const log = jest.spyOn(console, 'log');
     await standIn.fixture('handshake', handshakeWith({ msg: { id: 2, title: 'Update', message: 'm', url } }));
@@ -211,7 +221,11 @@ test('a second language offered by the server is installed with its texts', asyn
 
 test('a language offered under a name that cannot be a table is left out, and the start goes on', async () => {
   const english = JSON.parse(readFileSync(join(__dirname, '../assets/db/language_en.json'), 'utf8'));
-  const [en, th] = languagesFixture.map((language) => ({ ...language, textsFrom: undefined, texts: english }));
+  const [en, th] = languagesFixture.map((language) => ({
+    ...language,
+    textsFrom: undefined,
+    texts: english,
+  }));
   const broken = { ...th, id: 3, title: 'Broken', tablename: 'language_x; DROP TABLE languagelist' };
   await standIn.fixture('languages', [en, broken, th]);
   startApp();

@@ -29,8 +29,7 @@ export const standIn = {
     key?: string;
     ms?: number;
     before?: boolean;
-  }) =>
-    control('fault', fault),
+  }) => control('fault', fault),
   fixture: (name: string, value: unknown) => control('fixture', { name, value }),
   requests: () => control('requests') as Promise<LoggedRequest[]>,
 };

@@ -55,7 +55,11 @@ describe('a picture with a cache file', () => {
     ['HTTP 500', () => standIn.fault({ endpoint: PICTURE, kind: 'http500' }), PICTURE],
     ['an empty body', () => standIn.fault({ endpoint: PICTURE, kind: 'empty' }), PICTURE],
     ['a broken connection', () => standIn.fault({ endpoint: PICTURE, kind: 'drop' }), PICTURE],
-    ['an HTML error page sent with HTTP 200', () => standIn.fault({ endpoint: PICTURE, kind: 'html' }), PICTURE],
+    [
+      'an HTML error page sent with HTTP 200',
+      () => standIn.fault({ endpoint: PICTURE, kind: 'html' }),
+      PICTURE,
+    ],
   ])('fails on %s, writes nothing, and asks again next time', async (_label, arrange, picture) => {
     await arrange();
     const path = `${root}/failed.png`;

@@ -49,7 +49,10 @@ class ExpoConnection implements SqlDatabase {
   }
 
   transaction(work: (tx: SqlStatements) => Promise<void>): Promise<void> {
-    return this.gate.run((sql) => this.db.execAsync(sql), () => work(this.direct));
+    return this.gate.run(
+      (sql) => this.db.execAsync(sql),
+      () => work(this.direct),
+    );
   }
 
   close(): Promise<void> {
