@@ -85,3 +85,20 @@ test('a gallery picture whose server sends an error page shows the broken mark; 
   const asked = (await (await request.get('/__control/requests')).json()) as { path: string }[];
   expect(asked.filter((r) => r.path === PICTURE_35).length).toBeGreaterThan(0);
 });
+
+test('the side panel shows each picture whole across the screen, as high as its own proportions', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await showFeed(page, 37);
+  await card(page, 33).getByTestId('card-collage').click();
+  const image = page.getByTestId('panel-picture-0-image');
+  await expect(image).toBeVisible();
+  // The pictures are 360 x 240.
+  const box = (await image.boundingBox())!;
+  expect(box.width).toBeCloseTo(VIEWPORT.width, 0);
+  expect(box.height).toBeCloseTo((VIEWPORT.width * 240) / 360, 0);
+  // No band under it: what holds the picture is exactly as high.
+  const holder = (await page.getByTestId('panel-picture-0-open').boundingBox())!;
+  expect(holder.height).toBeCloseTo(box.height, 0);
+});
