@@ -83,6 +83,32 @@ function Empty({ s }: { s: PlaceholderState3 }) {
   );
 }
 
+/** Under the rows: the spinner of the next page, or, when it failed, a button that asks for it again. */
+function Footer({ s }: { s: PlaceholderState3 }) {
+  const view = s.view;
+  if (view.footerSpinner) {
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator size={20} testID="feed-more" />
+      </View>
+    );
+  }
+  if (!view.footerRetry) return null;
+  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        style={[styles.retry, { borderColor: ink }]}
+        onPress={() => s.retryNextPage()}
+        accessibilityRole="button"
+        testID="feed-more-retry"
+      >
+        <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function keyOf(item: FeedItem): string {
   if (item.kind === 'ad') return `ad-${item.position}`;
   return item.post.id === undefined ? `at-${item.position}` : `post-${item.post.id}`;
@@ -150,13 +176,7 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
         maintainVisibleContentPosition={{ disabled: true }}
         overrideProps={{ style: recyclingScrollStyle }}
         ListHeaderComponent={<Header s={s} />}
-        ListFooterComponent={
-          s.view.footerSpinner ? (
-            <View style={styles.footer}>
-              <ActivityIndicator size={20} testID="feed-more" />
-            </View>
-          ) : null
-        }
+        ListFooterComponent={<Footer s={s} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={(_width, height) => {
