@@ -231,6 +231,8 @@ export class splashreqjson {
     this.show({
       title: 'Account disabled!',
       message: 'your account has been disabled.Contact us for more details',
+      // "Contact" opens the contact page over it; the dialog waits beneath until the member comes back.
+      withPage: true,
       actions: [
         {
           label: 'Contact',
