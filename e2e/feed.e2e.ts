@@ -160,18 +160,22 @@ test("the Admin sets a post as editor's choice through the card menu, and the se
   await expect(await menuEntry(page, 31, 'Remove choice')).toBeVisible();
 });
 
-test('a next page that fails keeps the rows, and loads at the next end of the list', async ({
-  page,
-  request,
-}) => {
+/** The feed on screen, then its second page failing as the member scrolls to the end. */
+async function failPage2(page: Page, request: APIRequestContext) {
   await page.goto('/');
   await showFeed(page);
   await request.post('/__control/fault', { data: { endpoint: '3d/allways', kind: 'http500' } });
-
   await expect(async () => {
     await wheel(page, 4000);
     expect(await pagesAsked(request)).toEqual(['1', '2']);
   }).toPass();
+}
+
+test('a next page that fails keeps the rows, and loads at the next end of the list', async ({
+  page,
+  request,
+}) => {
+  await failPage2(page, request);
   await expect(page.getByTestId('feed-more')).toHaveCount(0);
   await expect(card(page, 28)).toBeAttached();
   await expect(card(page, 27)).toHaveCount(0);
@@ -190,13 +194,7 @@ test('a next page that fails shows a retry at the end of the list, and a tap on 
   page,
   request,
 }) => {
-  await page.goto('/');
-  await showFeed(page);
-  await request.post('/__control/fault', { data: { endpoint: '3d/allways', kind: 'http500' } });
-  await expect(async () => {
-    await wheel(page, 4000);
-    expect(await pagesAsked(request)).toEqual(['1', '2']);
-  }).toPass();
+  await failPage2(page, request);
   const retry = page.getByTestId('feed-more-retry');
   await expect(retry).toBeVisible();
   await expect(retry).toHaveText('Try Again');

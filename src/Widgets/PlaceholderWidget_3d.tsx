@@ -55,6 +55,21 @@ function refreshControl(s: PlaceholderState3) {
   return <RefreshControl refreshing={s.list.refreshing} onRefresh={() => void s.onRefresh()} />;
 }
 
+/** The framed "Refresh" button of a load that failed. */
+function RetryButton(props: { onPress(): void; testID: string }) {
+  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
+  return (
+    <Pressable
+      style={[styles.retry, { borderColor: ink }]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
+    </Pressable>
+  );
+}
+
 /** No rows: the spinner while loading, otherwise the no-data text and its retry button. */
 function Empty({ s }: { s: PlaceholderState3 }) {
   const view = s.view;
@@ -68,14 +83,7 @@ function Empty({ s }: { s: PlaceholderState3 }) {
         ) : (
           <>
             <Text style={[styles.noData, { color: ink }]}>{Constant.ld.txtNoData}</Text>
-            <Pressable
-              style={[styles.retry, { borderColor: ink }]}
-              onPress={() => s.onRefreshway()}
-              accessibilityRole="button"
-              testID="feed-retry"
-            >
-              <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
-            </Pressable>
+            <RetryButton onPress={() => s.onRefreshway()} testID="feed-retry" />
           </>
         )}
       </View>
@@ -94,17 +102,9 @@ function Footer({ s }: { s: PlaceholderState3 }) {
     );
   }
   if (!view.footerRetry) return null;
-  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
   return (
     <View style={styles.footer}>
-      <Pressable
-        style={[styles.retry, { borderColor: ink }]}
-        onPress={() => s.retryNextPage()}
-        accessibilityRole="button"
-        testID="feed-more-retry"
-      >
-        <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
-      </Pressable>
+      <RetryButton onPress={() => s.retryNextPage()} testID="feed-more-retry" />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { joinPath, trimTrailingSlash } from './paths';
-import type { Files, SqlDatabase, SqliteDriver, SqlRunResult, SqlStatements, SqlValue } from './services';
-import { TransactionGate } from './TransactionGate';
+import type { Files, SqlDatabase, SqliteDriver, SqlStatements, SqlValue } from './services';
+import { GatedConnection } from './TransactionGate';
 
 /** SQLite on the phone: expo-sqlite over the app's databases folder. */
 export function createExpoSqliteDriver(files: Files): SqliteDriver {
@@ -17,10 +17,9 @@ export function createExpoSqliteDriver(files: Files): SqliteDriver {
   };
 }
 
-class ExpoConnection implements SqlDatabase {
-  private readonly gate = new TransactionGate();
+class ExpoConnection extends GatedConnection implements SqlDatabase {
   /** The statements as a transaction makes them: straight on the database, inside its BEGIN and COMMIT. */
-  private readonly direct: SqlStatements = {
+  protected readonly direct: SqlStatements = {
     getAll: <T>(sql: string, params: SqlValue[] = []) => this.db.getAllAsync<T>(sql, params),
     getFirst: <T>(sql: string, params: SqlValue[] = []) => this.db.getFirstAsync<T>(sql, params),
     run: async (sql, params = []) => {
@@ -30,22 +29,8 @@ class ExpoConnection implements SqlDatabase {
     exec: (sql) => this.db.execAsync(sql),
   };
 
-  constructor(private readonly db: SQLiteDatabase) {}
-
-  getAll<T>(sql: string, params?: SqlValue[]): Promise<T[]> {
-    return this.gate.outside(() => this.direct.getAll<T>(sql, params));
-  }
-
-  getFirst<T>(sql: string, params?: SqlValue[]): Promise<T | null> {
-    return this.gate.outside(() => this.direct.getFirst<T>(sql, params));
-  }
-
-  run(sql: string, params?: SqlValue[]): Promise<SqlRunResult> {
-    return this.gate.outside(() => this.direct.run(sql, params));
-  }
-
-  exec(sql: string): Promise<void> {
-    return this.gate.outside(() => this.direct.exec(sql));
+  constructor(private readonly db: SQLiteDatabase) {
+    super();
   }
 
   transaction(work: (tx: SqlStatements) => Promise<void>): Promise<void> {

@@ -1,8 +1,8 @@
 import initSqlJs from 'sql.js/dist/sql-asm.js';
 
 import { joinPath } from './paths';
-import type { Files, SqlDatabase, SqliteDriver, SqlRunResult, SqlStatements, SqlValue } from './services';
-import { TransactionGate } from './TransactionGate';
+import type { Files, SqlDatabase, SqliteDriver, SqlStatements, SqlValue } from './services';
+import { GatedConnection } from './TransactionGate';
 
 type SqlJs = initSqlJs.SqlJsStatic;
 type SqlJsDatabase = initSqlJs.Database;
@@ -47,12 +47,11 @@ export function createSqlJsDriver(files: Files, databasesDir: string): SqliteDri
   };
 }
 
-class SqlJsConnection implements SqlDatabase {
-  private readonly gate = new TransactionGate();
+class SqlJsConnection extends GatedConnection implements SqlDatabase {
   private writes: Promise<void> = Promise.resolve();
   private closed = false;
   /** The statements as a transaction makes them: straight on the database, inside its BEGIN and COMMIT. */
-  private readonly direct: SqlStatements = {
+  protected readonly direct: SqlStatements = {
     getAll: <T>(sql: string, params?: SqlValue[]) => this.query<T>(sql, params),
     getFirst: async <T>(sql: string, params?: SqlValue[]) => (await this.query<T>(sql, params))[0] ?? null,
     run: (sql, params) =>
@@ -73,22 +72,8 @@ class SqlJsConnection implements SqlDatabase {
   constructor(
     private readonly db: SqlJsDatabase,
     private readonly save: (bytes: Uint8Array) => Promise<void>,
-  ) {}
-
-  getAll<T>(sql: string, params?: SqlValue[]): Promise<T[]> {
-    return this.gate.outside(() => this.direct.getAll<T>(sql, params));
-  }
-
-  getFirst<T>(sql: string, params?: SqlValue[]): Promise<T | null> {
-    return this.gate.outside(() => this.direct.getFirst<T>(sql, params));
-  }
-
-  run(sql: string, params?: SqlValue[]): Promise<SqlRunResult> {
-    return this.gate.outside(() => this.direct.run(sql, params));
-  }
-
-  exec(sql: string): Promise<void> {
-    return this.gate.outside(() => this.direct.exec(sql));
+  ) {
+    super();
   }
 
   async transaction(work: (tx: SqlStatements) => Promise<void>): Promise<void> {

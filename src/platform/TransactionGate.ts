@@ -1,3 +1,5 @@
+import type { SqlRunResult, SqlStatements, SqlValue } from './services';
+
 /**
  * One connection runs one transaction at a time: a second `transaction()` waits for the first instead of
  * failing with "cannot start a transaction within a transaction". Shared by the device and sql.js drivers so
@@ -50,5 +52,30 @@ export class TransactionGate {
     });
     this.tail = result.catch(() => undefined);
     return result;
+  }
+}
+
+/**
+ * A connection's statements made from outside any transaction: each waits for the transactions asked for
+ * before it (`TransactionGate.outside`), then runs as `direct`, the way a transaction's own statements run.
+ */
+export abstract class GatedConnection implements SqlStatements {
+  protected readonly gate = new TransactionGate();
+  protected abstract readonly direct: SqlStatements;
+
+  getAll<T>(sql: string, params?: SqlValue[]): Promise<T[]> {
+    return this.gate.outside(() => this.direct.getAll<T>(sql, params));
+  }
+
+  getFirst<T>(sql: string, params?: SqlValue[]): Promise<T | null> {
+    return this.gate.outside(() => this.direct.getFirst<T>(sql, params));
+  }
+
+  run(sql: string, params?: SqlValue[]): Promise<SqlRunResult> {
+    return this.gate.outside(() => this.direct.run(sql, params));
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.gate.outside(() => this.direct.exec(sql));
   }
 }
