@@ -178,8 +178,10 @@ export class PlaceholderState3
     const atEnd = listEdge(offset, contentHeight, viewportHeight) === 'end';
     const rows = this.driver.state.rows.length;
     // The end moves under a member who stays there (the footer, rows settling): it is left only by new rows
-    // or by the member's own scroll back up the list.
-    if (this.end && !atEnd && (rows > this.end.rows || offset < this.end.offset - LEAVE_END)) this.end = null;
+    // (whether the member then scrolls to the new end in steps or in one go) or by the member's own scroll
+    // back up the list.
+    if (this.end && (rows > this.end.rows || (!atEnd && offset < this.end.offset - LEAVE_END)))
+      this.end = null;
     if (atEnd) {
       if (!this.end) this.driver.endReached();
       this.end = { offset, rows };
@@ -187,6 +189,11 @@ export class PlaceholderState3
     const atTop = offset < 1;
     if (atTop && !this.atTop && this.widget.reload) void this.onRefresh();
     this.atTop = atTop;
+  }
+
+  /** The footer's retry, under the rows, after a further page failed: that page again. */
+  retryNextPage(): void {
+    this.driver.endReached();
   }
 
   /** The list's size changed: one that does not fill the screen cannot be scrolled to its end. */
