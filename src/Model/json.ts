@@ -33,6 +33,16 @@ export const reqBool = () => z.boolean();
 export const reqObject = <T>(record: z.ZodType<T>) => record;
 export const reqList = <T>(record: z.ZodType<T>) => z.array(record);
 
+/**
+ * A field the app keeps for itself beside the reply's own (a share it works out, say): never read from the
+ * reply, so whatever the server sends under that name leaves the record's initial value in place.
+ */
+export const localField = <T>() =>
+  z
+    .unknown()
+    .optional()
+    .transform((): T | undefined => undefined);
+
 /** The data fields of a record class: everything but its methods. */
 type FieldKey<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
 
