@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
+import { digitChartRoutes } from './digitchart';
 import { privacyRoute } from './privacy';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
@@ -14,6 +15,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   socialLoginRoutes,
   resultsRoute,
   chartRoute,
+  digitChartRoutes,
   waysRoutes,
   privacyRoute,
   upgradeRoute,
