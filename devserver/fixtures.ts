@@ -163,6 +163,15 @@ export interface DigitChart {
   picks: Record<string, Record<string, Partial<Record<DigitKey, number[]>>>>;
 }
 
+/**
+ * The dream book as "3d/dream" answers it, pictures as paths: the entries are kept as they stand, so that a
+ * test can break one; `status` is sent as it stands.
+ */
+export interface DreamBook {
+  status: boolean;
+  result: unknown[];
+}
+
 export interface Fixtures {
   members: Member[];
   handshake: Handshake;
@@ -171,6 +180,7 @@ export interface Fixtures {
   ways: WayPost[];
   privacy: PrivacyText;
   digitchart: DigitChart;
+  dream: DreamBook;
 }
 
 export type FixtureName = keyof Fixtures;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
 import { digitChartRoutes } from './digitchart';
+import { dreamRoute } from './dream';
 import { privacyRoute } from './privacy';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
@@ -16,6 +17,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   resultsRoute,
   chartRoute,
   digitChartRoutes,
+  dreamRoute,
   waysRoutes,
   privacyRoute,
   upgradeRoute,
