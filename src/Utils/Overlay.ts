@@ -19,6 +19,8 @@ export interface DialogSpec {
   actions: DialogAction[];
   /** A tap outside (or back) closes it; for pickers and read-only details, which change nothing by closing. */
   dismissable?: boolean;
+  /** The dialog's own surface colour, for a screen whose dialogs are not in the theme's page colour. */
+  background?: string;
 }
 
 export interface OverlayHandle {
