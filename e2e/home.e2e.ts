@@ -19,7 +19,7 @@ for (const [email, line, shown, hidden] of [
       .toBeGreaterThanOrEqual(0);
     // An entry that closes the drawer first: coming back finds it closed.
     await page.getByTestId('drawer-14').click();
-    await expect(page.getByTestId('not-built-yet')).toBeVisible();
+    await expect(page.getByTestId('dream3d')).toBeVisible();
     await page.getByLabel('Back').click();
     await expect
       .poll(async () => {
@@ -82,7 +82,7 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   const drawerOpen = async () => ((await line.boundingBox())?.x ?? -1) >= 0;
   const stays = [4, 6, 8, 10];
   // The screens that are built show their own page; the others the note.
-  const pageOf: Record<number, string> = { 16: 'chart3d' };
+  const pageOf: Record<number, string> = { 14: 'dream3d', 16: 'chart3d' };
   for (const position of [2, 4, 6, 8, 10, 11, 14, 16, 17, 18, 19, 21]) {
     if (!(await drawerOpen())) await page.getByTestId('home-menu').click();
     await expect.poll(drawerOpen).toBe(true);
