@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
+import { digitChartRoutes } from './digitchart';
+import { dreamRoute } from './dream';
 import { membersRoutes } from './members';
 import { privacyRoute } from './privacy';
 import { resultsRoute } from './results';
@@ -15,6 +17,8 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   socialLoginRoutes,
   resultsRoute,
   chartRoute,
+  digitChartRoutes,
+  dreamRoute,
   waysRoutes,
   privacyRoute,
   upgradeRoute,

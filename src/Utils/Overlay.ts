@@ -26,6 +26,8 @@ export interface DialogSpec {
    * covers it and takes the taps and the back button, and it shows again when that page closes.
    */
   withPage?: boolean;
+  /** The dialog's own surface colour, for a screen whose dialogs are not in the theme's page colour. */
+  background?: string;
 }
 
 export interface OverlayHandle {

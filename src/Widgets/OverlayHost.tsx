@@ -44,7 +44,7 @@ function OverlayDialog({ item, visible = true }: { item: OverlayItem; visible?: 
       dismissable={options.dismissable ?? false}
       dismissableBackButton={options.dismissable ?? false}
       onDismiss={handle.close}
-      style={surface}
+      style={options.background ? { backgroundColor: options.background } : surface}
       testID="dialog"
     >
       {options.title ? <Dialog.Title style={text}>{options.title}</Dialog.Title> : null}

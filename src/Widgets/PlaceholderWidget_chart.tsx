@@ -10,6 +10,7 @@ import { dreamPicturePath } from '@/Utils/PictureCache';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
+import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 import {
   FIRST_YEAR,
   hasDreamPicture,
@@ -180,19 +181,7 @@ export function PlaceholderWidget_chart(props: PlaceholderWidget_chartProps) {
       </View>
     );
   } else {
-    grid = (
-      <View style={styles.centre}>
-        <Text style={[styles.failure, { color: theme.text }]}>No data avaliable!</Text>
-        <Pressable
-          style={[styles.refresh, { borderColor: theme.text }]}
-          onPress={() => s.onRefresh2dchart()}
-          accessibilityRole="button"
-          testID="chart-refresh"
-        >
-          <Text style={[styles.refreshText, { color: theme.text }]}>Refresh</Text>
-        </Pressable>
-      </View>
-    );
+    grid = <NoDataRefresh onRefresh={() => s.onRefresh2dchart()} testID="chart" />;
   }
 
   return (
@@ -255,17 +244,7 @@ const styles = StyleSheet.create({
   cellPosition: { fontFamily: 'ar', fontSize: 20, color: BORDER },
   cellNumber: { fontFamily: 'ar', fontSize: 20 },
   cellDate: { fontFamily: 'ar', fontSize: 12 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  failure: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
-  refresh: {
-    width: 100,
-    height: 40,
-    borderWidth: 0.5,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  refreshText: { fontFamily: 'TNR', fontSize: 14 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   detailLine: { fontFamily: 'ar', fontSize: 14 },
   detailPicture: { alignItems: 'center', marginTop: 12 },
   dream: { width: 100, height: 125 },
