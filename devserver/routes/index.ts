@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
+import { digitChartRoutes } from './digitchart';
+import { dreamRoute } from './dream';
+import { membersRoutes } from './members';
 import { privacyRoute } from './privacy';
 import { profileRoutes } from './profile';
 import { resultsRoute } from './results';
@@ -15,9 +18,12 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   socialLoginRoutes,
   resultsRoute,
   chartRoute,
+  digitChartRoutes,
+  dreamRoute,
   waysRoutes,
   privacyRoute,
   upgradeRoute,
+  membersRoutes,
   profileRoutes,
 ];
 

@@ -29,6 +29,7 @@ export const standIn = {
     key?: string;
     ms?: number;
     value?: unknown;
+    before?: boolean;
   }) => control('fault', fault),
   fixture: (name: string, value: unknown) => control('fixture', { name, value }),
   requests: () => control('requests') as Promise<LoggedRequest[]>,

@@ -58,6 +58,7 @@ async function showProfile(userid: number, who: Viewer = 'guest', until = 'profi
   signIn(who);
   const home: Home = {
     CheckLogin: jest.fn(),
+    RenewSession: jest.fn(() => Promise.resolve()),
     RefrshLanguage: jest.fn(),
     setshowmessage: jest.fn(),
     ShowEndrawer: jest.fn(),
@@ -440,6 +441,8 @@ describe('banners, member actions and the upgrade', () => {
     await waitFor(() => expect(message()).toBe('Upgrade fail!'));
     expect(t.services.preferences.getString(PrefKeys.level)).toBeNull();
     expect(home.CheckLogin).not.toHaveBeenCalled();
+    // The server's record says what came of it.
+    await waitFor(() => expect(home.RenewSession).toHaveBeenCalledTimes(1));
   });
 });
 

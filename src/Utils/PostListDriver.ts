@@ -109,7 +109,8 @@ export const LEAVE_END = 200;
 
 /**
  * Tells when a member's scroll arrives at the end of a paged list. The end moves under a member who stays
- * there (the footer, rows settling): it is left only by new rows or by the member's own scroll back up.
+ * there (the footer, rows settling): it is left only by new rows (whether the member then scrolls to the new
+ * end in steps or in one go) or by the member's own scroll back up the list.
  */
 export class ListEnd {
   /** Where the member reached the end of the list and how many rows it had then; null once they left it. */
@@ -118,7 +119,8 @@ export class ListEnd {
   /** True when this scroll position is a new arrival at the end. */
   arrived(offset: number, contentHeight: number, viewportHeight: number, rows: number): boolean {
     const atEnd = listEdge(offset, contentHeight, viewportHeight) === 'end';
-    if (this.end && !atEnd && (rows > this.end.rows || offset < this.end.offset - LEAVE_END)) this.end = null;
+    if (this.end && (rows > this.end.rows || (!atEnd && offset < this.end.offset - LEAVE_END)))
+      this.end = null;
     if (!atEnd) return false;
     const arrived = this.end === null;
     this.end = { offset, rows };

@@ -4,6 +4,21 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { Constant } from '@/Utils/Constant';
 
+/** The framed "Refresh" button of a load that failed. */
+export function RetryButton(props: { onPress(): void; testID: string }) {
+  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
+  return (
+    <Pressable
+      style={[styles.retry, { borderColor: ink }]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
+    </Pressable>
+  );
+}
+
 /**
  * A post list without rows: the spinner while it loads, otherwise the no-data text and its retry button,
  * under pull-to-refresh. `name` prefixes the test ids ("feed-loading", "feed-retry").
@@ -25,14 +40,7 @@ export function ListEmpty(props: {
         ) : (
           <>
             <Text style={[styles.noData, { color: ink }]}>{Constant.ld.txtNoData}</Text>
-            <Pressable
-              style={[styles.retry, { borderColor: ink }]}
-              onPress={props.onRetry}
-              accessibilityRole="button"
-              testID={`${props.name}-retry`}
-            >
-              <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
-            </Pressable>
+            <RetryButton onPress={props.onRetry} testID={`${props.name}-retry`} />
           </>
         )}
       </View>

@@ -1,11 +1,9 @@
-import { type ComponentType, createElement, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import type { DigitWay3d } from '@/Model/way3d';
 import { NEXT_VERSION } from '@/MyHomePage.state';
 import type { commentbox3dProps } from '@/Myactivites/commentbox3d';
 import type { EndpointName } from '@/network/networkapi';
-import { services } from '@/platform/services';
-import { buildSettings } from '@/Utils/BuildSettings';
 import type { CommentboxCaller, FilterSlideMainCaller, LoginCaller } from '@/Utils/Callers';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { WAYS_FEED_KIND } from '@/Utils/homeDecisions';
@@ -27,6 +25,7 @@ import {
 import { feedPages, listEdge, ListEnd, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 import { feedItems, type FeedItem } from '@/Widgets/feedItems';
+import { NativeAdSlots } from '@/Widgets/NativeAdSlots';
 import { bookmarkEntry, type WayCardActions, type WayCardMenuEntry } from '@/Widgets/WayCard';
 
 export interface PlaceholderWidget_3dProps {
@@ -77,7 +76,7 @@ export class PlaceholderState3
   readonly cardActions: WayCardActions;
 
   /** One ad per ad position, made when that position is first drawn and kept until the list goes. */
-  private readonly ads = new Map<number, ReactElement>();
+  private readonly ads = new NativeAdSlots(AD_HEIGHT);
   private itemsOf: { rows: readonly DigitWay3d[]; items: FeedItem[] } = { rows: [], items: [] };
   private readonly end = new ListEnd();
   private atTop = true;
@@ -135,12 +134,7 @@ export class PlaceholderState3
 
   /** The native ad of an ad position. */
   adAt(position: number): ReactElement {
-    let ad = this.ads.get(position);
-    if (!ad) {
-      ad = createElement(services().ads.NativeAd, { unitId: buildSettings().ads.native, height: AD_HEIGHT });
-      this.ads.set(position, ad);
-    }
-    return ad;
+    return this.ads.at(position);
   }
 
   // The list.
@@ -178,6 +172,11 @@ export class PlaceholderState3
     const atTop = offset < 1;
     if (atTop && !this.atTop && this.widget.reload) void this.onRefresh();
     this.atTop = atTop;
+  }
+
+  /** The footer's retry, under the rows, after a further page failed: that page again. */
+  retryNextPage(): void {
+    this.driver.endReached();
   }
 
   /** The list's size changed: one that does not fill the screen cannot be scrolled to its end. */

@@ -1,20 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import type { FeedItem } from '@/Widgets/feedItems';
-import { ListEmpty } from '@/Widgets/ListEmpty';
+import { ListEmpty, RetryButton } from '@/Widgets/ListEmpty';
 import { useListEvents } from '@/Widgets/listEvents';
 import {
   AD_HEIGHT,
@@ -68,6 +61,24 @@ function Empty({ s }: { s: PlaceholderState3 }) {
   );
 }
 
+/** Under the rows: the spinner of the next page, or, when it failed, a button that asks for it again. */
+function Footer({ s }: { s: PlaceholderState3 }) {
+  const view = s.view;
+  if (view.footerSpinner) {
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator size={20} testID="feed-more" />
+      </View>
+    );
+  }
+  if (!view.footerRetry) return null;
+  return (
+    <View style={styles.footer}>
+      <RetryButton onPress={() => s.retryNextPage()} testID="feed-more-retry" />
+    </View>
+  );
+}
+
 function keyOf(item: FeedItem): string {
   if (item.kind === 'ad') return `ad-${item.position}`;
   return item.post.id === undefined ? `at-${item.position}` : `post-${item.post.id}`;
@@ -116,13 +127,7 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
         maintainVisibleContentPosition={{ disabled: true }}
         overrideProps={{ style: recyclingScrollStyle }}
         ListHeaderComponent={<Header s={s} />}
-        ListFooterComponent={
-          s.view.footerSpinner ? (
-            <View style={styles.footer}>
-              <ActivityIndicator size={20} testID="feed-more" />
-            </View>
-          ) : null
-        }
+        ListFooterComponent={<Footer s={s} />}
         {...events.list}
         refreshControl={refreshControl(s)}
         alwaysBounceVertical

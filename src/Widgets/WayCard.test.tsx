@@ -26,6 +26,7 @@ afterEach(() => t.cleanup());
 
 const home: FeedHost = {
   CheckLogin: jest.fn(),
+  RenewSession: jest.fn(async () => undefined),
   RefrshLanguage: jest.fn(),
   setshowmessage: jest.fn(),
   ShowEndrawer: jest.fn(),

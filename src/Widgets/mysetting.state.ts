@@ -57,6 +57,11 @@ export async function UpgradtoMaster(screen: UpgradeScreen): Promise<void> {
   } catch (error) {
     console.log(`upgrade: ${String(error)}`);
     Constant.MyShowToast('Upgrade fail!');
+    // The server may have made the member a Master all the same (a reply lost on the way): its record
+    // says, and every later try would be refused as "already a Master" otherwise.
+    pr.close();
+    await screen.home.RenewSession().catch((renewal: unknown) => console.log(`upgrade: ${String(renewal)}`));
+    screen.setState();
   } finally {
     pr.close();
     screen.pr = null;
