@@ -296,6 +296,11 @@ export class Userprofiledetail
     }
   }
 
+  /** The footer's retry, under the rows, after a further page failed: that page again. */
+  retryNextPage(): void {
+    this.driver.endReached();
+  }
+
   /** A list that does not fill the screen cannot be scrolled to its end: it asks for its next page itself. */
   onListSize(contentHeight: number, viewportHeight: number): void {
     if (viewportHeight > 0 && listEdge(0, contentHeight, viewportHeight) === 'short') this.driver.listShort();

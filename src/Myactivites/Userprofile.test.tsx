@@ -298,10 +298,23 @@ describe('paging', () => {
     await waitFor(async () => expect(await profileRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('profile-more')).toBeNull());
     expect(screen.getByTestId('profile-header')).toBeTruthy();
+    // There are more stories: the footer offers the page again instead of saying there are none.
+    expect(screen.queryByTestId('profile-end')).toBeNull();
+    expect(screen.getByTestId('profile-more-retry')).toBeTruthy();
     scrollTo(1000, 3000);
     scrollToEnd(3000);
     expect(await screen.findByTestId('card-1')).toBeTruthy();
     expect((await profileRequests()).map((r) => r.form[1][1])).toEqual(['1', '2', '2']);
+  });
+
+  test("the footer's retry asks for the failed page again", async () => {
+    await showProfile(MALEE, 'Master');
+    await standIn.fault({ endpoint: 'user/profile', kind: 'http500' });
+    scrollToEnd(3000);
+    fireEvent.press(await screen.findByTestId('profile-more-retry'));
+    expect(await screen.findByTestId('card-1')).toBeTruthy();
+    expect((await profileRequests()).map((r) => r.form[1][1])).toEqual(['1', '2', '2']);
+    expect(screen.queryByTestId('profile-more-retry')).toBeNull();
   });
 
   test('a pull keeps the list until its reply', async () => {

@@ -25,11 +25,12 @@ import {
 } from '@/Myactivites/Userprofile.state';
 import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { Constant, useConstant } from '@/Utils/Constant';
+import { viewOf } from '@/Utils/PostList';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { Endrawer } from '@/Widgets/Endrawer';
-import { ListEmpty } from '@/Widgets/ListEmpty';
+import { ListEmpty, RetryButton } from '@/Widgets/ListEmpty';
 import { useListEvents } from '@/Widgets/listEvents';
 import { TitleBar } from '@/Widgets/TitleBar';
 import { WayCard } from '@/Widgets/WayCard';
@@ -179,11 +180,14 @@ function Header({ s }: { s: Userprofiledetail }) {
   );
 }
 
+/** The spinner of the next page; when it failed, a button that asks for it again; else the end. */
 function Footer({ s }: { s: Userprofiledetail }) {
   return (
     <View style={styles.footer}>
       {s.loadmore ? (
         <ActivityIndicator size={20} testID="profile-more" />
+      ) : viewOf(s.list).footerRetry ? (
+        <RetryButton onPress={() => s.retryNextPage()} testID="profile-more-retry" />
       ) : (
         <Text style={styles.noMore} testID="profile-end">
           No more stories
