@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { bookmarkRoute } from './bookmark';
 import { chartRoute } from './chart';
 import { digitChartRoutes } from './digitchart';
 import { dreamRoute } from './dream';
@@ -25,6 +26,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   upgradeRoute,
   membersRoutes,
   profileRoutes,
+  bookmarkRoute,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {

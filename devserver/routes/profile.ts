@@ -22,14 +22,14 @@ const ACTIONS: Record<string, { banornot: number; approved?: number; message: st
 };
 
 /** Whoever the "authorization" header names, if anybody: the profile is public, loves are the viewer's. */
-function viewerOf(request: FastifyRequest): Member | null {
+export function viewerOf(request: FastifyRequest): Member | null {
   const token = request.headers.authorization;
   if (!token) return null;
   return request.server.fixtures.get('members').find((m) => m.token === token) ?? null;
 }
 
 /** A post as the profile sends it: the feed's record without the author's id and picture, in its own order. */
-function profilePost(request: FastifyRequest, way: WayPost, author: Member, viewer: Member | null) {
+export function profilePost(request: FastifyRequest, way: WayPost, author: Member, viewer: Member | null) {
   const w = wayRecord(request, way, viewer);
   return {
     id: w.id,
@@ -109,4 +109,42 @@ export function profileRoutes(api: FastifyInstance): void {
     if (action.approved !== undefined) member.approved = action.approved;
     return { status: true, message: action.message };
   });
+
+  // The member's own details; a refusal the editor can tell apart comes as HTTP 200 with "status" false.
+  api.post('/user/bioedit', async (request, reply) => {
+    const member = requireMember(request, reply);
+    if (!member) return reply;
+    const bio = request.form.get('userbio');
+    if (bio === undefined) return refuse(reply, 400, '"userbio" is missing');
+    if ([...bio].length > BIO_MAX)
+      return { status: false, message: `A bio has at most ${BIO_MAX} characters.` };
+    member.bio = bio;
+    return { status: true, message: 'Bio updated.' };
+  });
+
+  api.post('/user/detailedit', async (request, reply) => {
+    const member = requireMember(request, reply);
+    if (!member) return reply;
+    const birth = request.form.get('birth');
+    const phone = request.form.get('phone');
+    if (birth === undefined || phone === undefined)
+      return refuse(reply, 400, '"birth" and "phone" are both needed');
+    if (birth !== '' && !isCalendarDate(birth)) {
+      return { status: false, message: 'A birthday is a date written yyyy-MM-dd.' };
+    }
+    member.birthday = birth;
+    member.phone = phone;
+    return { status: true, message: 'Details updated.' };
+  });
+}
+
+export const BIO_MAX = 110;
+
+/** "yyyy-MM-dd" naming a day that exists (no 31 April, 29 February only in leap years). */
+export function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
