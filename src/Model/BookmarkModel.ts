@@ -1,0 +1,79 @@
+import type { z } from 'zod';
+
+import { optBool, optList, record } from '@/Model/json';
+import { DigitWay3d, type PictureJson } from '@/Model/way3d';
+
+/*
+ * The reply of "3d/bookmark": the posts of the ids this phone holds as bookmarks. Its posts are the app's one
+ * post record, `DigitWay3d`, with the author's id and picture and the post's `approved` and `logintype`;
+ * they are written back in the order the bookmark reply has them.
+ */
+
+export interface BookmarkPostJson {
+  id: number | null;
+  creator: number | null;
+  creatorpp: string | null;
+  detail: string | null;
+  approved: number | null;
+  editorchoise: string | null;
+  date: string | null;
+  type: string | null;
+  username: string | null;
+  logintype: string | null;
+  socialid: string | null;
+  islove: boolean | null;
+  vote: number | null;
+  shares: number | null;
+  picture?: PictureJson[];
+  resultcomment: number | null;
+}
+
+/** A post as the bookmark reply carries it. */
+export function bookmarkPostJson(post: DigitWay3d): BookmarkPostJson {
+  return {
+    id: post.id ?? null,
+    creator: post.creator ?? null,
+    creatorpp: post.creatorpp ?? null,
+    detail: post.detail ?? null,
+    approved: post.approved ?? null,
+    editorchoise: post.editorchoise ?? null,
+    date: post.date ?? null,
+    type: post.type ?? null,
+    username: post.username ?? null,
+    logintype: post.logintype ?? null,
+    socialid: post.socialid ?? null,
+    islove: post.islove ?? null,
+    vote: post.vote ?? null,
+    shares: post.shares ?? null,
+    ...(post.picture && { picture: post.picture.map((p) => p.toJson()) }),
+    resultcomment: post.resultcomment ?? null,
+  };
+}
+
+export interface BookmarkModelJson {
+  status: boolean | null;
+  digit_way?: BookmarkPostJson[];
+}
+
+/** The bookmarked posts, in the order of the ids sent. */
+export class BookmarkModel {
+  status?: boolean;
+  /** Absent when the server sent no list: a reply without it is no answer. */
+  digit_way?: DigitWay3d[];
+
+  static readonly schema: z.ZodType<BookmarkModel> = record(() => new BookmarkModel(), {
+    status: optBool(),
+    digit_way: optList(DigitWay3d.schema),
+  });
+
+  static fromJson(json: unknown): BookmarkModel {
+    return BookmarkModel.schema.parse(json);
+  }
+
+  toJson(): BookmarkModelJson {
+    return {
+      status: this.status ?? null,
+      ...(this.digit_way && { digit_way: this.digit_way.map(bookmarkPostJson) }),
+    };
+  }
+}
