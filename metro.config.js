@@ -1,7 +1,7 @@
-// The packaged language database ships as an asset file.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('db');
+// The packaged language database and the web build's SQLite engine ship as asset files.
+config.resolver.assetExts.push('wasm');
 
 module.exports = config;
