@@ -1,7 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DarkTheme as NavDarkTheme, DefaultTheme as NavLightTheme } from '@react-navigation/native';
 import { NotoSansThai_400Regular } from '@expo-google-fonts/noto-sans-thai/400Regular';
 import { NotoSerif_400Regular } from '@expo-google-fonts/noto-serif/400Regular';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -46,8 +47,16 @@ export function init(): Promise<void> {
   return started;
 }
 
-/** "ar" carries Thai as well as Latin; "TNR" is the serif of the result tables. */
-const FONTS = { ar: NotoSansThai_400Regular, TNR: NotoSerif_400Regular };
+/**
+ * "ar" carries Thai as well as Latin; "TNR" is the serif of the result tables. On the web their texts show
+ * in the browser's font until they have loaded, rather than not at all. The home page's icon font comes
+ * with them: loaded on its own later, it would make the browser fetch the other fonts again.
+ */
+const FONTS = {
+  ar: { uri: NotoSansThai_400Regular, display: FontDisplay.SWAP },
+  TNR: { uri: NotoSerif_400Regular, display: FontDisplay.SWAP },
+  ...MaterialIcons.font,
+};
 
 export function MyApp() {
   useConstant();
