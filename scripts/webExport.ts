@@ -3,15 +3,20 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { CHUNK_LIST_ID, type ChunkList } from '../src/platform/chunks';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.source-hash');
+// This file too: how the export is made and finished is part of what it holds.
 const SOURCES = [
   'index.ts',
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'metro.zod-locales.js',
+  'scripts/webExport.ts',
   'src',
   'assets',
 ];
@@ -39,7 +44,7 @@ function filesUnder(entry: string): string[] {
 
 /** A hash of everything the web bundle is built from (contents, not times: a fresh clone has new times). */
 export function sourceHash(): string {
-  const hash = createHash('sha256').update(EXPORT_ARGS.join(' ')).update('\0');
+  const hash = createHash('sha256');
   for (const file of SOURCES.flatMap(filesUnder)) {
     hash
       .update(file)
@@ -69,6 +74,37 @@ export function ensureWebExport(log: (line: string) => void = console.log): bool
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) return false;
+  listLaterChunks(DIST);
   writeFileSync(STAMP, hash);
   return true;
+}
+
+const WEB_JS = ['_expo', 'static', 'js', 'web'];
+const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
+/** Expo's name for the chunk of the modules that two or more of the lazily loaded chunks share. */
+const SHARED_CHUNK = /\/__common-[^/]*\.js$/;
+
+/**
+ * Takes the shared chunk off the start-up road. Expo's export loads it from index.html at start, although
+ * only pages opened later use it; instead, index.html lists it with the pages' own chunks, and the app
+ * loads it before the first of them (src/platform/codeLoading.web.ts). Running it twice changes nothing.
+ */
+export function listLaterChunks(distDir: string): void {
+  const file = path.join(distDir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  if (html.includes(`id="${CHUNK_LIST_ID}"`)) return;
+  const tags = [...html.matchAll(SCRIPT_TAG)];
+  const shared = tags.filter(([, src]) => SHARED_CHUNK.test(src));
+  for (const [tag] of shared) html = html.replace(tag, '');
+  const atStart = new Set(tags.map(([, src]) => src));
+  const jsDir = path.join(distDir, ...WEB_JS);
+  const pages = (existsSync(jsDir) ? readdirSync(jsDir) : [])
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/${WEB_JS.join('/')}/${name}`)
+    .filter((src) => !atStart.has(src))
+    .sort();
+  const list: ChunkList = { shared: shared.map(([, src]) => src), pages };
+  const listTag = `<script type="application/json" id="${CHUNK_LIST_ID}">${JSON.stringify(list)}</script>`;
+  html = html.includes('</body>') ? html.replace('</body>', `${listTag}\n</body>`) : `${html}${listTag}\n`;
+  writeFileSync(file, html);
 }

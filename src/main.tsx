@@ -11,12 +11,14 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appRoutes } from '@/AppRoutes';
+import { loadCodeAhead } from '@/platform/codeLoading';
 import { services } from '@/platform/services';
 import { MyHomePageSplash } from '@/Splash';
 import { buildSettings } from '@/Utils/BuildSettings';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
+import { afterStartup } from '@/Utils/StartupRoad';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 
 const ACCENT = '#D50000';
@@ -35,6 +37,8 @@ let started: Promise<void> | null = null;
 /** What must run before the first page: the cloud services, then (not awaited) the advertising service. */
 export function init(): Promise<void> {
   started ??= (async () => {
+    // The pages' code comes when they are first opened, or ahead of that once the first results show.
+    afterStartup(loadCodeAhead);
     const { cloud, ads } = services();
     try {
       await cloud.initialize(buildSettings().cloud);
