@@ -9,20 +9,33 @@ import { ROOT } from './webExport';
 export const EMPTY_APP = path.join(ROOT, 'scripts', 'bench', 'emptyApp');
 
 /**
- * Runs `expo export` for a project with that project's own Expo CLI into a fresh directory and returns the
- * directory. Throws when the export fails: a benchmark without its build has nothing to measure.
+ * Runs `expo export` for a project with that project's own Expo CLI into a fresh temporary directory and
+ * returns the directory. Throws when the export fails.
  */
 export function exportProject(
   projectDir: string,
   platform: 'web' | 'android',
-  outDir = path.join(os.tmpdir(), `orvena-bench-${platform}-${path.basename(projectDir)}-${process.pid}`),
+  { sourceMaps = true } = {},
 ): string {
+  const outDir = path.join(
+    os.tmpdir(),
+    `orvena-export-${platform}-${path.basename(projectDir)}-${process.pid}`,
+  );
   const cli = findExpoCli(projectDir);
   rmSync(outDir, { recursive: true, force: true });
   console.log(`Exporting ${path.relative(ROOT, projectDir) || '.'} for ${platform} ...`);
   const result = spawnSync(
     process.execPath,
-    [cli, 'export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--clear'],
+    [
+      cli,
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+      '--clear',
+    ],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
