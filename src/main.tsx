@@ -6,12 +6,12 @@ import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appRoutes } from '@/AppRoutes';
 import { loadCodeAhead } from '@/platform/codeLoading';
+import { GestureHandlerRootView } from '@/platform/GestureRoot';
 import { services } from '@/platform/services';
 import { MyHomePageSplash } from '@/Splash';
 import { buildSettings } from '@/Utils/BuildSettings';
