@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { lazyModules, readWebRoad, startupProblems } from './startupRoad';
-import { listLaterChunks } from './webExport';
+import { drawSplashInPage, listLaterChunks } from './webExport';
 
 /**
  * A web export in miniature, as Expo writes one: index.html loading the runtime, the shared chunk and the
@@ -63,6 +63,24 @@ describe('the shared chunk taken off the start-up road', () => {
     const once = readFileSync(path.join(dist, 'index.html'), 'utf8');
     listLaterChunks(dist);
     expect(readFileSync(path.join(dist, 'index.html'), 'utf8')).toBe(once);
+  });
+});
+
+describe('the splash screen written into the page', () => {
+  it('shows the version and the packaged logo before any script has run, and only once', () => {
+    exportWith(['/src/main.tsx']);
+    const images = path.join(dist, 'assets', 'assets', 'images');
+    mkdirSync(images, { recursive: true });
+    writeFileSync(path.join(images, 'loginlogo.988aad63f221e498fbeaece29acacede.png'), '');
+    drawSplashInPage(dist, '1.0.0');
+    drawSplashInPage(dist, '1.0.0');
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+
+    const root = /<div id="root">(.*?)<\/div><script/.exec(html)![1];
+    expect(root.match(/id="orvena-splash"/g)).toHaveLength(1);
+    expect(root).toContain('>V 1.0.0</div>');
+    expect(root).toContain('<img src="/assets/assets/images/loginlogo.988aad63f221e498fbeaece29acacede.png"');
+    expect(root).toContain('background:#000');
   });
 });
 

@@ -75,6 +75,7 @@ export function ensureWebExport(log: (line: string) => void = console.log): bool
   });
   if (result.status !== 0) return false;
   listLaterChunks(DIST);
+  drawSplashInPage(DIST, APP_VERSION);
   writeFileSync(STAMP, hash);
   return true;
 }
@@ -106,5 +107,38 @@ export function listLaterChunks(distDir: string): void {
   const list: ChunkList = { shared: shared.map(([, src]) => src), pages };
   const listTag = `<script type="application/json" id="${CHUNK_LIST_ID}">${JSON.stringify(list)}</script>`;
   html = html.includes('</body>') ? html.replace('</body>', `${listTag}\n</body>`) : `${html}${listTag}\n`;
+  writeFileSync(file, html);
+}
+
+/** The version the splash screen shows: app.config.ts's. */
+const APP_VERSION =
+  /\bversion: '([^']+)'/.exec(readFileSync(path.join(ROOT, 'app.config.ts'), 'utf8'))?.[1] ?? '';
+const SPLASH_ID = 'orvena-splash';
+
+/**
+ * Writes the splash screen into index.html as plain HTML, the web build's launch screen: the browser draws it
+ * as soon as the page arrives, where the app's own splash screen needs all of the start-up scripts first.
+ * It looks like the first frame of that splash screen (black, the version at the top right, the logo), and
+ * the app's first draw replaces it. Running it twice changes nothing.
+ */
+export function drawSplashInPage(distDir: string, version: string): void {
+  const file = path.join(distDir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  if (html.includes(`id="${SPLASH_ID}"`) || !html.includes('<div id="root"></div>')) return;
+  const images = path.join(distDir, 'assets', 'assets', 'images');
+  const logo = (existsSync(images) ? readdirSync(images) : []).find((name) =>
+    /^loginlogo\.[0-9a-f]+\.png$/.test(name),
+  );
+  const text = 'color:#fff;font-size:12px;font-family:ar,system-ui,sans-serif;white-space:nowrap';
+  const splash =
+    `<div id="${SPLASH_ID}" style="position:absolute;inset:0;background:#000;display:flex;flex-direction:column;padding:10px">` +
+    `<div style="${text};align-self:flex-end">V ${version}</div>` +
+    '<div style="flex:1;display:flex;align-items:center;justify-content:center">' +
+    (logo
+      ? `<img src="/assets/assets/images/${logo}" alt="" style="width:250px;height:113px;margin-bottom:100px">`
+      : '') +
+    // The status line, empty at first, holds its height at the bottom.
+    `</div><div style="${text};text-align:center">&nbsp;</div></div>`;
+  html = html.replace('<div id="root"></div>', `<div id="root">${splash}</div>`);
   writeFileSync(file, html);
 }
