@@ -99,7 +99,8 @@ export function startupProblems(road: WebRoad, opts: { limitGzip: number; lazy: 
   return problems;
 }
 
-export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+/** Sizes in decimal units, as the targets are set: 1 KB = 1000 bytes. */
+export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 /**
  * Bytes of generated code per package ("(app)" for the project's own files), from a script's source map.

@@ -1,26 +1,29 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportProject } from '../exportProject';
+import { EMPTY_APP, exportProject } from '../exportProject';
 import { bytesByPackage, kb, readWebRoad, sum, type WebRoad } from '../startupRoad';
 import { DIST, ensureWebExport, ROOT } from '../webExport';
 
 /**
  * `npm run bench:size [-- --before <checkout>]`: the web build's JavaScript before the first result numbers
  * (the scripts of its index.html) and all of it, gzip; the Android Hermes bundle that `expo export -p
- * android` writes; and the ten largest packages of the start-up road, from its source maps. With
- * `--before`, another checkout of this repository is measured beside it.
+ * android` writes, beside an empty Expo app's; and the ten largest packages of the start-up road, from its
+ * source maps. With `--before`, another checkout of this repository is measured beside it.
  */
-const STARTUP_TARGET = 700 * 1024;
-const ANDROID_TARGET = 3.5 * 1024 * 1024;
+const STARTUP_TARGET = 700_000;
+const ANDROID_TARGET = 3_500_000;
 
 interface Sizes {
   label: string;
   dist: string;
   road: WebRoad;
   wasm: { bytes: number; gzip: number } | null;
+  /** `expo export -p android` as it stands: the bytecode carries its own debug information. */
   hermes: number;
+  /** With `--source-maps`, the debug information goes to the map, as in Gradle's release build. */
+  hermesWithMap: number;
 }
 
 function filesUnder(dir: string): string[] {
@@ -29,10 +32,17 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-function measure(label: string, projectDir: string, webDist: string): Sizes {
-  const androidDist = exportProject(projectDir, 'android');
+/** The size of the Hermes bundle that `expo export -p android` writes for a project. */
+function hermesBundle(projectDir: string, sourceMaps: boolean): number {
+  const androidDist = exportProject(projectDir, 'android', { sourceMaps });
   const bundles = filesUnder(androidDist).filter((f) => f.endsWith('.hbc'));
   if (bundles.length === 0) throw new Error(`no Hermes bundle in ${androidDist}`);
+  const size = bundles.reduce((n, f) => n + statSync(f).size, 0);
+  rmSync(androidDist, { recursive: true, force: true });
+  return size;
+}
+
+function measure(label: string, projectDir: string, webDist: string): Sizes {
   const wasmFile = filesUnder(webDist).find((f) => f.endsWith('.wasm'));
   const wasm = wasmFile
     ? { bytes: statSync(wasmFile).size, gzip: gzipSync(readFileSync(wasmFile), { level: 9 }).length }
@@ -42,7 +52,8 @@ function measure(label: string, projectDir: string, webDist: string): Sizes {
     dist: webDist,
     road: readWebRoad(webDist),
     wasm,
-    hermes: bundles.reduce((n, f) => n + statSync(f).size, 0),
+    hermes: hermesBundle(projectDir, false),
+    hermesWithMap: hermesBundle(projectDir, true),
   };
 }
 
@@ -57,14 +68,18 @@ function largestPackages(sizes: Sizes): [string, { bytes: number; gzip: number }
   return [...total].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, 10);
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
 function main(): void {
   const at = process.argv.indexOf('--before');
   const before = at >= 0 ? path.resolve(process.argv[at + 1]) : undefined;
   if (!ensureWebExport()) throw new Error('the web export failed');
   const all = [measure('app', ROOT, DIST)];
-  if (before) all.push(measure('before', before, exportProject(before, 'web')));
+  if (before) {
+    const beforeDist = exportProject(before, 'web');
+    all.push(measure('before', before, beforeDist));
+    process.on('exit', () => rmSync(beforeDist, { recursive: true, force: true }));
+  }
 
   const column = (values: string[]) => values.map((v) => v.padStart(16)).join('');
   console.log(`\n${''.padEnd(44)}${column(all.map((s) => s.label))}`);
@@ -78,6 +93,10 @@ function main(): void {
   row('  scripts', (s) => String(s.road.all.length));
   row('SQLite engine .wasm (an asset), gzip', (s) => (s.wasm ? kb(s.wasm.gzip) : '-'));
   row('Android Hermes bundle (target 3.5 MB)', (s) => mb(s.hermes));
+  row('  its debug information in the source map', (s) => mb(s.hermesWithMap));
+  console.log(
+    `${"  an empty Expo app's, beside it".padEnd(44)}${mb(hermesBundle(EMPTY_APP, false)).padStart(16)}`,
+  );
 
   for (const sizes of all) {
     console.log(

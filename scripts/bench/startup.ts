@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
@@ -45,13 +46,27 @@ const WATCH = `
     const box = node.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.left >= 0 && box.top < innerHeight;
   };
+  // A text drawn in a web font that is still loading shows nothing unless the font allows a stand-in.
+  const readable = (node) => {
+    const family = getComputedStyle(node).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+    const faces = [...document.fonts].filter((f) => f.family.replace(/^["']|["']$/g, '') === family);
+    return faces.length === 0 || faces.some((f) => f.status === 'loaded' || f.display === 'swap');
+  };
+  const someText = () => {
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let text = walk.nextNode(); text; text = walk.nextNode()) {
+      const node = text.parentElement;
+      if (text.textContent.trim() !== '' && node && onScreen(node) && readable(node)) return true;
+    }
+    return false;
+  };
   const firstPrize = () => {
     const shown = document.querySelector('[data-testid="result-page-1"] [data-testid="firsth"], [data-first-prize]');
-    return !!shown && shown.textContent === ${JSON.stringify(FIRST_PRIZE)} && onScreen(shown) && shown.getBoundingClientRect().right <= innerWidth;
+    return !!shown && shown.textContent === ${JSON.stringify(FIRST_PRIZE)} && onScreen(shown) &&
+      shown.getBoundingClientRect().right <= innerWidth && readable(shown);
   };
   const frame = () => {
-    const body = document.body;
-    if (road.firstText === undefined && body && body.innerText.trim() !== '') once('firstText');
+    if (road.firstText === undefined && document.body && someText()) once('firstText');
     const status = document.querySelector('[data-testid="splash-status"]');
     if (status && status.textContent.trim() !== '') once('textsReady');
     if (onScreen(document.querySelector('[data-testid="home"]'))) once('home');
@@ -70,7 +85,11 @@ interface Target {
 }
 
 /** One start, in ms from the navigation's start; a step the target does not have is absent. */
-type Road = Partial<Record<Step, number>> & { resultPages: string[] };
+type Road = Partial<Record<Step, number>> & {
+  resultPages: string[];
+  /** The scripts that had arrived by the first result numbers (by the first text for the empty app). */
+  scriptsBefore: string[];
+};
 
 const STEPS = [
   ['scriptsLoaded', 'start-up JS downloaded'],
@@ -134,7 +153,11 @@ async function startOnce(browser: Browser, target: Target): Promise<Road> {
         };
       }),
     ]);
-    return { ...marks, ...fromTimings(timings as Timing[], marks.scriptsRun), resultPages };
+    const end = marks[last];
+    const scriptsBefore = (timings as Timing[])
+      .filter((t) => new URL(t.name).pathname.endsWith('.js') && t.responseEnd <= end)
+      .map((t) => new URL(t.name).pathname.split('/').pop()!);
+    return { ...marks, ...fromTimings(timings as Timing[], marks.scriptsRun), resultPages, scriptsBefore };
   } finally {
     await context.close();
   }
@@ -197,6 +220,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await Promise.all([...new Set(targets.map((t) => t.server))].map((s) => s.stop()));
+    for (const dir of [emptyDist, beforeDist]) if (dir) rmSync(dir, { recursive: true, force: true });
   }
   report(targets, roads, runs);
 }
@@ -230,6 +254,8 @@ function report(targets: Target[], roads: Map<Target, Road[]>, runs: number): vo
       `${target.label}: first result numbers ${ratio(result, emptyText)} the empty Expo app's first text (target 2.5x)`,
     );
     console.log(`${target.label}: first result numbers ${ratio(result, bareResult)} the bare HTML page's`);
+    const scripts = [...new Set(own.flatMap((r) => r.scriptsBefore))].sort();
+    console.log(`${target.label}: scripts fetched before the first result numbers: ${scripts.join(', ')}`);
     const asked = own.map((r) => r.resultPages);
     const twice = asked.filter((pages) => new Set(pages).size !== pages.length);
     console.log(
