@@ -72,7 +72,7 @@ test('after the start, a drawer entry, the sort sheet and a gallery each open wi
   await page.getByTestId('card-35').scrollIntoViewIfNeeded();
   await page.getByTestId('card-35').getByTestId('card-collage').click();
   await expect(page.getByTestId('gallery')).toBeVisible();
-  await expect(page.getByTestId('gallery-page')).toHaveCount(1);
+  await expect(page.getByTestId('gallery-picture')).toBeVisible();
   await expect.poll(() => served.has(chunk('ImageViewerList'))).toBe(true);
   await page.getByLabel('Back').click();
   await expect(page.getByTestId('gallery')).toHaveCount(0);
