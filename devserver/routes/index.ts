@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
+import { commentsRoutes } from './comments';
 import { privacyRoute } from './privacy';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
@@ -17,6 +18,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   waysRoutes,
   privacyRoute,
   upgradeRoute,
+  commentsRoutes,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {
