@@ -61,7 +61,8 @@ test.each([
   fireEvent.press(screen.getByTestId('home-menu'));
   fireEvent.press(screen.getByTestId(`drawer-${position}`));
   await waitFor(() => expect(topScreen()).toBe(name));
-  expect(await screen.findByText('This screen is not available yet.')).toBeTruthy();
+  // The page is drawn over the home page, with its back arrow.
+  expect(await screen.findByLabelText('Back')).toBeTruthy();
   // The drawer's state is the home page's: closed first, or still open when the member comes back.
   const drawer = screen.UNSAFE_getAllByProps({ drawerPosition: 'left' })[0];
   expect(drawer.props.open).toBe(staysOpen);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
 import { commentsRoutes } from './comments';
+import { membersRoutes } from './members';
 import { privacyRoute } from './privacy';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
@@ -19,6 +20,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   privacyRoute,
   upgradeRoute,
   commentsRoutes,
+  membersRoutes,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {
