@@ -12,3 +12,4 @@ export { commentboxInvest } from '@/Myactivites/commentboxInvest';
 export { commentboxSearch } from '@/Myactivites/commentboxSearch';
 export { commentboxSow } from '@/Myactivites/commentboxSow';
 export { FilterSlideMain } from '@/Myactivites/FilterSlideMain';
+export { UserFilterSlide } from '@/Myactivites/UserFilterSlide';
