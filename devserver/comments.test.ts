@@ -152,3 +152,78 @@ describe('posting', () => {
     expect((await list(37)).length).toBe(count);
   });
 });
+
+describe('editing and deleting', () => {
+  const edit = (comid: number, type: string, text: string, token?: string) =>
+    call(
+      'edit/comment',
+      [
+        ['postid', String(comid)],
+        ['type', type],
+        ['comment', encode(text)],
+      ],
+      token,
+    );
+  const remove = (comid: number, type: string, token?: string) =>
+    call(
+      'delete/digitscomment',
+      [
+        ['comid', String(comid)],
+        ['type', type],
+      ],
+      token,
+    );
+  const find = async (postid: number, comid: number, type = '3d') =>
+    (await list(postid, type)).find((c) => c.comid === comid);
+
+  // Post 37's comments: 341 by Niran (Senior), 342 by Malee, 343 by Kanya (Admin), 344 by Somchai (User).
+  test("a member's own comment takes the new text and keeps its place and date", async () => {
+    const before = await find(37, 344);
+    expect((await edit(344, '3d', 'แก้แล้ว 319', 'tok-user')).status).toBe(200);
+    const after = (await list(37)).map((c) => c.comid);
+    expect(after).toEqual([341, 342, 343, 344]);
+    expect(decode((await find(37, 344))!.comtext)).toBe('แก้แล้ว 319');
+    expect((await find(37, 344))!.date).toBe(before!.date);
+  });
+
+  test('a deletion takes the comment out of its list and out of the feed count', async () => {
+    const [before] = (await wholeFeed()).filter((p) => p.id === 37);
+    expect((await remove(344, '3d', 'tok-user')).status).toBe(200);
+    expect((await list(37)).map((c) => c.comid)).toEqual([341, 342, 343]);
+    const [after] = (await wholeFeed()).filter((p) => p.id === 37);
+    expect(after.resultcomment).toBe(before.resultcomment - 1);
+    // A picture's comment, by a Senior.
+    expect((await remove(335, '3dimagepost', 'tok-senior')).status).toBe(200);
+    expect(await find(363, 335, '3dimagepost')).toBeUndefined();
+  });
+
+  test.each([
+    ["a User's edit of another member's comment", () => edit(342, '3d', 'x', 'tok-user'), 403],
+    ["a Senior's edit of another member's comment", () => edit(342, '3d', 'x', 'tok-senior'), 403],
+    ["a restricted member's edit of an own comment", () => edit(5, '3d', 'x', 'tok-restricted'), 403],
+    ['a guest’s edit', () => edit(344, '3d', 'x'), 401],
+    ['an edit of a comment that is not there', () => edit(9999, '3d', 'x', 'tok-user'), 404],
+    ['an edit naming the comment with the wrong type', () => edit(344, '3dimagepost', 'x', 'tok-user'), 404],
+    ["a User's deletion of another member's comment", () => remove(342, '3d', 'tok-user'), 403],
+    ["a Master's deletion of another member's comment", () => remove(344, '3d', 'tok-master'), 403],
+    ['a guest’s deletion', () => remove(344, '3d'), 401],
+    ['a deletion of a comment that is not there', () => remove(9999, '3d', 'tok-senior'), 404],
+    ['a deletion with a malformed type', () => remove(344, 'post', 'tok-user'), 400],
+  ] as const)('refuses %s, and the comment stays as it was', async (_name, attempt, status) => {
+    const both = async () => [await list(1), await list(37)];
+    const before = await both();
+    expect((await attempt()).status).toBe(status);
+    expect(await both()).toEqual(before);
+  });
+
+  test.each([
+    ['a Senior', 'tok-senior'],
+    ['the Admin', 'tok-admin'],
+    ['a restricted member, of an own comment', 'tok-restricted'],
+  ])('lets %s delete', async (_name, token) => {
+    const comid = token === 'tok-restricted' ? 5 : 342;
+    const postid = token === 'tok-restricted' ? 1 : 37;
+    expect((await remove(comid, '3d', token)).status).toBe(200);
+    expect(await find(postid, comid)).toBeUndefined();
+  });
+});

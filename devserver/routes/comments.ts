@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireMember } from '../auth';
+import { levelRank, requireMember } from '../auth';
 import type { CommentRecord, FixtureStore, Member } from '../fixtures';
 import { absoluteUrl, refuse } from '../replies';
 
@@ -102,9 +102,30 @@ function requireCommenter(request: FastifyRequest, reply: FastifyReply): Member 
 }
 
 /**
+ * The comment a form names by its id ("postid" of an edit, "comid" of a deletion) and its "type"; on a
+ * refusal (400 malformed, 404 not there) the reply has been sent.
+ */
+function requireComment(request: FastifyRequest, reply: FastifyReply, idField: string): CommentRecord | null {
+  const type = request.form.get('type');
+  const comid = request.form.get(idField);
+  if (type === undefined || !TYPES.includes(type)) {
+    refuse(reply, 400, '"type" must be "3d" or "3dimagepost"');
+    return null;
+  }
+  if (comid === undefined || !WHOLE_NUMBER.test(comid)) {
+    refuse(reply, 400, `"${idField}" must be a comment id`);
+    return null;
+  }
+  const comment = store(request.server.fixtures).find((c) => c.comid === Number(comid) && c.type === type);
+  if (!comment) refuse(reply, 404, 'No such comment.');
+  return comment ?? null;
+}
+
+/**
  * The comments of a way or of one of its pictures, oldest first: for members ("isme" marks their own) and
- * for guests; and a member's new comment. The comments are kept in the fixture set "comments" until the
- * next reset, and the feeds count theirs from it.
+ * for guests; a member's new comment, the edit of an own comment, and the deletion of an own comment (any
+ * comment for a Senior or the Admin). The comments are kept in the fixture set "comments" until the next
+ * reset, and the feeds count theirs from it.
  */
 export function commentsRoutes(api: FastifyInstance): void {
   api.post('/all/comment', async (request, reply) => {
@@ -131,5 +152,30 @@ export function commentsRoutes(api: FastifyInstance): void {
     const comid = Math.max(0, ...comments.map((c) => c.comid)) + 1;
     comments.push({ comid, ...asked, userid: member.id, comtext, date: localDate(Date.now()) });
     return { status: true, message: 'Comment posted.' };
+  });
+
+  // "postid" names the comment, not the post.
+  api.post('/edit/comment', async (request, reply) => {
+    const member = requireCommenter(request, reply);
+    if (!member) return reply;
+    const comment = requireComment(request, reply, 'postid');
+    if (!comment) return reply;
+    const comtext = request.form.get('comment');
+    if (comtext === undefined) return refuse(reply, 400, '"comment" is required');
+    if (comment.userid !== member.id) return refuse(reply, 403, 'This comment is not yours.');
+    comment.comtext = comtext;
+    return { status: true, message: 'Comment edited.' };
+  });
+
+  api.post('/delete/digitscomment', async (request, reply) => {
+    const member = requireMember(request, reply);
+    if (!member) return reply;
+    const comment = requireComment(request, reply, 'comid');
+    if (!comment) return reply;
+    const moderator = levelRank(member.level) >= levelRank('Senior');
+    if (!moderator && comment.userid !== member.id) return refuse(reply, 403, 'This comment is not yours.');
+    const comments = request.server.fixtures.get('comments');
+    comments.splice(comments.indexOf(comment), 1);
+    return { status: true, message: 'Comment deleted.' };
   });
 }
