@@ -1,3 +1,5 @@
+import { Keyboard } from 'react-native';
+
 import { commentmodel, commentmodelData } from '@/Model/commentmodel';
 import { readReply } from '@/Model/json';
 import { type Reply, request } from '@/network/http';
@@ -6,6 +8,7 @@ import type { CommentboxCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { pop, push } from '@/Utils/Nav';
+import { showDialog } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
 import { PanelLifecycle } from '@/Utils/PanelLifecycle';
 import { ScreenState } from '@/Utils/ScreenState';
@@ -119,6 +122,47 @@ export function pendingRow(comtext: string): commentmodelData {
 
 export const SKELETON_ROWS = 20;
 
+export type CommentAction = 'Copy' | 'Delete' | 'Edit';
+
+/**
+ * The comment menu, top to bottom: Copy, Delete, Edit on one's own comment; Copy and Delete on another's for
+ * a Senior or the Admin; Copy otherwise. A row without an id (one still being posted) has nothing on the
+ * server to delete or edit yet: Copy only, whoever asks.
+ */
+export function menuItems(comment: commentmodelData, issenior: boolean): CommentAction[] {
+  if (comment.comid === undefined) return ['Copy'];
+  if (comment.isme === true) return ['Copy', 'Delete', 'Edit'];
+  return issenior ? ['Copy', 'Delete'] : ['Copy'];
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The menu keeps clear of the screen's right edge by this much, and stays this far inside the screen. */
+export const MENU_RIGHT_INSET = 60;
+export const MENU_MARGIN = 8;
+
+/**
+ * Where the menu of a long press goes, given its size: its top at the finger; its left at the finger when
+ * the finger is nearer the left edge than the right inset, else its right edge at the inset; always inside
+ * the screen.
+ */
+export function menuPlacement(
+  at: Point,
+  menu: { width: number; height: number },
+  screen: { width: number; height: number },
+): { left: number; top: number } {
+  const wanted = at.x > MENU_RIGHT_INSET ? screen.width - MENU_RIGHT_INSET - menu.width : at.x;
+  const clamp = (value: number, size: number, room: number) =>
+    Math.max(MENU_MARGIN, Math.min(value, room - MENU_MARGIN - size));
+  return { left: clamp(wanted, menu.width, screen.width), top: clamp(at.y, menu.height, screen.height) };
+}
+
+export const DELETE_TITLE = 'Alert';
+export const DELETE_MESSAGE = 'Are you sure want to delete this comment?';
+
 /** The text of the comment input, kept from draw to draw. */
 export class TextEditingController {
   text = '';
@@ -143,9 +187,14 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
   readonly panelController: PanelLifecycle;
   readonly _textEditingController = new TextEditingController();
   /** Where a finger last went down on a comment row, in screen coordinates. */
-  _tapDownPosition: { x: number; y: number } | null = null;
+  _tapDownPosition: Point | null = null;
   isEditing = false;
+  /** Where the comment being edited stood when Edit was chosen; the edit itself goes by `editComid`. */
   editIndex = 0;
+  /** The comment being edited: the list may reload or lose rows before the edit is saved. */
+  editComid: number | null = null;
+  /** The comment menu while it shows: the comment it was opened on, its items and where. */
+  menu: { comment: commentmodelData; items: CommentAction[]; at: Point } | null = null;
   /** The comments shown, in the server's order. */
   comments: commentmodelData[] = [];
   /** The skeleton bars' sizes, drawn once per sheet. */
@@ -246,22 +295,142 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
   }
 
   /**
-   * A new comment: its row shows "posting" at once, then the request; any answer of the server is followed
-   * by a reload, which brings the server's list and count. A request that got no answer leaves the row.
+   * The send picture. A new comment: its row shows "posting" at once, then the request. An edit: the row of
+   * that comment, wherever it stands now, shows the new text and "posting", and the request names the
+   * comment. Any answer of the server is followed by a reload, which brings the server's list and count; a
+   * request that got no answer leaves the row as it is.
    */
   async Postcomment(text: string, type: CommentType): Promise<void> {
     const comtext = Constant.Encodecomment(text);
-    this.setState(() => (this.comments = [...this.comments, pendingRow(comtext)]));
-    const postid = this.opener.targetId();
-    if (postid === null) return;
-    const reply = await request('postcomment', {
-      form: [
-        ['postid', postid],
-        ['type', type],
-        ['comment', comtext],
+    let reply: Reply;
+    if (this.isEditing && this.editComid !== null) {
+      const comid = this.editComid;
+      this.setState(() => {
+        this.comments = this.comments.map((c) =>
+          c.comid === comid ? Object.assign(new commentmodelData(), c, { date: 'posting', comtext }) : c,
+        );
+        this.isEditing = false;
+        this._textEditingController.clear();
+      });
+      reply = await request('Editcomment', {
+        form: [
+          ['postid', String(comid)],
+          ['type', type],
+          ['comment', comtext],
+        ],
+      });
+    } else {
+      this.setState(() => (this.comments = [...this.comments, pendingRow(comtext)]));
+      const postid = this.opener.targetId();
+      if (postid === null) return;
+      reply = await request('postcomment', {
+        form: [
+          ['postid', postid],
+          ['type', type],
+          ['comment', comtext],
+        ],
+      });
+    }
+    if (reply.status !== null) void this.Loadingcomment();
+  }
+
+  // The comment menu (full sheets only).
+
+  /** A finger went down on a row: the menu of a long press opens there. */
+  onRowTapDown(at: Point): void {
+    this._tapDownPosition = at;
+  }
+
+  /** A long press on a row. */
+  openMenu(comment: commentmodelData): void {
+    if (this.opener.readOnly) return;
+    const at = this._tapDownPosition ?? { x: 0, y: 0 };
+    this.setState(() => (this.menu = { comment, items: menuItems(comment, Constant.issenior), at }));
+  }
+
+  closeMenu(): void {
+    this.setState(() => (this.menu = null));
+  }
+
+  /** A menu item acts on the comment the menu was opened on, wherever its row stands by then. */
+  chooseMenu(action: CommentAction): void {
+    const comment = this.menu?.comment;
+    this.closeMenu();
+    if (!comment) return;
+    if (action === 'Copy') void this.CopyComment(comment);
+    else if (action === 'Edit') this._Editcomment(comment);
+    else if (comment.comid !== undefined) {
+      const comid = comment.comid;
+      // Not within the menu's own handling of the tap.
+      setTimeout(() => this.DeleteComment(comid), 0);
+    }
+  }
+
+  /** The text as the member reads it, on the system clipboard; nothing is shown, an empty text is not copied. */
+  async CopyComment(comment: commentmodelData): Promise<void> {
+    const text = Constant.Decodecomment(comment.comtext);
+    if (!text) return;
+    try {
+      await services().clipboard.setString(text);
+    } catch (error) {
+      console.log(`copy failed: ${String(error)}`);
+    }
+  }
+
+  /** The field takes the comment's text, replacing what was typed; the keyboard stays closed. */
+  _Editcomment(comment: commentmodelData): void {
+    if (comment.comid === undefined) return;
+    const comid = comment.comid;
+    this.setState(() => {
+      this.editIndex = Math.max(
+        0,
+        this.comments.findIndex((c) => c.comid === comid),
+      );
+      this.editComid = comid;
+      this.isEditing = true;
+      this._textEditingController.text = Constant.Decodecomment(comment.comtext);
+    });
+  }
+
+  /** The clear icon of the editing banner: editing ends, nothing is sent. */
+  clearEditing(): void {
+    this.setState(() => {
+      this.isEditing = false;
+      this._textEditingController.clear();
+    });
+  }
+
+  /** The confirmation: only its buttons close it, and both take the keyboard away. */
+  DeleteComment(comid: number): void {
+    showDialog({
+      title: DELETE_TITLE,
+      message: DELETE_MESSAGE,
+      actions: [
+        { label: 'Cancel', onPress: () => Keyboard.dismiss() },
+        {
+          label: 'Delete',
+          onPress: () => {
+            void this.DeleteCommentToServer(comid);
+            Keyboard.dismiss();
+          },
+        },
       ],
     });
-    if (reply.status !== null) void this.Loadingcomment();
+  }
+
+  /**
+   * The row goes at once (the empty state shows when it was the last), then the request. The list is loaded
+   * again whatever the answer: a deletion the server refused or never got brings the row back.
+   */
+  async DeleteCommentToServer(comid: number): Promise<void> {
+    this.setState(() => (this.comments = this.comments.filter((c) => c.comid !== comid)));
+    await request('deletecomment', {
+      form: [
+        ['comid', String(comid)],
+        ['type', this.type],
+      ],
+    });
+    void this.Loadingcomment();
   }
 
   /**

@@ -4,11 +4,14 @@ import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import comments from '../../devserver/fixtures/comments.json';
+import members from '../../devserver/fixtures/members.json';
+import english from '../../assets/db/language_en.json';
 import ways from '../../devserver/fixtures/ways.json';
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { DigitWay3d } from '@/Model/way3d';
 import { commentbox3d, commentbox3ddetail, type commentbox3dProps } from '@/Myactivites/commentbox3d';
+import { commentmodelData } from '@/Model/commentmodel';
 import { commentboxBookmark } from '@/Myactivites/commentboxBookmark';
 import { commentboxFUC } from '@/Myactivites/commentboxFUC';
 import { commentboxInvest } from '@/Myactivites/commentboxInvest';
@@ -16,12 +19,20 @@ import { commentbox_profile } from '@/Myactivites/commentbox_profile';
 import { commentboxSearch } from '@/Myactivites/commentboxSearch';
 import { commentboxSow } from '@/Myactivites/commentboxSow';
 import { RESTRICTED_TEXT } from '@/Myactivites/CommentSheet';
-import type { FullSheetProps } from '@/Myactivites/CommentSheet.state';
+import {
+  type CommentAction,
+  DELETE_MESSAGE,
+  type FullSheetProps,
+  menuItems,
+  menuPlacement,
+} from '@/Myactivites/CommentSheet.state';
+import type { TestServices } from '@/platform/testing';
 import { captureBackButton } from '@/testing/backButton';
 import { listTestServicesForEachTest, showRootPage } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { entryFor, navigationRef, push, pushTransparent, type RouteParams } from '@/Utils/Nav';
+import { currentOverlays } from '@/Utils/Overlay';
 import { picturesSettled } from '@/Utils/PictureCache';
 
 // Before the doubles are put away (hooks run in the order they are made): avatars still downloading would
@@ -47,8 +58,9 @@ function signInAs(who: Who) {
   Constant.approved = session.approved;
 }
 
+let t: TestServices;
 beforeEach(() => {
-  running();
+  t = running();
   // After the doubles: their clean-up puts every spy away after each test.
   pressBack = captureBackButton();
   Constant.screenwidth = 412;
@@ -101,6 +113,11 @@ async function sent(path: string) {
 }
 
 const rows = () => screen.queryAllByTestId('comment-row');
+// Numbers and texts, not elements, in what waits and fails: printing a drawn element into a failure message
+// takes seconds, and a wait that keeps failing would spend them at every try.
+const rowCount = () => rows().length;
+const dates = () => screen.queryAllByTestId('comment-date').map((d) => d.props.children as string);
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const texts = () => screen.getAllByTestId('comment-text').map((t) => t.props.children as string);
 const decode = (text: string) => Buffer.from(text, 'base64').toString('utf8');
 
@@ -122,7 +139,7 @@ describe('loading', () => {
       signInAs(who);
       const caller = makeCaller();
       await openSheet(commentbox3d, sheetProps(37, -1, caller));
-      await waitFor(() => expect(rows()).toHaveLength(stored(37).length));
+      await waitFor(() => expect(rowCount()).toBe(stored(37).length));
 
       const [load] = await sent(path);
       expect(load.form).toEqual([
@@ -190,7 +207,7 @@ describe('loading', () => {
     await standIn.reset();
     fireEvent.press(screen.getByText(Constant.ld.txtRefresh));
     expect(screen.getAllByTestId('comments-skeleton-row').length).toBeGreaterThan(0);
-    await waitFor(() => expect(rows()).toHaveLength(stored(37).length));
+    await waitFor(() => expect(rowCount()).toBe(stored(37).length));
     expect(caller.refreshstate.mock.calls).toEqual([[37, stored(37).length, -1]]);
   });
 
@@ -221,7 +238,7 @@ describe('loading', () => {
       { ...second, userid: 999 },
     ]);
     await openSheet(commentbox3d, sheetProps(37));
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rowCount()).toBe(2));
     expect(texts()).toEqual(['plain words, not encoded', decode(second.comtext)]);
     const [known, nobody] = rows();
     expect(within(known).getByTestId(/comment-avatar-picture/)).toBeOnTheScreen();
@@ -264,7 +281,7 @@ describe('the input bar', () => {
     async (_n, who, field, notice) => {
       signInAs(who);
       await openSheet(commentbox3d, sheetProps(37));
-      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
       const check = () => {
         expect(screen.queryByTestId('comment-input') !== null).toBe(field);
         expect(screen.queryByTestId('comment-send') !== null).toBe(field);
@@ -288,7 +305,7 @@ describe('the input bar', () => {
     signInAs('User');
     const caller = makeCaller();
     await openSheet(commentbox3d, sheetProps(37, -1, caller));
-    await waitFor(() => expect(rows()).toHaveLength(stored(37).length));
+    await waitFor(() => expect(rowCount()).toBe(stored(37).length));
     await standIn.fault({ endpoint: 'post/comment', kind: 'delay', ms: 300 });
 
     fireEvent.changeText(screen.getByTestId('comment-input'), 'ลุ้น 319 งวดนี้');
@@ -308,9 +325,7 @@ describe('the input bar', () => {
     ]);
     expect(post.authorization).toBe('tok-user');
     expect(caller.refreshstate.mock.lastCall).toEqual([37, stored(37).length + 1, -1]);
-    await waitFor(() =>
-      expect(within(rows().at(-1)!).getByTestId('comment-date')).toHaveTextContent('a moment ago'),
-    );
+    await waitFor(() => expect(dates().at(-1)).toBe('a moment ago'));
     // The reload keeps the list on screen: no skeleton in between.
     expect(screen.queryByTestId('comments-loading')).toBeNull();
   });
@@ -356,7 +371,7 @@ describe("a commenter's name", () => {
     const props =
       page === commentboxInvest ? { type: '3d' as const, targetId: 37, home } : sheetProps(37, -1, caller);
     await openSheet(page as ComponentType<typeof props>, props);
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
     await act(async () => void fireEvent.press(screen.getAllByTestId('comment-name')[0]));
     if (profile) {
       await waitFor(() => expect(topPage().screen).toBe('Userprofile'));
@@ -393,10 +408,10 @@ describe('leaving', () => {
     await showRootPage(Feed, {});
     await act(async () => void push(Feed, {}));
     await act(async () => void pushTransparent(commentbox3d, sheetProps(37)));
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
     expect(routeNames()).toEqual(['Feed', 'Feed', 'commentbox3d']);
     await act(async () => road());
-    await waitFor(() => expect(screen.queryByTestId('comment-sheet')).toBeNull());
+    await waitFor(() => expect(shown('comment-sheet')).toBe(false));
     expect(routeNames()).toEqual(['Feed', 'Feed']);
     expect(screen.getAllByText('the feed').length).toBeGreaterThan(0);
   });
@@ -404,7 +419,7 @@ describe('leaving', () => {
   test('a page opened above the sheet stays when the panel closes beneath it', async () => {
     signInAs('User');
     await openSheet(commentbox3d, sheetProps(37));
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
     const events = panel();
     await act(async () => void fireEvent.press(screen.getAllByTestId('comment-name')[0]));
     await waitFor(() => expect(topPage().screen).toBe('Userprofile'));
@@ -417,7 +432,7 @@ describe('leaving', () => {
 
   test('scrolling the list writes its start, moves and end to the console', async () => {
     await openSheet(commentbox3d, sheetProps(37));
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
     const list = screen.getByTestId('comments-list');
     const log = jest.mocked(console.log);
     log.mockClear();
@@ -499,7 +514,9 @@ describe('the sheets of the other lists, through the arguments their openers giv
     async (_n, page, type, targetId, postid) => {
       signInAs('User');
       await openSheet(page, { type, targetId, home });
-      expect(await screen.findByTestId(targetId === 0 ? 'comments-empty' : 'comments-list')).toBeOnTheScreen();
+      expect(
+        await screen.findByTestId(targetId === 0 ? 'comments-empty' : 'comments-list'),
+      ).toBeOnTheScreen();
       expect((await sent('all/comment'))[0].form).toEqual([
         ['postid', postid],
         ['type', type],
@@ -507,4 +524,255 @@ describe('the sheets of the other lists, through the arguments their openers giv
       expect(screen.queryByTestId('comment-bar')).toBeNull();
     },
   );
+});
+
+describe('the comment menu', () => {
+  const row = (comment: Partial<commentmodelData>) => Object.assign(new commentmodelData(), comment);
+
+  test.each<[string, Partial<commentmodelData>, boolean, CommentAction[]]>([
+    ['own comment', { isme: true, comid: 1 }, false, ['Copy', 'Delete', 'Edit']],
+    ['own comment, Senior', { isme: true, comid: 1 }, true, ['Copy', 'Delete', 'Edit']],
+    ["another's comment", { isme: false, comid: 1 }, false, ['Copy']],
+    ["another's comment, Senior or Admin", { isme: false, comid: 1 }, true, ['Copy', 'Delete']],
+    ['no isme, as for a guest', { comid: 1 }, false, ['Copy']],
+    ['no isme, Senior', { comid: 1 }, true, ['Copy', 'Delete']],
+    ['the row being posted', {}, false, ['Copy']],
+    ['the row being posted, Senior', {}, true, ['Copy']],
+    ['own but without an id', { isme: true }, true, ['Copy']],
+  ])('%s: %j', (_name, comment, issenior, items) => {
+    expect(menuItems(row(comment), issenior)).toEqual(items);
+  });
+
+  const SCREEN = { width: 412, height: 915 };
+  const MENU = { width: 150, height: 160 };
+  test.each([
+    ['a finger near the left edge: the menu starts there', { x: 40, y: 200 }, { left: 40, top: 200 }],
+    [
+      "a finger further right: the right edge 60 from the screen's",
+      { x: 300, y: 200 },
+      { left: 202, top: 200 },
+    ],
+    ['a finger near the bottom: the menu stays inside', { x: 300, y: 880 }, { left: 202, top: 747 }],
+    ['a finger at the very left: 8 from the edge', { x: 2, y: 3 }, { left: 8, top: 8 }],
+  ])('%s', (_name, at, place) => {
+    expect(menuPlacement(at, MENU, SCREEN)).toEqual(place);
+  });
+
+  /** Post 37's comments: 341 by Niran, 342 by Malee, 343 by Kanya, 344 by Somchai (own for him). */
+  async function openAs(who: Who, props = sheetProps(37)) {
+    signInAs(who);
+    await openSheet(commentbox3d, props);
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
+  }
+
+  function longPress(index: number, at = { pageX: 120, pageY: 300 }) {
+    const target = rows()[index];
+    fireEvent(target, 'pressIn', { nativeEvent: at });
+    fireEvent(target, 'longPress');
+  }
+
+  const menuLabels = () =>
+    within(screen.getByTestId('comment-menu'))
+      .getAllByTestId('comment-menu-label')
+      .map((label) => label.props.children);
+
+  test.each([
+    ['a User on an own comment', 'User', 3, [english[66], english[67], english[68]]],
+    ["a User on another's comment", 'User', 0, [english[66]]],
+    ["a Senior on another's comment", 'Senior', 3, [english[66], english[67]]],
+    ["a guest on anybody's comment", 'guest', 3, [english[66]]],
+  ] as const)('%s gets %j', async (_n, who, index, labels) => {
+    await openAs(who);
+    longPress(index);
+    expect(screen.getByTestId('comment-menu')).toBeOnTheScreen();
+    expect(menuLabels()).toEqual(labels);
+    // A tap beside the menu closes it, and chooses nothing.
+    fireEvent.press(screen.getByLabelText('Close the menu'));
+    expect(screen.queryByTestId('comment-menu')).toBeNull();
+  });
+
+  test('the back button closes the menu first, then the panel', async () => {
+    await openAs('User');
+    longPress(3);
+    await act(async () => void pressBack());
+    expect(screen.queryByTestId('comment-menu')).toBeNull();
+    expect(routeNames()).toEqual(['Feed', 'commentbox3d']);
+    await act(async () => void pressBack());
+    await waitFor(() => expect(routeNames()).toEqual(['Feed']));
+  });
+
+  test('a read-only sheet opens no menu on a long press', async () => {
+    signInAs('Senior');
+    await openSheet(commentboxSow, { type: '3d' as const, targetId: 37, home });
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
+    fireEvent(rows()[3], 'longPress');
+    expect(screen.queryByTestId('comment-menu')).toBeNull();
+  });
+
+  test("Copy puts the member's text on the clipboard, a text that does not decode as it came, and nothing is shown", async () => {
+    const [first, second, third] = stored(37);
+    await standIn.fixture('comments', [
+      first,
+      { ...second, comtext: 'not Base64 at all' },
+      { ...third, comtext: '' },
+    ]);
+    await openAs('User');
+    longPress(0);
+    fireEvent.press(screen.getByTestId('comment-menu-Copy'));
+    await waitFor(() => expect(t.clipboard.text).toBe(decode(first.comtext)));
+    longPress(1);
+    fireEvent.press(screen.getByTestId('comment-menu-Copy'));
+    await waitFor(() => expect(t.clipboard.text).toBe('not Base64 at all'));
+    // An empty text leaves the clipboard as it was.
+    longPress(2);
+    fireEvent.press(screen.getByTestId('comment-menu-Copy'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(t.clipboard.text).toBe('not Base64 at all');
+    expect(currentOverlays()).toEqual({ items: [], message: null });
+  });
+
+  async function chooseEdit(index: number) {
+    longPress(index);
+    fireEvent.press(screen.getByTestId('comment-menu-Edit'));
+    await waitFor(() => expect(shown('comment-editing')).toBe(true));
+  }
+
+  test('Edit puts the text in the field over what was typed, shows the banner in a higher bar; × leaves without sending', async () => {
+    await openAs('User');
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'half typed');
+    await chooseEdit(3);
+    expect(screen.getByTestId('comment-input').props.value).toBe(decode(stored(37)[3].comtext));
+    expect(within(screen.getByTestId('comment-editing')).getByText(english[69])).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('comment-bar').props.style).height).toBe(85);
+    fireEvent.press(screen.getByTestId('comment-editing-clear'));
+    expect(screen.queryByTestId('comment-editing')).toBeNull();
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    expect(StyleSheet.flatten(screen.getByTestId('comment-bar').props.style).height).toBe(58);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await sent('edit/comment')).toEqual([]);
+  });
+
+  test('a restricted member editing an own comment sees the banner above the notice', async () => {
+    // Comment 5 on post 1 is Prasert's.
+    await openAs('restricted', sheetProps(1));
+    const own = rows().findIndex(
+      (r) => within(r).getByTestId('comment-name').props.children === 'Prasert Restricted',
+    );
+    await chooseEdit(own);
+    expect(screen.getByText(RESTRICTED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('comment-input')).toBeNull();
+  });
+
+  test("saving an edit in a picture's sheet names the comment, not the picture, and an unchanged text still goes", async () => {
+    const props = sheetProps(36, 2);
+    const imageid = props.post.picture![2].imageid!;
+    const [own] = stored(imageid, '3dimagepost').filter((c) => c.userid === 101);
+    const caller = props.caller as ReturnType<typeof makeCaller>;
+    await openAs('User', props);
+    const index = stored(imageid, '3dimagepost').indexOf(own);
+    await standIn.fault({ endpoint: 'edit/comment', kind: 'delay', ms: 300 });
+    await chooseEdit(index);
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(within(rows()[index]).getByTestId('comment-date')).toHaveTextContent('posting');
+    expect(screen.queryByTestId('comment-editing')).toBeNull();
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    await waitFor(() => expect(caller.refreshstate).toHaveBeenCalledTimes(2));
+    const [edit] = await sent('edit/comment');
+    expect(edit.form).toEqual([
+      ['postid', String(own.comid)],
+      ['type', '3dimagepost'],
+      ['comment', own.comtext],
+    ]);
+    expect(edit.authorization).toBe('tok-user');
+  });
+
+  test('an edit chosen on row 2 and saved after a reload moved its comment to row 0 changes that comment only', async () => {
+    const [a, b] = stored(37);
+    const own = { ...stored(37)[3], comid: 12 };
+    await standIn.fixture('comments', [{ ...a, comid: 10 }, { ...b, comid: 11 }, own]);
+    await openAs('User');
+    await chooseEdit(2);
+    // The others are now newer than it: the server lists it first.
+    await standIn.fixture('comments', [own, { ...a, comid: 20 }, { ...b, comid: 21 }]);
+    const s = screen.UNSAFE_getByType(BottomSheet).props.children.props.s as commentbox3ddetail;
+    await act(() => s.Loadingcomment());
+    expect(dates()[0]).not.toBe('posting');
+    await standIn.fault({ endpoint: 'edit/comment', kind: 'delay', ms: 300 });
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'edited after the move');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(screen.getAllByTestId('comment-date').map((d) => d.props.children === 'posting')).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(texts()[0]).toBe('edited after the move');
+    await waitFor(() => expect(dates()[0]).not.toBe('posting'));
+    expect((await sent('edit/comment')).map((r) => r.form[0])).toEqual([['postid', '12']]);
+    expect(texts()).toEqual(['edited after the move', decode(a.comtext), decode(b.comtext)]);
+  });
+
+  async function chooseDelete(index: number) {
+    longPress(index);
+    fireEvent.press(screen.getByTestId('comment-menu-Delete'));
+    // The dialog comes on a later turn, not within the menu's tap.
+    expect(screen.queryByText(DELETE_MESSAGE)).toBeNull();
+    expect(await screen.findByText(DELETE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText('Alert')).toBeOnTheScreen();
+  }
+
+  test('Delete asks first: Cancel keeps the comment, Delete takes the row away at once, then the new count', async () => {
+    const caller = makeCaller();
+    await openAs('User', sheetProps(37, -1, caller));
+    await chooseDelete(3);
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText(DELETE_MESSAGE) !== null).toBe(false));
+    expect(rowCount()).toBe(4);
+
+    await standIn.fault({ endpoint: 'delete/digitscomment', kind: 'delay', ms: 300 });
+    await chooseDelete(3);
+    fireEvent.press(screen.getByText(english[67]));
+    expect(rowCount()).toBe(3);
+    await waitFor(() => expect(caller.refreshstate).toHaveBeenCalledTimes(2));
+    expect(caller.refreshstate.mock.lastCall).toEqual([37, 3, -1]);
+    expect((await sent('delete/digitscomment'))[0].form).toEqual([
+      ['comid', String(stored(37)[3].comid)],
+      ['type', '3d'],
+    ]);
+  });
+
+  test('deleting the only comment shows the empty state before the request goes', async () => {
+    await standIn.fixture('comments', [stored(37)[3]]);
+    const caller = makeCaller();
+    await openAs('User', sheetProps(37, -1, caller));
+    await standIn.fault({ endpoint: 'delete/digitscomment', kind: 'delay', ms: 300 });
+    await chooseDelete(0);
+    fireEvent.press(screen.getByText(english[67]));
+    expect(screen.getByTestId('comments-empty')).toBeOnTheScreen();
+    // The deletion and its reload end within the test, not in the next one's server.
+    await waitFor(async () => expect((await sent('all/comment')).length).toBe(2));
+    await waitFor(() => expect(caller.refreshstate).toHaveBeenCalledTimes(2));
+  });
+
+  test.each([
+    ['whose connection breaks', () => standIn.fault({ endpoint: 'delete/digitscomment', kind: 'drop' })],
+    [
+      'that the server refuses (the Senior was demoted meanwhile)',
+      () =>
+        standIn.fixture(
+          'members',
+          members.map((m) => (m.id === 103 ? { ...m, level: 'User' } : m)),
+        ),
+    ],
+  ])('a deletion %s loads the list again, and the comment is back', async (_name, breakIt) => {
+    const caller = makeCaller();
+    await openAs('Senior', sheetProps(37, -1, caller));
+    await breakIt();
+    await chooseDelete(1);
+    fireEvent.press(screen.getByText(english[67]));
+    expect(rowCount()).toBe(3);
+    // A broken connection takes the client a moment to notice.
+    await waitFor(() => expect(rowCount()).toBe(4), { timeout: 5000 });
+    expect(texts()[1]).toBe(decode(stored(37)[1].comtext));
+    expect(caller.refreshstate.mock.lastCall).toEqual([37, 4, -1]);
+  });
 });

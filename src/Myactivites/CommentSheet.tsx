@@ -1,12 +1,21 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
   BottomSheetFlatList,
 } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentType, memo, useCallback, useEffect } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ComponentType, memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -21,7 +30,12 @@ import Animated, {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { commentmodelData } from '@/Model/commentmodel';
-import type { CommentSheetdetail } from '@/Myactivites/CommentSheet.state';
+import {
+  type CommentAction,
+  type CommentSheetdetail,
+  menuPlacement,
+  type Point,
+} from '@/Myactivites/CommentSheet.state';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { inputBarMargin, useKeyboardHeight } from '@/Utils/KeyboardHeight';
 import { PANEL_CLOSED, useLeaveThisPage, usePanelBackButton } from '@/Utils/PanelLifecycle';
@@ -180,14 +194,22 @@ function Avatar(props: { comment: commentmodelData }) {
   );
 }
 
+/** What a row of a full sheet reports: the finger going down, and a long press (the comment menu). */
+interface RowGestures {
+  onTapDown(at: Point): void;
+  onLongPress(comment: commentmodelData): void;
+}
+
 const CommentRow = memo(function CommentRow(props: {
   comment: commentmodelData;
   onName(comment: commentmodelData): void;
+  /** None in the read-only sheets. */
+  gestures: RowGestures | null;
   dark: boolean;
 }) {
-  const { comment, dark } = props;
-  return (
-    <View style={styles.row} testID="comment-row">
+  const { comment, dark, gestures } = props;
+  const content = (
+    <>
       <Avatar comment={comment} />
       <View style={styles.rowText}>
         <View style={[styles.bubble, { backgroundColor: dark ? '#4A4A4A' : '#E8E8E8' }]}>
@@ -206,9 +228,86 @@ const CommentRow = memo(function CommentRow(props: {
           {comment.date ?? ''}
         </Text>
       </View>
-    </View>
+    </>
+  );
+  if (!gestures) {
+    return (
+      <View style={styles.row} testID="comment-row">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.row}
+      onPressIn={(event) => gestures.onTapDown({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY })}
+      onLongPress={() => gestures.onLongPress(comment)}
+      testID="comment-row"
+    >
+      {content}
+    </Pressable>
   );
 });
+
+const MENU_ICONS: Record<CommentAction, 'content-copy' | 'delete-forever' | 'pencil'> = {
+  Copy: 'content-copy',
+  Delete: 'delete-forever',
+  Edit: 'pencil',
+};
+
+function menuLabel(action: CommentAction): string {
+  const ld = Constant.ld;
+  return action === 'Copy' ? ld.txtCopy : action === 'Delete' ? ld.txtDelete : ld.txtEdit;
+}
+
+/**
+ * The comment menu, over the whole page: drawn once unseen to learn its size, then placed by the finger; a
+ * tap beside it closes it.
+ */
+function CommentMenu(props: { s: Sheet }) {
+  const { s } = props;
+  const menu = s.menu!;
+  const screen = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const theme = colors();
+  const place = size ? menuPlacement(menu.at, size, screen) : { left: menu.at.x, top: menu.at.y };
+  return (
+    <View style={StyleSheet.absoluteFill} testID="comment-menu-layer">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => s.closeMenu()}
+        accessibilityLabel="Close the menu"
+      />
+      <View
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+        }}
+        style={[
+          styles.menu,
+          { left: place.left, top: place.top, opacity: size ? 1 : 0 },
+          { backgroundColor: theme.dark ? '#424242' : '#FFFFFF' },
+        ]}
+        testID="comment-menu"
+      >
+        {menu.items.map((action) => (
+          <Pressable
+            key={action}
+            style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+            onPress={() => s.chooseMenu(action)}
+            accessibilityRole="menuitem"
+            testID={`comment-menu-${action}`}
+          >
+            <MaterialCommunityIcons name={MENU_ICONS[action]} size={22} color={theme.text} />
+            <Text style={[styles.menuText, { color: theme.text }]} testID="comment-menu-label">
+              {menuLabel(action)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 function InputBar(props: { s: Sheet; empty: boolean }) {
   const { s, empty } = props;
@@ -216,12 +315,14 @@ function InputBar(props: { s: Sheet; empty: boolean }) {
   const insets = useSafeAreaInsets();
   const margin = inputBarMargin(useKeyboardHeight(), insets.bottom);
   const sendTint = theme.dark ? '#FFFFFF' : empty ? ACCENT : '#424242';
+  // The banner belongs to the list: the empty state keeps the low bar, though the edit is still under way.
+  const banner = s.isEditing && !empty;
   return (
     <View
       style={[
         styles.bar,
         {
-          height: BAR_HEIGHT,
+          height: banner ? BAR_HEIGHT_EDITING : BAR_HEIGHT,
           bottom: margin,
           backgroundColor: theme.background,
           borderTopColor: theme.divider,
@@ -229,6 +330,22 @@ function InputBar(props: { s: Sheet; empty: boolean }) {
       ]}
       testID="comment-bar"
     >
+      {banner ? (
+        <View style={styles.banner} testID="comment-editing">
+          <Text style={[styles.bannerText, { color: theme.dark ? '#FFFFFF' : ACCENT }]}>
+            {Constant.ld.txtEditingComment}
+          </Text>
+          <Pressable
+            onPress={() => s.clearEditing()}
+            accessibilityRole="button"
+            accessibilityLabel="Stop editing"
+            hitSlop={8}
+            testID="comment-editing-clear"
+          >
+            <MaterialIcons name="close" size={20} color={theme.dark ? '#FFFFFF' : ACCENT} />
+          </Pressable>
+        </View>
+      ) : null}
       {Constant.approved === -1 ? (
         <View style={styles.restricted}>
           <Text style={styles.restrictedText}>{RESTRICTED_TEXT}</Text>
@@ -275,6 +392,14 @@ function CommentWidget(props: { s: Sheet }) {
   const theme = colors();
   const hasBar = Constant.islogin && !s.opener.readOnly;
   const onName = useCallback((comment: commentmodelData) => s.nameTapped(comment), [s]);
+  const readOnly = s.opener.readOnly;
+  const gestures = useMemo<RowGestures | null>(
+    () =>
+      readOnly
+        ? null
+        : { onTapDown: (at) => s.onRowTapDown(at), onLongPress: (comment) => s.openMenu(comment) },
+    [s, readOnly],
+  );
   let body;
   if (s.isLoading) {
     body = <Skeleton sizes={s.skeletonSizes(Constant.screenwidth)} listWidth={Constant.screenwidth} />;
@@ -288,7 +413,7 @@ function CommentWidget(props: { s: Sheet }) {
           comment.comid !== undefined ? `comment-${comment.comid}` : `pending-${index}`
         }
         renderItem={({ item }: { item: commentmodelData }) => (
-          <CommentRow comment={item} onName={onName} dark={theme.dark} />
+          <CommentRow comment={item} onName={onName} gestures={gestures} dark={theme.dark} />
         )}
         extraData={theme.dark}
         contentContainerStyle={{ paddingTop: 8, paddingBottom: hasBar ? BAR_HEIGHT_EDITING + 8 : 8 }}
@@ -339,8 +464,8 @@ export function CommentSheet<P>(props: {
     [onIndex],
   );
 
-  const close = useCallback(() => s.Backfromstate(), [s]);
-  usePanelBackButton(close);
+  // The back button closes an open comment menu first.
+  usePanelBackButton(useCallback(() => (s.menu ? s.closeMenu() : s.Backfromstate()), [s]));
 
   const backdrop = useCallback(
     (backdropProps: BottomSheetBackdropProps) => (
@@ -350,31 +475,35 @@ export function CommentSheet<P>(props: {
   );
 
   return (
-    <SafeAreaView style={styles.page} testID="comment-sheet">
-      <BottomSheet
-        ref={attachPanel}
-        // Drawn closed, it slides up on its own as soon as its layout is known: an order to open given
-        // before that would be lost.
-        index={0}
-        animateOnMount
-        snapPoints={['100%']}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        keyboardBehavior="extend"
-        // The grip along the top edge drags the panel, also where the comment list scrolls under a finger.
-        handleStyle={styles.handle}
-        handleIndicatorStyle={{ backgroundColor: theme.dark ? '#757575' : '#BDBDBD' }}
-        animatedIndex={animatedIndex}
-        backdropComponent={backdrop}
-        backgroundStyle={[styles.panel, { backgroundColor: theme.background }]}
-        style={styles.panelShadow}
-        onAnimate={panel.onAnimate}
-        onChange={panel.onChange}
-        onClose={panel.onClose}
-      >
-        <CommentWidget s={s} />
-      </BottomSheet>
-    </SafeAreaView>
+    <View style={styles.page} testID="comment-sheet">
+      <SafeAreaView style={styles.page}>
+        <BottomSheet
+          ref={attachPanel}
+          // Drawn closed, it slides up on its own as soon as its layout is known: an order to open given
+          // before that would be lost.
+          index={0}
+          animateOnMount
+          snapPoints={['100%']}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          keyboardBehavior="extend"
+          // The grip along the top edge drags the panel, also where the comment list scrolls under a finger.
+          handleStyle={styles.handle}
+          handleIndicatorStyle={{ backgroundColor: theme.dark ? '#757575' : '#BDBDBD' }}
+          animatedIndex={animatedIndex}
+          backdropComponent={backdrop}
+          backgroundStyle={[styles.panel, { backgroundColor: theme.background }]}
+          style={styles.panelShadow}
+          onAnimate={panel.onAnimate}
+          onChange={panel.onChange}
+          onClose={panel.onClose}
+        >
+          <CommentWidget s={s} />
+        </BottomSheet>
+      </SafeAreaView>
+      {/* The finger's point is in window coordinates: the menu lies over the whole window. */}
+      {s.menu ? <CommentMenu key={`${s.menu.at.x},${s.menu.at.y},${s.menu.comment.comid}`} s={s} /> : null}
+    </View>
   );
 }
 
@@ -429,6 +558,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   restricted: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    height: 27,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+  },
+  bannerText: { fontFamily: 'ar', fontSize: 13 },
+  menu: {
+    position: 'absolute',
+    minWidth: 140,
+    borderRadius: 4,
+    paddingVertical: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 8,
+  },
+  menuItem: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 14 },
+  menuItemPressed: { backgroundColor: 'rgba(128,128,128,0.2)' },
+  menuText: { fontFamily: 'ar', fontSize: 15 },
   restrictedText: { fontFamily: 'ar', fontSize: 15, color: ACCENT, textAlign: 'center' },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   inputBox: { flex: 1, borderRadius: 20, paddingHorizontal: 14, minHeight: 40, justifyContent: 'center' },
