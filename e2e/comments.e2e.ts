@@ -10,7 +10,8 @@ const card = (page: Page, id: number) => page.getByTestId(`card-${id}`).last();
 const sheet = (page: Page) => page.getByTestId('comment-sheet');
 const rows = (page: Page) => sheet(page).getByTestId('comment-row');
 const decode = (text: string) => Buffer.from(text, 'base64').toString('utf8');
-const stored = (postid: number, type = '3d') => comments.filter((c) => c.postid === postid && c.type === type);
+const stored = (postid: number, type = '3d') =>
+  comments.filter((c) => c.postid === postid && c.type === type);
 const pictureOf = (id: number, index: number) => ways.find((w) => w.id === id)!.picture[index];
 
 async function showFeed(page: Page, tab = 1, first = 37) {
@@ -66,7 +67,9 @@ test("a guest reads a post's comments with their times, has no input bar, and a 
   }
   // The fixture's ages run from years to minutes.
   await expect(rows(page).first().getByTestId('comment-date')).toHaveText(/^(\d+ years|about a year) ago$/);
-  await expect(rows(page).last().getByTestId('comment-date')).toHaveText(/^(\d+ minutes|a minute|a moment) ago$/);
+  await expect(rows(page).last().getByTestId('comment-date')).toHaveText(
+    /^(\d+ minutes|a minute|a moment) ago$/,
+  );
   await expect(sheet(page).getByTestId('comment-bar')).toHaveCount(0);
 
   await rows(page).first().getByTestId('comment-name').click();
@@ -142,7 +145,10 @@ test('a member whose commenting is restricted reads the comments but has no fiel
   await expect(sheet(page).getByTestId('comment-send')).toHaveCount(0);
 });
 
-test('with the server failing, the sheet says so, and its retry loads the list', async ({ page, request }) => {
+test('with the server failing, the sheet says so, and its retry loads the list', async ({
+  page,
+  request,
+}) => {
   await signInToFeed(page, 'somchai@orvena.example');
   await request.post('/__control/fault', { data: { endpoint: 'all/comment', kind: 'http500' } });
   await card(page, 37).getByTestId('card-comment').click();
@@ -151,4 +157,98 @@ test('with the server failing, the sheet says so, and its retry loads the list',
   await expect(rows(page)).toHaveCount(0);
   await sheet(page).getByText('Try Again').click();
   await expect(rows(page)).toHaveCount(stored(37).length);
+});
+
+test.describe('the comment menu', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  /** Post 37's comments, oldest first: Niran's (Thai), Malee's, Kanya's, then Somchai's own. */
+  const POST = 37;
+  const OWN = 3;
+
+  async function longPress(page: Page, index: number) {
+    // On the text, not the name: a tap on the name opens the profile.
+    await rows(page).nth(index).getByTestId('comment-text').click({ delay: 800 });
+    await expect(page.getByTestId('comment-menu')).toBeVisible();
+  }
+
+  const menuLabels = (page: Page) => page.getByTestId('comment-menu').getByTestId('comment-menu-label');
+
+  test('a member edits an own comment: the banner, "posting", then the new text from the server', async ({
+    page,
+    request,
+  }) => {
+    await signInToFeed(page, 'somchai@orvena.example');
+    await openComments(page, card(page, POST).getByTestId('card-comment'), stored(POST).length);
+    await longPress(page, OWN);
+    await expect(menuLabels(page)).toHaveText(['Copy', 'Delete', 'Edit']);
+    await page.getByTestId('comment-menu-Edit').click();
+    await expect(page.getByTestId('comment-menu')).toHaveCount(0);
+    await expect(sheet(page).getByTestId('comment-editing')).toContainText('Editing comment');
+    const field = sheet(page).getByTestId('comment-input');
+    await expect(field).toHaveValue(decode(stored(POST)[OWN].comtext));
+
+    await request.post('/__control/fault', { data: { endpoint: 'edit/comment', kind: 'delay', ms: 1500 } });
+    await field.fill('Reversed too: 913');
+    await sheet(page).getByTestId('comment-send').click();
+    const own = rows(page).nth(OWN);
+    await expect(own.getByTestId('comment-date')).toHaveText('posting');
+    await expect(own.getByTestId('comment-text')).toHaveText('Reversed too: 913');
+    await expect(sheet(page).getByTestId('comment-editing')).toHaveCount(0);
+    await expect(own.getByTestId('comment-date')).toHaveText(/ ago$/);
+    await expect(own.getByTestId('comment-text')).toHaveText('Reversed too: 913');
+    await expect(rows(page)).toHaveCount(stored(POST).length);
+  });
+
+  test("a member copies another's Thai comment, and a User's long press on it offers Copy only", async ({
+    page,
+  }) => {
+    await signInToFeed(page, 'somchai@orvena.example');
+    await openComments(page, card(page, POST).getByTestId('card-comment'), stored(POST).length);
+    await longPress(page, 0);
+    await expect(menuLabels(page)).toHaveText(['Copy']);
+    await page.getByTestId('comment-menu-Copy').click();
+    await expect(page.getByTestId('comment-menu')).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(decode(stored(POST)[0].comtext));
+  });
+
+  test("a member deletes an own comment after the alert, and the card's count goes down by one", async ({
+    page,
+  }) => {
+    await signInToFeed(page, 'somchai@orvena.example');
+    const count = stored(POST).length;
+    await openComments(page, card(page, POST).getByTestId('card-comment'), count);
+    await longPress(page, OWN);
+    await page.getByTestId('comment-menu-Delete').click();
+    await expect(page.getByText('Are you sure want to delete this comment?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Are you sure want to delete this comment?')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(count);
+
+    await longPress(page, OWN);
+    await page.getByTestId('comment-menu-Delete').click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(rows(page)).toHaveCount(count - 1);
+    await dragDown(page);
+    await expect(card(page, POST).getByTestId('card-counts')).toContainText(`${count - 1} Comment`);
+  });
+
+  test("a Senior deletes another member's comment, and it stays gone when the sheet opens again", async ({
+    page,
+  }) => {
+    await signInToFeed(page, 'niran@orvena.example');
+    const count = stored(POST).length;
+    const malee = decode(stored(POST)[1].comtext);
+    await openComments(page, card(page, POST).getByTestId('card-comment'), count);
+    await longPress(page, 1);
+    await expect(menuLabels(page)).toHaveText(['Copy', 'Delete']);
+    await page.getByTestId('comment-menu-Delete').click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(rows(page)).toHaveCount(count - 1);
+    await dragDown(page);
+    await openComments(page, card(page, POST).getByTestId('card-comment'), count - 1);
+    await expect(sheet(page).getByText(malee)).toHaveCount(0);
+  });
 });
