@@ -144,6 +144,58 @@ export interface PrivacyText {
   message: string;
 }
 
+/** The JSON keys of the seven digit categories, in the order the app ranks them. */
+export const DIGIT_LISTS = [
+  'first',
+  'middledata',
+  'lastdata',
+  'firsttwodata',
+  'lasrtwodata',
+  'firstandlastdata',
+  'totaldigits',
+] as const;
+export type DigitList = (typeof DIGIT_LISTS)[number];
+
+/** The English names the members' votes give the categories, in the same order. */
+export const DIGIT_KEYS = [
+  'First',
+  'Middle',
+  'Last',
+  'First Two',
+  'Last Two',
+  'Frist & Last',
+  'Total',
+] as const;
+export type DigitKey = (typeof DIGIT_KEYS)[number];
+
+/** One category of a draw: the count of each digit 0 to 9 before the members' picks, the digits that came out, its success digit. */
+export interface DigitCategoryCounts {
+  counts: number[];
+  exited: number[];
+  success: number | null;
+}
+
+/**
+ * The digit statistics. `forshowdate` is the next draw ("yyyy-MM-dd"), the one the members pick for; `picks`
+ * holds each member's current pick per category and draw: picks[date][member id][category key] = digits.
+ */
+export interface DigitChart {
+  /** What the statistics reply says in "status"; false stands for a server that has no statistics to give. */
+  status: boolean;
+  forshowdate: string;
+  draws: Record<string, Record<DigitList, DigitCategoryCounts>>;
+  picks: Record<string, Record<string, Partial<Record<DigitKey, number[]>>>>;
+}
+
+/**
+ * The dream book as "3d/dream" answers it, pictures as paths: the entries are kept as they stand, so that a
+ * test can break one; `status` is sent as it stands.
+ */
+export interface DreamBook {
+  status: boolean;
+  result: unknown[];
+}
+
 export interface Fixtures {
   members: Member[];
   handshake: Handshake;
@@ -153,6 +205,8 @@ export interface Fixtures {
   privacy: PrivacyText;
   /** The comments; the feeds' comment counts are counted from them. */
   comments: CommentRecord[];
+  digitchart: DigitChart;
+  dream: DreamBook;
 }
 
 export type FixtureName = keyof Fixtures;

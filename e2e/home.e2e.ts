@@ -19,7 +19,7 @@ for (const [email, line, shown, hidden] of [
       .toBeGreaterThanOrEqual(0);
     // An entry that closes the drawer first: coming back finds it closed.
     await page.getByTestId('drawer-14').click();
-    await expect(page.getByTestId('not-built-yet')).toBeVisible();
+    await expect(page.getByTestId('dream3d')).toBeVisible();
     await page.getByLabel('Back').click();
     await expect
       .poll(async () => {
@@ -82,7 +82,7 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   const drawerOpen = async () => ((await line.boundingBox())?.x ?? -1) >= 0;
   const stays = [4, 6, 8, 10];
   // The screens that are built, by their page; the others still show the not-built-yet page.
-  const built: Record<number, string> = { 6: 'masters-page', 21: 'allusers-page' };
+  const built: Record<number, string> = { 6: 'masters-page', 14: 'dream3d', 16: 'chart3d', 21: 'allusers-page' };
   for (const position of [2, 4, 6, 8, 10, 11, 14, 16, 17, 18, 19, 21]) {
     const screen = page.getByTestId(built[position] ?? 'not-built-yet');
     if (!(await drawerOpen())) await page.getByTestId('home-menu').click();

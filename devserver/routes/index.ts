@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
 import { commentsRoutes } from './comments';
+import { digitChartRoutes } from './digitchart';
+import { dreamRoute } from './dream';
 import { membersRoutes } from './members';
 import { privacyRoute } from './privacy';
 import { resultsRoute } from './results';
@@ -16,6 +18,8 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   socialLoginRoutes,
   resultsRoute,
   chartRoute,
+  digitChartRoutes,
+  dreamRoute,
   waysRoutes,
   privacyRoute,
   upgradeRoute,

@@ -96,10 +96,10 @@ describe.each(stores)('sql.js over %s', (_name, make) => {
     const db = await openWithTable();
     await db.run('INSERT INTO languagelist (title) VALUES (?)', ['kept']);
     const failure = new Error('reply broke off');
-    const attempt = db.transaction(async () => {
-      await db.run('DELETE FROM languagelist');
-      await db.exec('CREATE TABLE language_th (id INTEGER, text TEXT)');
-      await db.run('INSERT INTO language_th VALUES (?, ?)', [1, 'สวัสดี']);
+    const attempt = db.transaction(async (tx) => {
+      await tx.run('DELETE FROM languagelist');
+      await tx.exec('CREATE TABLE language_th (id INTEGER, text TEXT)');
+      await tx.run('INSERT INTO language_th VALUES (?, ?)', [1, 'สวัสดี']);
       throw failure;
     });
 
@@ -115,10 +115,10 @@ describe.each(stores)('sql.js over %s', (_name, make) => {
   it('commits a transaction to the file and runs a second one after the first', async () => {
     const db = await openWithTable();
     const replace = (title: string) =>
-      db.transaction(async () => {
-        await db.run('DELETE FROM languagelist WHERE title = ?', [title]);
+      db.transaction(async (tx) => {
+        await tx.run('DELETE FROM languagelist WHERE title = ?', [title]);
         await new Promise((resolve) => setTimeout(resolve, 5));
-        await db.run('INSERT INTO languagelist (title) VALUES (?)', [title]);
+        await tx.run('INSERT INTO languagelist (title) VALUES (?)', [title]);
       });
     await Promise.all([replace('language_en'), replace('language_th')]);
 

@@ -1,8 +1,8 @@
 import initSqlJs from 'sql.js/dist/sql-asm.js';
 
 import { joinPath } from './paths';
-import type { Files, SqlDatabase, SqliteDriver, SqlRunResult, SqlValue } from './services';
-import { TransactionGate } from './TransactionGate';
+import type { Files, SqlDatabase, SqliteDriver, SqlStatements, SqlValue } from './services';
+import { GatedConnection } from './TransactionGate';
 
 type SqlJs = initSqlJs.SqlJsStatic;
 type SqlJsDatabase = initSqlJs.Database;
@@ -47,17 +47,47 @@ export function createSqlJsDriver(files: Files, databasesDir: string): SqliteDri
   };
 }
 
-class SqlJsConnection implements SqlDatabase {
-  private readonly gate = new TransactionGate();
+class SqlJsConnection extends GatedConnection implements SqlDatabase {
   private writes: Promise<void> = Promise.resolve();
   private closed = false;
+  /** The statements as a transaction makes them: straight on the database, inside its BEGIN and COMMIT. */
+  protected readonly direct: SqlStatements = {
+    getAll: <T>(sql: string, params?: SqlValue[]) => this.query<T>(sql, params),
+    getFirst: async <T>(sql: string, params?: SqlValue[]) => (await this.query<T>(sql, params))[0] ?? null,
+    run: (sql, params) =>
+      this.writing(() => {
+        this.db.run(sql, bindable(params));
+        return {
+          changes: this.db.getRowsModified(),
+          lastInsertRowId: Number(this.scalar('SELECT last_insert_rowid()')),
+        };
+      }, true),
+    exec: async (sql) => {
+      await this.writing(() => {
+        this.db.exec(sql);
+      }, true);
+    },
+  };
 
   constructor(
     private readonly db: SqlJsDatabase,
     private readonly save: (bytes: Uint8Array) => Promise<void>,
-  ) {}
+  ) {
+    super();
+  }
 
-  async getAll<T>(sql: string, params?: SqlValue[]): Promise<T[]> {
+  async transaction(work: (tx: SqlStatements) => Promise<void>): Promise<void> {
+    this.assertOpen();
+    await this.gate.run(
+      async (sql) => {
+        this.db.exec(sql);
+      },
+      () => work(this.direct),
+      () => this.persist(),
+    );
+  }
+
+  private query<T>(sql: string, params?: SqlValue[]): Promise<T[]> {
     return this.writing(() => {
       const statement = this.db.prepare(sql);
       try {
@@ -71,40 +101,9 @@ class SqlJsConnection implements SqlDatabase {
     });
   }
 
-  async getFirst<T>(sql: string, params?: SqlValue[]): Promise<T | null> {
-    const rows = await this.getAll<T>(sql, params);
-    return rows[0] ?? null;
-  }
-
-  async run(sql: string, params?: SqlValue[]): Promise<SqlRunResult> {
-    return this.writing(() => {
-      this.db.run(sql, bindable(params));
-      return {
-        changes: this.db.getRowsModified(),
-        lastInsertRowId: Number(this.scalar('SELECT last_insert_rowid()')),
-      };
-    }, true);
-  }
-
-  async exec(sql: string): Promise<void> {
-    await this.writing(() => {
-      this.db.exec(sql);
-    }, true);
-  }
-
-  async transaction(work: () => Promise<void>): Promise<void> {
-    this.assertOpen();
-    await this.gate.run(
-      async (sql) => {
-        this.db.exec(sql);
-      },
-      work,
-      () => this.persist(),
-    );
-  }
-
   async close(): Promise<void> {
     if (this.closed) return;
+    await this.gate.outside(async () => undefined);
     this.closed = true;
     await this.writes;
     this.db.close();

@@ -119,6 +119,8 @@ export function liveServices(): Services {
       async openUrl(url) {
         window.open(url, '_blank', 'noopener,noreferrer');
       },
+      // A browser has no store app to hand a store link to: only https.
+      storeSchemes: [],
     },
     webView: { WebPage },
     screenCapture: {
