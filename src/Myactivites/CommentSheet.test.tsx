@@ -70,6 +70,7 @@ beforeEach(() => {
 
 const home: MyHomePageHost = {
   CheckLogin: jest.fn(),
+  RenewSession: jest.fn(async () => undefined),
   RefrshLanguage: jest.fn(),
   setshowmessage: jest.fn(),
   ShowEndrawer: jest.fn(),
