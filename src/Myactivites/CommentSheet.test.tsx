@@ -755,7 +755,7 @@ describe('the comment menu', () => {
   });
 
   test.each([
-    ['whose connection breaks', () => standIn.fault({ endpoint: 'delete/digitscomment', kind: 'drop' })],
+    ['whose connection breaks', () => standIn.fault({ endpoint: 'delete/digitscomment', kind: 'drop', before: true })],
     [
       'that the server refuses (the Senior was demoted meanwhile)',
       () =>

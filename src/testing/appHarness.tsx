@@ -20,6 +20,7 @@ import { Languagedb } from '@/Utils/Languagedb';
 import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
+import { picturesSettled } from '@/Utils/PictureCache';
 import { resetStartup } from '@/Utils/StartupRoad';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 
@@ -99,6 +100,8 @@ export async function stopProcess(t: TestServices): Promise<void> {
   cleanup();
   await Languagedb.release();
   clearOverlays();
+  // A picture still being written would leave the folder half-removed under it.
+  await picturesSettled();
   uninstallServices();
   t.cleanup();
 }
@@ -119,9 +122,10 @@ export function listTestServicesForEachTest(): () => TestServices {
     Constant.bookmarklist = [];
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
     act(() => clearOverlays());
     jest.restoreAllMocks();
+    await picturesSettled();
     current?.cleanup();
   });
   return () => current!;
