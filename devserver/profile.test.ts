@@ -2,7 +2,7 @@ import { fetch } from 'undici';
 
 import ways from './fixtures/ways.json';
 import {
-  callApi,
+  postJson,
   controlRoute,
   type Fields,
   lan,
@@ -24,7 +24,7 @@ beforeEach(() => controlRoute.reset(server.origin));
 type Json = Record<string, any>;
 
 const call = (endpoint: string, fields: Fields, token?: string) =>
-  callApi(server.origin, endpoint, fields, token);
+  postJson(server.origin, endpoint, fields, token);
 
 const profile = (userid: number, page: number, token?: string) =>
   call(

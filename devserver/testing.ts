@@ -36,8 +36,8 @@ export function postForm(
   return fetch(`${origin}/api/${endpoint}`, { method: 'POST', body: new URLSearchParams(fields), headers });
 }
 
-/** A POST of form fields with the bare token (when given), and its status and JSON body. */
-export async function callApi(
+/** A POST of form fields with the bare token (if any) in "authorization", and its JSON reply. */
+export async function postJson(
   origin: string,
   endpoint: string,
   fields: Fields,

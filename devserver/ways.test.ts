@@ -1,6 +1,6 @@
 import { fetch } from 'undici';
 
-import { callApi, controlRoute, type Fields, startTestServer, type TestServer } from './testing';
+import { controlRoute, type Fields, postJson, startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
 
@@ -15,7 +15,7 @@ beforeEach(() => controlRoute.reset(server.origin));
 type Json = Record<string, any>;
 
 const call = (endpoint: string, fields: Fields, token?: string) =>
-  callApi(server.origin, endpoint, fields, token);
+  postJson(server.origin, endpoint, fields, token);
 
 /** One page of a feed; the member feeds with the member's token. */
 async function page(endpoint: string, n: number, token = 'a'): Promise<Json> {

@@ -62,6 +62,9 @@ test('tapping the tabs moves between them, the selection following', async ({ pa
 test('swiping the tab view moves to the next tab, the selection following', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible();
+  // The member swipes once the start-up has drawn the first results: a swipe during it competes with that
+  // work for the page's one thread, and on a busy machine its moves arrive too late to count as a swipe.
+  await expect(page.getByTestId('result-page-1').getByTestId('firsth')).not.toHaveText('XXXXXX');
   const tabs = page.getByRole('tab');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await page.mouse.move(360, 450);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { bookmarkRoute } from './bookmark';
 import { chartRoute } from './chart';
+import { commentsRoutes } from './comments';
 import { digitChartRoutes } from './digitchart';
 import { dreamRoute } from './dream';
 import { membersRoutes } from './members';
@@ -24,6 +25,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   waysRoutes,
   privacyRoute,
   upgradeRoute,
+  commentsRoutes,
   membersRoutes,
   profileRoutes,
   bookmarkRoute,

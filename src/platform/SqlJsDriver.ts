@@ -1,22 +1,27 @@
-import initSqlJs from 'sql.js/dist/sql-asm.js';
+import type initSqlJs from 'sql.js';
 
 import { joinPath } from './paths';
 import type { Files, SqlDatabase, SqliteDriver, SqlStatements, SqlValue } from './services';
 import { GatedConnection } from './TransactionGate';
 
-type SqlJs = initSqlJs.SqlJsStatic;
+export type SqlJs = initSqlJs.SqlJsStatic;
 type SqlJsDatabase = initSqlJs.Database;
 type SqlJsValue = initSqlJs.SqlValue;
 
-let engine: Promise<SqlJs> | null = null;
+/** Loads the SQLite engine (once; a failed load is tried again at the next call). */
+export type SqlJsEngine = () => Promise<SqlJs>;
 
-function loadEngine(): Promise<SqlJs> {
-  // SQLite's own math functions, as on the phone, rather than sql.js's older stand-ins.
-  engine ??= initSqlJs({ useOldExtensionFunctions: false }).catch((error: unknown) => {
-    engine = null;
-    throw error;
-  });
-  return engine;
+/** SQLite's own math functions, as on the phone, rather than sql.js's older stand-ins. */
+export const SQL_JS_OPTIONS = { useOldExtensionFunctions: false };
+
+/** Remembers an engine's load, forgetting a failed one so that the next call tries again. */
+export function onceEngine(load: () => Promise<SqlJs>): SqlJsEngine {
+  let engine: Promise<SqlJs> | null = null;
+  return () =>
+    (engine ??= load().catch((error: unknown) => {
+      engine = null;
+      throw error;
+    }));
 }
 
 /** SQLite binds booleans as integers; sql.js wants that done before binding. */
@@ -29,7 +34,7 @@ function bindable(params: SqlValue[] = []): SqlJsValue[] {
  * is written back to the Files service as the whole database file, so that a reopened database (or the
  * next page load reading the same store) sees the data. Open one connection per file.
  */
-export function createSqlJsDriver(files: Files, databasesDir: string): SqliteDriver {
+export function createSqlJsDriver(files: Files, databasesDir: string, loadEngine: SqlJsEngine): SqliteDriver {
   return {
     databasesDir,
     exists: (fileName) => files.exists(joinPath(databasesDir, fileName)),
