@@ -1,4 +1,4 @@
-import { callApi, controlRoute, type Fields, startTestServer, type TestServer } from './testing';
+import { postJson, controlRoute, type Fields, startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
 
@@ -13,7 +13,7 @@ beforeEach(() => controlRoute.reset(server.origin));
 type Json = Record<string, any>;
 
 const call = (endpoint: string, fields: Fields, token?: string) =>
-  callApi(server.origin, endpoint, fields, token);
+  postJson(server.origin, endpoint, fields, token);
 
 const bookmarks = (list: string, token?: string) => call('3d/bookmark', [['bookmark', list]], token);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Bookmark } from '@/Myactivites/Bookmark';
+import { SuccessDigit3D } from '@/Myactivites/SuccessDigit3D';
 import { installTestServices } from '@/platform/testing';
 import { openPage } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
@@ -16,14 +16,14 @@ const home: MyHomePageHost = {
   ShowEndrawer: jest.fn(),
 };
 
-const saved = { favourite: Constant.ld.txtFavoriteMethods, choice: Constant.ld.txtEditorChoice };
+const saved = { success: Constant.ld.txtSuccessDigits, choice: Constant.ld.txtEditorChoice };
 beforeEach(() => {
   installTestServices();
-  Constant.ld.txtFavoriteMethods = 'Favourite methods';
+  Constant.ld.txtSuccessDigits = 'Success digits';
   Constant.ld.txtEditorChoice = "Editor's choice";
 });
 afterEach(() => {
-  Constant.ld.txtFavoriteMethods = saved.favourite;
+  Constant.ld.txtSuccessDigits = saved.success;
   Constant.ld.txtEditorChoice = saved.choice;
 });
 
@@ -32,12 +32,12 @@ function Opener() {
 }
 
 test('a screen that is not available yet shows its drawer title and the note, and its back arrow closes it', async () => {
-  await openPage(Bookmark, { home }, Opener);
+  await openPage(SuccessDigit3D, { home }, Opener);
 
   const page = await screen.findByTestId('not-built-yet');
-  expect(page).toHaveTextContent(/Favourite methods/);
+  expect(page).toHaveTextContent(/Success digits/);
   expect(page).toHaveTextContent(/This screen is not available yet\./);
-  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ screen: 'Bookmark' });
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ screen: 'SuccessDigit3D' });
 
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Back'));

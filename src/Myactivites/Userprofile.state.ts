@@ -16,21 +16,15 @@ import { Msgob } from '@/network/Msgob';
 import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
-import { push, pushTransparent } from '@/Utils/Nav';
+import { push } from '@/Utils/Nav';
 import { showDialog, type OverlayHandle } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
-import { findPost, type PicturePosition, PROFILE_LIST, type PostListState, THE_POST } from '@/Utils/PostList';
+import { findPost, PROFILE_LIST, type PostListState } from '@/Utils/PostList';
 import { ListEnd, listEdge, type PageOutcome, pageOutcome, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
-import type { EndrawerActions } from '@/Widgets/Endrawer';
+import { ListCards } from '@/Widgets/ListCards';
 import { UpgradtoMaster, UpgradtoMasterDialog, type UpgradeScreen } from '@/Widgets/mysetting.state';
-import { sharePostPictures } from '@/Widgets/PlaceholderWidget_3dedit.state';
-import {
-  bookmarkEntry,
-  type WayCardActions,
-  type WayCardMenuEntry,
-  type WayCardOptions,
-} from '@/Widgets/WayCard';
+import { bookmarkEntry, type WayCardMenuEntry, type WayCardOptions } from '@/Widgets/WayCard';
 
 export interface UserprofileProps {
   /** The member's id as decimal text. */
@@ -158,14 +152,9 @@ export class Userprofiledetail
   showmenu = false;
   /** The member's name in the title bar, from the last reply; emptied by a reload. */
   title = '';
-  /** The post the end drawer shows; kept while the drawer is closed. */
-  drawerPostId: number | null = null;
-  drawerOpen = false;
   pr: OverlayHandle | null = null;
-  /** Bumped when what a card shows changes outside its record: the bookmarks, the session. */
-  cardVersion = 0;
-  readonly cardActions: WayCardActions;
-  readonly drawerActions: EndrawerActions;
+  /** The card actions and the end drawer, shared with the bookmarks. */
+  readonly cards: ListCards<UserprofileModel>;
   private readonly end = new ListEnd();
   private cardOptionsOf: { avatar: string | undefined; options: WayCardOptions } | null = null;
 
@@ -177,21 +166,14 @@ export class Userprofiledetail
       onPage: (reply) => this.GetuserInfomation(reply),
       onChange: () => this.setState(),
     });
-    this.cardActions = {
-      ShowloginDialog: () => this.ShowloginDialog(),
-      onLove: (post) => post.id !== undefined && this.LovePost(post.id, THE_POST),
-      onShare: (post) => post.id !== undefined && this.SharePost(post.id),
-      SetcommendBox: (post, picture) => post.id !== undefined && this.SetcommendBox(post.id, picture),
-      Detailpost: (post) => post.id !== undefined && this.Detailpost(post.id, true),
+    this.cards = new ListCards({
+      driver: this.driver,
+      home: props.home,
+      caller: this,
+      sheet: Pages.commentbox_profile,
+      redraw: (change) => this.setState(change),
       menuEntries: (post) => this.menuEntries(post),
-    };
-    this.drawerActions = {
-      onPostLove: (post) => post.id !== undefined && this.LovePost(post.id, THE_POST),
-      onPictureLove: (post, picture) => post.id !== undefined && this.LovePost(post.id, picture),
-      onComments: (post, picture) => post.id !== undefined && this.SetcommendBox(post.id, picture),
-      onShare: (post) => post.id !== undefined && this.SharePost(post.id),
-      onAuthor: () => {},
-    };
+    });
   }
 
   get home(): FeedHost {
@@ -239,11 +221,6 @@ export class Userprofiledetail
   get body(): 'rows' | 'spinner' | 'nodata' {
     if (this.status) return 'rows';
     return this.loadstate === 'nodata' ? 'spinner' : 'nodata';
-  }
-
-  /** The post of the end drawer as the list holds it now; none once it has left the list. */
-  get drawer(): DigitWay3d | undefined {
-    return this.drawerPostId === null ? undefined : findPost(this.driver.state, this.drawerPostId);
   }
 
   /** How the cards and the drawer draw a post of this profile: the member's picture, the name no link. */
@@ -357,65 +334,16 @@ export class Userprofiledetail
   // The cards and the drawer.
 
   ShowloginDialog(): void {
-    this.widget.home.ShowloginDialog(this);
+    this.cards.ShowloginDialog();
   }
 
   logincheck(): void {
-    this.widget.home.CheckLogin();
-    this.setState(() => this.cardVersion++);
-  }
-
-  /** The end drawer shows the post; `open` false only renews what it holds. */
-  Detailpost(postId: number, open: boolean): void {
-    if (!findPost(this.driver.state, postId)) return;
-    this.setState(() => {
-      this.drawerPostId = postId;
-      if (open) this.drawerOpen = true;
-    });
-  }
-
-  setDrawerOpen(open: boolean): void {
-    this.setState(() => (this.drawerOpen = open));
-  }
-
-  /** Love or un-love of the post (picture -1) or of one of its pictures, as it is now. */
-  LovePost(postId: number, picture: PicturePosition): void {
-    if (!Constant.islogin) return this.ShowloginDialog();
-    void this.driver.love(postId, picture);
-  }
-
-  /** The post's pictures to the share sheet, and one share more on the server. */
-  SharePost(postId: number): void {
-    if (!Constant.islogin) return this.ShowloginDialog();
-    const post = findPost(this.driver.state, postId);
-    if (!post) return;
-    void sharePostPictures(post);
-    void this.ShareCountonserver(postId);
-  }
-
-  ShareCountonserver(postId: number): Promise<boolean> {
-    this.Detailpost(postId, false);
-    return this.driver.share(postId);
-  }
-
-  /** The comment sheet of the post (picture -1) or of one of its pictures. */
-  SetcommendBox(postId: number, picture: number): void {
-    const post = findPost(this.driver.state, postId);
-    if (!post) return;
-    void pushTransparent(Pages.commentbox_profile, {
-      type: picture === THE_POST ? '3d' : '3dimagepost',
-      post,
-      caller: this,
-      postId,
-      picture,
-      home: this.widget.home,
-    });
+    this.cards.logincheck();
   }
 
   /** `CommentboxCaller`: the count of the comments the sheet has just loaded. */
   refreshstate(postId: number, count: number, picture: number): void {
-    this.driver.commentCount(postId, picture, count);
-    this.Detailpost(postId, false);
+    this.cards.refreshstate(postId, count, picture);
   }
 
   // The row menu.
@@ -424,7 +352,7 @@ export class Userprofiledetail
   menuEntries(post: DigitWay3d): WayCardMenuEntry[] {
     const id = post.id;
     if (id === undefined) return [];
-    const entries = [bookmarkEntry(id, (...toggle) => void this.SaveOrRemoveBookmark(...toggle))];
+    const entries = [bookmarkEntry(id, (...toggle) => void this.cards.SaveOrRemoveBookmark(...toggle))];
     if (this.own) entries.push({ label: 'Delete', onPress: () => this.ClickMenu(1, id) });
     return entries;
   }
@@ -432,15 +360,10 @@ export class Userprofiledetail
   ClickMenu(item: 0 | 1, postId: number): void {
     const post = findPost(this.driver.state, postId);
     if (!post) return;
-    if (item === 0) return void this.SaveOrRemoveBookmark(postId, Constant.bookmarklist.includes(postId));
+    if (item === 0)
+      return void this.cards.SaveOrRemoveBookmark(postId, Constant.bookmarklist.includes(postId));
     if (post.approved === 1) this.CannotDelete();
     else this.DeleteWay(postId);
-  }
-
-  async SaveOrRemoveBookmark(id: number, bookmarked: boolean): Promise<void> {
-    const saved = Constant.SaveOrRemoveBookmark(id, bookmarked);
-    this.setState(() => this.cardVersion++);
-    await saved;
   }
 
   CannotDelete(): void {

@@ -1,17 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { type ComponentProps, useCallback, useEffect, useState } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Menu } from 'react-native-paper';
 
 import type { DigitWay3d } from '@/Model/way3d';
@@ -29,7 +19,7 @@ import { viewOf } from '@/Utils/PostList';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
-import { Endrawer } from '@/Widgets/Endrawer';
+import { CardsDrawer } from '@/Widgets/CardsDrawer';
 import { ListEmpty, RetryButton } from '@/Widgets/ListEmpty';
 import { useListEvents } from '@/Widgets/listEvents';
 import { TitleBar } from '@/Widgets/TitleBar';
@@ -225,7 +215,7 @@ function Rows({ s, version }: { s: Userprofiledetail; version: number }) {
   const options = s.cardOptions;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<DigitWay3d>) => (
-      <WayCard post={item} actions={s.cardActions} home={s.home} version={version} options={options} />
+      <WayCard post={item} actions={s.cards.cardActions} home={s.home} version={version} options={options} />
     ),
     [s, version, options],
   );
@@ -255,42 +245,14 @@ function Rows({ s, version }: { s: Userprofiledetail; version: number }) {
 export function Userprofile(props: UserprofileProps) {
   const shown = useConstant();
   const s = useScreenState(props, (p) => new Userprofiledetail(p));
-  const { width } = useWindowDimensions();
   const theme = colors();
-  const drawerOpen = s.drawerOpen;
-
-  // While the drawer is open, the back button closes it before it closes the page.
-  useFocusEffect(
-    useCallback(() => {
-      if (!drawerOpen) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        s.setDrawerOpen(false);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [s, drawerOpen]),
-  );
-
-  const post = s.drawer;
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => s.setDrawerOpen(true)}
-      onClose={() => s.setDrawerOpen(false)}
-      drawerPosition="right"
-      swipeEnabled={false}
-      drawerStyle={{ width }}
-      renderDrawerContent={() => (
-        <View style={[styles.fill, { backgroundColor: theme.background }]} testID="profile-drawer">
-          {post ? <Endrawer post={post} actions={s.drawerActions} options={s.cardOptions} /> : null}
-        </View>
-      )}
-    >
+    <CardsDrawer cards={s.cards} options={s.cardOptions} testID="profile-drawer">
       <View style={[styles.fill, { backgroundColor: theme.dark ? '#303030' : '#BDBDBD' }]} testID="profile">
         <TitleBar title={s.title} right={s.showmenu ? <MemberMenu s={s} /> : null} />
-        {s.body === 'rows' ? <Rows s={s} version={shown + s.cardVersion} /> : <Empty s={s} />}
+        {s.body === 'rows' ? <Rows s={s} version={shown + s.cards.cardVersion} /> : <Empty s={s} />}
       </View>
-    </Drawer>
+    </CardsDrawer>
   );
 }
 Userprofile.displayName = 'Userprofile';

@@ -154,7 +154,9 @@ export type PostListAction =
   | { type: 'withdrawTap'; id: number }
   | { type: 'withdrawDone'; id: number; ok: boolean }
   /** The comment sheet's count of the post (picture -1) or of one of its pictures. */
-  | { type: 'commentCount'; id: number; picture: PicturePosition; count: number };
+  | { type: 'commentCount'; id: number; picture: PicturePosition; count: number }
+  /** Takes the post out of the list for good, with nothing to send (a bookmark removed on this phone). */
+  | { type: 'removeRow'; id: number };
 
 export function createPostList(config: PostListConfig): PostListState {
   return {
@@ -584,6 +586,10 @@ export function reducePostList(state: PostListState, action: PostListAction): Po
       return withdrawDone(state, action.id, action.ok);
     case 'commentCount':
       return commentCount(state, action.id, action.picture, action.count);
+    case 'removeRow':
+      return findPost(state, action.id)
+        ? { ...state, rows: state.rows.filter((p) => p.id !== action.id) }
+        : state;
   }
 }
 

@@ -1,0 +1,131 @@
+import { BookmarkModel } from '@/Model/BookmarkModel';
+import { readReply } from '@/Model/json';
+import type { DigitWay3d } from '@/Model/way3d';
+import { type Reply, request } from '@/network/http';
+import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
+import { Constant } from '@/Utils/Constant';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
+import { Pages } from '@/Utils/Pages';
+import { ONE_REPLY_LIST, type PostListState, viewOf } from '@/Utils/PostList';
+import { type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
+import { ScreenState } from '@/Utils/ScreenState';
+import { ListCards } from '@/Widgets/ListCards';
+import type { WayCardMenuEntry } from '@/Widgets/WayCard';
+
+export interface BookmarkProps {
+  home: FeedHost;
+}
+
+/**
+ * The bookmark reply as the list takes it: only an HTTP 200 whose reply says yes and carries the posts. A post
+ * without an id gets no row: it could neither be shown as bookmarked nor removed.
+ */
+export function bookmarkOutcome(reply: Reply): PageOutcome<BookmarkModel> {
+  if (!reply.ok) return { ok: false, replied: reply.status !== null };
+  const model = reply.status === 200 ? readReply(BookmarkModel.fromJson, reply.json) : null;
+  if (model?.status !== true || !model.digit_way) return { ok: false, replied: true };
+  return { ok: true, posts: model.digit_way.filter((post) => post.id !== undefined), envelope: model };
+}
+
+/** The posts of the ids held on this phone, sent in their order; a guest sends the stored token too. */
+export async function loadBookmarks(): Promise<PageOutcome<BookmarkModel>> {
+  return bookmarkOutcome(
+    await request('threedgetbookmark', { form: [['bookmark', JSON.stringify(Constant.bookmarklist)]] }),
+  );
+}
+
+export const REMOVE_BOOKMARK = 'Remove Bookmark';
+export const BOOKMARK = 'Bookmark';
+
+/**
+ * The bookmarked posts: one reply on the list engine, the card actions shared with the profile, and the
+ * removal of a bookmark, which stays on this phone.
+ */
+export class Bookmarkstate extends ScreenState<BookmarkProps> implements CommentboxCaller, LoginCaller {
+  readonly driver: PostListDriver<BookmarkModel>;
+  readonly cards: ListCards<BookmarkModel>;
+
+  constructor(props: BookmarkProps) {
+    super(props);
+    this.driver = new PostListDriver({
+      config: ONE_REPLY_LIST,
+      loadPage: loadBookmarks,
+      onChange: () => this.setState(),
+    });
+    this.cards = new ListCards({
+      driver: this.driver,
+      home: props.home,
+      caller: this,
+      sheet: Pages.commentboxBookmark,
+      redraw: (change) => this.setState(change),
+      menuEntries: (post) => this.menuEntries(post),
+    });
+  }
+
+  get home(): FeedHost {
+    return this.widget.home;
+  }
+
+  get list(): PostListState {
+    return this.driver.state;
+  }
+
+  get posts(): readonly DigitWay3d[] {
+    return this.driver.state.rows;
+  }
+
+  get loadstate(): PostListState['loadstate'] {
+    return this.driver.state.loadstate;
+  }
+
+  /** The rows whenever there are posts; else the spinner while loading, else the no-data view. */
+  get body(): 'rows' | 'spinner' | 'nodata' {
+    return viewOf(this.driver.state).body;
+  }
+
+  initState(): void {
+    this.driver.start();
+  }
+
+  dispose(): void {
+    this.driver.dispose();
+  }
+
+  /** The screen's load: at the start and from the retry button; the rows on screen stay until the reply. */
+  onRefreshway(): void {
+    this.driver.reload();
+  }
+
+  /** Pull-to-refresh; settles when its load has ended. */
+  onRefresh(): Promise<void> {
+    return this.driver.pull();
+  }
+
+  logincheck(): void {
+    this.cards.logincheck();
+  }
+
+  ShowloginDialog(): void {
+    this.cards.ShowloginDialog();
+  }
+
+  refreshstate(postId: number, count: number, picture: number): void {
+    this.cards.refreshstate(postId, count, picture);
+  }
+
+  /** One item, captioned by whether the id is still held; either way it takes the post off the list. */
+  menuEntries(post: DigitWay3d): WayCardMenuEntry[] {
+    const id = post.id;
+    if (id === undefined) return [];
+    const label = Constant.bookmarklist.includes(id) ? REMOVE_BOOKMARK : BOOKMARK;
+    return [{ label, onPress: () => void this.RemoveBookmark(id) }];
+  }
+
+  /** Off this phone's bookmarks and off the list at once; no question, nothing sent. */
+  async RemoveBookmark(id: number): Promise<void> {
+    const saved = Constant.SaveOrRemoveBookmark(id, true);
+    this.driver.removeRow(id);
+    this.cards.changedOutside();
+    await saved;
+  }
+}

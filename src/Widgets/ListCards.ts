@@ -1,0 +1,137 @@
+import type { DigitWay3d } from '@/Model/way3d';
+import type { FullSheetProps } from '@/Myactivites/CommentSheet.state';
+import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
+import { Constant } from '@/Utils/Constant';
+import type { LazyPage } from '@/Utils/LazyPage';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
+import { pushTransparent } from '@/Utils/Nav';
+import { findPost, type PicturePosition, THE_POST } from '@/Utils/PostList';
+import type { PageEnvelope, PostListDriver } from '@/Utils/PostListDriver';
+import type { EndrawerActions } from '@/Widgets/Endrawer';
+import { sharePostPictures } from '@/Widgets/PlaceholderWidget_3dedit.state';
+import type { WayCardActions, WayCardMenuEntry } from '@/Widgets/WayCard';
+
+/** The screen that owns a list of cards: its list, its home page, its sheet, its redraw and its row menu. */
+export interface ListCardsOwner<E extends PageEnvelope> {
+  readonly driver: PostListDriver<E>;
+  readonly home: FeedHost;
+  /** The screen itself: told the comment counts, and after a sign-in its prompt started. */
+  readonly caller: CommentboxCaller & LoginCaller;
+  /** The screen's own copy of the comment sheet. */
+  readonly sheet: LazyPage<FullSheetProps>;
+  /** The screen's `setState`. */
+  redraw(change?: () => void): void;
+  menuEntries(post: DigitWay3d): WayCardMenuEntry[];
+}
+
+/**
+ * The card actions of a screen that holds its own post list (a member's profile, the bookmarks): love, share,
+ * the comment sheet, the sign-in prompt and the screen's own end drawer. Every action names its post by id
+ * and finds the record when it runs.
+ */
+export class ListCards<E extends PageEnvelope> {
+  /** The post the end drawer shows; kept while the drawer is closed. */
+  drawerPostId: number | null = null;
+  drawerOpen = false;
+  /** Bumped when what a card shows changes outside its record: the bookmarks, the session. */
+  cardVersion = 0;
+  readonly cardActions: WayCardActions;
+  readonly drawerActions: EndrawerActions;
+
+  constructor(private readonly owner: ListCardsOwner<E>) {
+    this.cardActions = {
+      ShowloginDialog: () => this.ShowloginDialog(),
+      onLove: (post) => post.id !== undefined && this.LovePost(post.id, THE_POST),
+      onShare: (post) => post.id !== undefined && this.SharePost(post.id),
+      SetcommendBox: (post, picture) => post.id !== undefined && this.SetcommendBox(post.id, picture),
+      Detailpost: (post) => post.id !== undefined && this.Detailpost(post.id, true),
+      menuEntries: (post) => owner.menuEntries(post),
+    };
+    this.drawerActions = {
+      onPostLove: (post) => post.id !== undefined && this.LovePost(post.id, THE_POST),
+      onPictureLove: (post, picture) => post.id !== undefined && this.LovePost(post.id, picture),
+      onComments: (post, picture) => post.id !== undefined && this.SetcommendBox(post.id, picture),
+      onShare: (post) => post.id !== undefined && this.SharePost(post.id),
+      onAuthor: () => {},
+    };
+  }
+
+  /** The post of the end drawer as the list holds it now; none once it has left the list. */
+  get drawer(): DigitWay3d | undefined {
+    return this.drawerPostId === null ? undefined : findPost(this.owner.driver.state, this.drawerPostId);
+  }
+
+  ShowloginDialog(): void {
+    this.owner.home.ShowloginDialog(this.owner.caller);
+  }
+
+  logincheck(): void {
+    this.owner.home.CheckLogin();
+    this.changedOutside();
+  }
+
+  /** The cards draw again: something they show changed outside their records. */
+  changedOutside(): void {
+    this.owner.redraw(() => this.cardVersion++);
+  }
+
+  /** The end drawer shows the post; `open` false only renews what it holds. */
+  Detailpost(postId: number, open: boolean): void {
+    if (!findPost(this.owner.driver.state, postId)) return;
+    this.owner.redraw(() => {
+      this.drawerPostId = postId;
+      if (open) this.drawerOpen = true;
+    });
+  }
+
+  setDrawerOpen(open: boolean): void {
+    this.owner.redraw(() => (this.drawerOpen = open));
+  }
+
+  /** Love or un-love of the post (picture -1) or of one of its pictures, as it is now. */
+  LovePost(postId: number, picture: PicturePosition): void {
+    if (!Constant.islogin) return this.ShowloginDialog();
+    void this.owner.driver.love(postId, picture);
+  }
+
+  /** The post's pictures to the share sheet, and one share more on the server. */
+  SharePost(postId: number): void {
+    if (!Constant.islogin) return this.ShowloginDialog();
+    const post = findPost(this.owner.driver.state, postId);
+    if (!post) return;
+    void sharePostPictures(post);
+    void this.ShareCountonserver(postId);
+  }
+
+  ShareCountonserver(postId: number): Promise<boolean> {
+    this.Detailpost(postId, false);
+    return this.owner.driver.share(postId);
+  }
+
+  /** The comment sheet of the post (picture -1) or of one of its pictures. */
+  SetcommendBox(postId: number, picture: number): void {
+    const post = findPost(this.owner.driver.state, postId);
+    if (!post) return;
+    void pushTransparent(this.owner.sheet, {
+      type: picture === THE_POST ? '3d' : '3dimagepost',
+      post,
+      caller: this.owner.caller,
+      postId,
+      picture,
+      home: this.owner.home,
+    });
+  }
+
+  /** `CommentboxCaller`: the count of the comments the sheet has just loaded. */
+  refreshstate(postId: number, count: number, picture: number): void {
+    this.owner.driver.commentCount(postId, picture, count);
+    this.Detailpost(postId, false);
+  }
+
+  /** The one bookmark toggle; the cards then draw their menus anew. */
+  async SaveOrRemoveBookmark(id: number, bookmarked: boolean): Promise<void> {
+    const saved = Constant.SaveOrRemoveBookmark(id, bookmarked);
+    this.changedOutside();
+    await saved;
+  }
+}
