@@ -21,6 +21,7 @@ import { createExpoSqliteDriver } from './ExpoSqliteDriver.native';
 import { facebookLogin } from './FacebookLogin.native';
 import { createGoogleSignIn } from './GoogleSignIn.native';
 import { createLocalNotifications } from './LocalNotifications.native';
+import { nativePickers } from './Pickers.native';
 import { PreferenceCache } from './PreferenceCache';
 import { systemShare } from './Share.native';
 import { createUpdateCheck } from './UpdateCheck.native';
@@ -112,6 +113,7 @@ export function liveServices(): Services {
     share: systemShare,
     clipboard: { setString: (text) => Clipboard.setStringAsync(text).then(() => undefined) },
     gallery: { pickImages: unavailable('Picking pictures'), saveImage: unavailable('Saving to the gallery') },
+    pickers: nativePickers,
     // The Play Store app takes its own "market:" links.
     links: { openUrl: (url) => Linking.openURL(url), storeSchemes: ['market:'] },
     webView: { WebPage },

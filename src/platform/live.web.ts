@@ -13,6 +13,7 @@ import {
 } from './browser.web';
 import { MemoryFiles } from './MemoryFiles';
 import { joinPath } from './paths';
+import { webPickers } from './Pickers.web';
 import { AdPlaceholder, BannerPlaceholder } from './Placeholders';
 import { PreferenceCache } from './PreferenceCache';
 import type { Services } from './services';
@@ -119,6 +120,7 @@ export function liveServices(): Services {
       pickImages: ({ max }) => pickImageFiles(max),
       saveImage: (path) => downloadFile(files, path),
     },
+    pickers: webPickers,
     links: {
       async openUrl(url) {
         window.open(url, '_blank', 'noopener,noreferrer');
