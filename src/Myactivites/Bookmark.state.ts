@@ -124,7 +124,7 @@ export class Bookmarkstate extends ScreenState<BookmarkProps> implements Comment
   /** Off this phone's bookmarks and off the list at once; no question, nothing sent. */
   async RemoveBookmark(id: number): Promise<void> {
     const saved = Constant.SaveOrRemoveBookmark(id, true);
-    this.driver.removeRow(id);
+    this.driver.remove(id);
     this.cards.changedOutside();
     await saved;
   }

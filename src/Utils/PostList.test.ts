@@ -507,10 +507,10 @@ describe('delete, withdraw, choice, share and comment counts', () => {
 
   test('a removed row leaves for good; the last one leaves the no-data view of a good load', () => {
     let s = reply(started(ONE_REPLY_LIST), [post(2), post(1)]);
-    expect(run(s, { type: 'removeRow', id: 9 })).toBe(s);
-    s = run(s, { type: 'removeRow', id: 2 });
+    expect(run(s, { type: 'remove', id: 9 })).toBe(s);
+    s = run(s, { type: 'remove', id: 2 });
     expect(ids(s)).toEqual([1]);
-    s = run(s, { type: 'removeRow', id: 1 });
+    s = run(s, { type: 'remove', id: 1 });
     expect(ids(s)).toEqual([]);
     expect(s.loadstate).toBe('true');
     expect(viewOf(s).body).toBe('nodata');

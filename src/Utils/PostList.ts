@@ -155,8 +155,8 @@ export type PostListAction =
   | { type: 'withdrawDone'; id: number; ok: boolean }
   /** The comment sheet's count of the post (picture -1) or of one of its pictures. */
   | { type: 'commentCount'; id: number; picture: PicturePosition; count: number }
-  /** Takes the post out of the list for good, with nothing to send (a bookmark removed on this phone). */
-  | { type: 'removeRow'; id: number };
+  /** Takes the record of `id` out of the list; nothing is sent (a bookmark removed on this phone). */
+  | { type: 'remove'; id: number };
 
 export function createPostList(config: PostListConfig): PostListState {
   return {
@@ -586,7 +586,7 @@ export function reducePostList(state: PostListState, action: PostListAction): Po
       return withdrawDone(state, action.id, action.ok);
     case 'commentCount':
       return commentCount(state, action.id, action.picture, action.count);
-    case 'removeRow':
+    case 'remove':
       return findPost(state, action.id)
         ? { ...state, rows: state.rows.filter((p) => p.id !== action.id) }
         : state;

@@ -273,9 +273,9 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
     return this.settleOn('withdraw', id, 'threeddeleteway', [['did', id]]);
   }
 
-  /** Takes the post out of the list at once; nothing is sent. */
-  removeRow(id: number): void {
-    this.dispatch({ type: 'removeRow', id });
+  /** Takes the record of `id` out of the list; nothing is sent. */
+  remove(id: number): void {
+    this.dispatch({ type: 'remove', id });
   }
 
   /** No redraw and no request after this; replies still settle a pending pull. */
