@@ -12,7 +12,7 @@ for (const [email, line, shown, hidden] of [
     for (const p of hidden) await expect(page.getByTestId(`drawer-${p}`)).toHaveCount(0);
     // An entry that opens over the drawer: coming back finds it still open.
     await page.getByTestId('drawer-4').click();
-    await expect(page.getByTestId('not-built-yet')).toBeVisible();
+    await expect(page.getByTestId('bookmark')).toBeVisible();
     await page.getByLabel('Back').click();
     await expect
       .poll(async () => (await page.getByText(line).boundingBox())?.x ?? -1)
@@ -87,6 +87,7 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   // The screens that are built, by their page; the others still show the not-built-yet page.
   const built: Record<number, string> = {
     2: 'profile',
+    4: 'bookmark',
     6: 'masters-page',
     14: 'dream3d',
     16: 'chart3d',
