@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
 import { optBool, optList, record } from '@/Model/json';
-import { DigitWay3d, type PictureJson } from '@/Model/way3d';
+import { DigitWay3d, type PictureJson, writePost } from '@/Model/way3d';
 
 /*
  * The reply of "3d/bookmark": the posts of the ids this phone holds as bookmarks. Its posts are the app's one
@@ -28,26 +28,28 @@ export interface BookmarkPostJson {
   resultcomment: number | null;
 }
 
+const BOOKMARK_POST_KEYS = [
+  'id',
+  'creator',
+  'creatorpp',
+  'detail',
+  'approved',
+  'editorchoise',
+  'date',
+  'type',
+  'username',
+  'logintype',
+  'socialid',
+  'islove',
+  'vote',
+  'shares',
+  'picture',
+  'resultcomment',
+] as const;
+
 /** A post as the bookmark reply carries it. */
 export function bookmarkPostJson(post: DigitWay3d): BookmarkPostJson {
-  return {
-    id: post.id ?? null,
-    creator: post.creator ?? null,
-    creatorpp: post.creatorpp ?? null,
-    detail: post.detail ?? null,
-    approved: post.approved ?? null,
-    editorchoise: post.editorchoise ?? null,
-    date: post.date ?? null,
-    type: post.type ?? null,
-    username: post.username ?? null,
-    logintype: post.logintype ?? null,
-    socialid: post.socialid ?? null,
-    islove: post.islove ?? null,
-    vote: post.vote ?? null,
-    shares: post.shares ?? null,
-    ...(post.picture && { picture: post.picture.map((p) => p.toJson()) }),
-    resultcomment: post.resultcomment ?? null,
-  };
+  return writePost(post, BOOKMARK_POST_KEYS) as unknown as BookmarkPostJson;
 }
 
 export interface BookmarkModelJson {

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
 import { optBool, optInt, optList, optObject, optText, record } from '@/Model/json';
-import { DigitWay3d, type PictureJson } from '@/Model/way3d';
+import { DigitWay3d, type PictureJson, writePost } from '@/Model/way3d';
 
 /*
  * The reply of "user/profile": one page of a member's profile. Its posts are the app's one post record,
@@ -107,24 +107,26 @@ export interface ProfilePostJson {
   resultcomment: number | null;
 }
 
+const PROFILE_POST_KEYS = [
+  'id',
+  'detail',
+  'approved',
+  'editorchoise',
+  'date',
+  'type',
+  'username',
+  'logintype',
+  'socialid',
+  'islove',
+  'vote',
+  'shares',
+  'picture',
+  'resultcomment',
+] as const;
+
 /** A post as the profile reply carries it: no author id or picture, with its approval and login type. */
 export function profilePostJson(post: DigitWay3d): ProfilePostJson {
-  return {
-    id: post.id ?? null,
-    detail: post.detail ?? null,
-    approved: post.approved ?? null,
-    editorchoise: post.editorchoise ?? null,
-    date: post.date ?? null,
-    type: post.type ?? null,
-    username: post.username ?? null,
-    logintype: post.logintype ?? null,
-    socialid: post.socialid ?? null,
-    islove: post.islove ?? null,
-    vote: post.vote ?? null,
-    shares: post.shares ?? null,
-    ...(post.picture && { picture: post.picture.map((p) => p.toJson()) }),
-    resultcomment: post.resultcomment ?? null,
-  };
+  return writePost(post, PROFILE_POST_KEYS) as unknown as ProfilePostJson;
 }
 
 export interface UserprofileModelJson {

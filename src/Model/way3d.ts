@@ -136,6 +136,25 @@ export class DigitWay3d {
   }
 }
 
+/** The keys a post record can be written with; each reply form writes its own choice, in its own order. */
+export type PostKey = keyof DigitWay3dJson | 'approved' | 'logintype';
+
+/**
+ * A post written in a reply's own form: the given keys in their order, absent values as null, except
+ * `picture`, which is written only when the post holds a list.
+ */
+export function writePost<K extends PostKey>(post: DigitWay3d, keys: readonly K[]): Record<K, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of keys) {
+    if (key === 'picture') {
+      if (post.picture) out.picture = post.picture.map((p) => p.toJson());
+    } else {
+      out[key] = post[key] ?? null;
+    }
+  }
+  return out as Record<K, unknown>;
+}
+
 export interface way3dJson {
   status: boolean | null;
   digit_way?: DigitWay3dJson[];

@@ -7,9 +7,8 @@ import { Bookmark } from '@/Myactivites/Bookmark';
 import { bookmarkOutcome } from '@/Myactivites/Bookmark.state';
 import type { Reply } from '@/network/http';
 import type { TestServices } from '@/platform/testing';
-import { listTestServicesForEachTest, showRootPage } from '@/testing/appHarness';
+import { listTestServicesForEachTest, showRootPage, stubFeedHost } from '@/testing/appHarness';
 import { Constant, PrefKeys } from '@/Utils/Constant';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { entryFor, navigationRef, type RouteParams } from '@/Utils/Nav';
 
 let t: TestServices;
@@ -26,22 +25,12 @@ beforeEach(() => {
 });
 afterAll(() => Object.assign(Constant.ld, { txtNoData: saved.noData, txtRefresh: saved.refresh }));
 
-type Home = jest.Mocked<FeedHost>;
-
 /** The bookmarks of `ids` opened by a guest ("a") or by the member of `token`. */
 async function showBookmarks(ids: number[], token = 'a') {
   Constant.token = token;
   Constant.islogin = Constant.isSignedIn(token);
   Constant.bookmarklist = [...ids];
-  const home: Home = {
-    CheckLogin: jest.fn(),
-    RenewSession: jest.fn(() => Promise.resolve()),
-    RefrshLanguage: jest.fn(),
-    setshowmessage: jest.fn(),
-    ShowEndrawer: jest.fn(),
-    ShowloginDialog: jest.fn(),
-    RefreshEndrawer: jest.fn(),
-  };
+  const home = stubFeedHost();
   await showRootPage(Bookmark, { home });
   return home;
 }

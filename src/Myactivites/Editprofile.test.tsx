@@ -7,9 +7,8 @@ import { Editprofile } from '@/Myactivites/Editprofile';
 import { FIRST_BIRTHDAY, LAST_BIRTHDAY, NO_DATE } from '@/Myactivites/Editprofile.state';
 import { Userprofile } from '@/Myactivites/Userprofile';
 import type { TestServices } from '@/platform/testing';
-import { listTestServicesForEachTest, showRootPage } from '@/testing/appHarness';
+import { listTestServicesForEachTest, showRootPage, stubFeedHost } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { currentOverlays } from '@/Utils/Overlay';
 
 let t: TestServices;
@@ -157,15 +156,7 @@ describe('the details', () => {
 });
 
 describe('a save that does not go through', () => {
-  const home: jest.Mocked<FeedHost> = {
-    CheckLogin: jest.fn(),
-    RenewSession: jest.fn(() => Promise.resolve()),
-    RefrshLanguage: jest.fn(),
-    setshowmessage: jest.fn(),
-    ShowEndrawer: jest.fn(),
-    ShowloginDialog: jest.fn(),
-    RefreshEndrawer: jest.fn(),
-  };
+  const home = stubFeedHost();
 
   test.each([
     ['refused by the server', 'user/bioedit', { kind: 'setKey', key: 'status', value: false }, 'bio'],

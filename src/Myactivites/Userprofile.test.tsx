@@ -12,9 +12,8 @@ import type { EditprofileProps } from '@/Myactivites/Editprofile';
 import { Userprofile } from '@/Myactivites/Userprofile';
 import { isOwnProfile, joinedLine } from '@/Myactivites/Userprofile.state';
 import type { TestServices } from '@/platform/testing';
-import { listTestServicesForEachTest, showRootPage } from '@/testing/appHarness';
+import { listTestServicesForEachTest, showRootPage, stubFeedHost } from '@/testing/appHarness';
 import { Constant, PrefKeys } from '@/Utils/Constant';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { entryFor, navigationRef, type RouteParams } from '@/Utils/Nav';
 import { currentOverlays } from '@/Utils/Overlay';
 import { lastPageOf, PROFILE_LIST } from '@/Utils/PostList';
@@ -51,20 +50,10 @@ function signIn(who: Viewer) {
   Constant.applyLevelFlags(viewer.level, Constant.islogin);
 }
 
-type Home = jest.Mocked<FeedHost>;
-
 /** The profile of `userid` opened by `who`, on a page stack with the overlay host. */
 async function showProfile(userid: number, who: Viewer = 'guest', until = 'profile-header') {
   signIn(who);
-  const home: Home = {
-    CheckLogin: jest.fn(),
-    RenewSession: jest.fn(() => Promise.resolve()),
-    RefrshLanguage: jest.fn(),
-    setshowmessage: jest.fn(),
-    ShowEndrawer: jest.fn(),
-    ShowloginDialog: jest.fn(),
-    RefreshEndrawer: jest.fn(),
-  };
+  const home = stubFeedHost();
   await showRootPage(Userprofile, { userid: String(userid), home });
   await screen.findByTestId(until, {}, { timeout: 8000 });
   return home;

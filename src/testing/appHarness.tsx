@@ -17,6 +17,7 @@ import { installTestServices, type TestServices } from '@/platform/testing';
 import { MyHomePageSplash } from '@/Splash';
 import { Constant } from '@/Utils/Constant';
 import { Languagedb } from '@/Utils/Languagedb';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
@@ -129,6 +130,19 @@ export function listTestServicesForEachTest(): () => TestServices {
     current?.cleanup();
   });
   return () => current!;
+}
+
+/** The home page as the post lists use it, as recording stand-ins, for a page shown without the app around it. */
+export function stubFeedHost(): jest.Mocked<FeedHost> {
+  return {
+    CheckLogin: jest.fn(),
+    RenewSession: jest.fn(() => Promise.resolve()),
+    RefrshLanguage: jest.fn(),
+    setshowmessage: jest.fn(),
+    ShowEndrawer: jest.fn(),
+    ShowloginDialog: jest.fn(),
+    RefreshEndrawer: jest.fn(),
+  };
 }
 
 /** The home page's routes as recording stand-ins, for a home page state made without the app around it. */
