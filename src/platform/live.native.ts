@@ -18,6 +18,7 @@ import { cloudAnalytics, cloudApp, cloudAuth, cloudPush } from './CloudServices.
 import { ExpoFiles } from './ExpoFiles.native';
 import { createExpoSqliteDriver } from './ExpoSqliteDriver.native';
 import { facebookLogin } from './FacebookLogin.native';
+import { nativeGallery } from './Gallery.native';
 import { createGoogleSignIn } from './GoogleSignIn.native';
 import { createLocalNotifications } from './LocalNotifications.native';
 import { PreferenceCache } from './PreferenceCache';
@@ -27,7 +28,7 @@ import { WebPage } from './WebPage.native';
 import type { Device, PackagedAssets, Permission, PermissionResult, SecureStore, Services } from './services';
 
 /*
- * Clipboard, gallery and screen capture get their native libraries when
+ * The clipboard, saving to the gallery and screen capture get their native libraries when
  * the screens that use them land. Until then they fail clearly where a member asked for something.
  */
 function notInThisBuild(feature: string): Error {
@@ -110,7 +111,7 @@ export function liveServices(): Services {
     cloudAuth,
     share: systemShare,
     clipboard: { setString: unavailable('The clipboard') },
-    gallery: { pickImages: unavailable('Picking pictures'), saveImage: unavailable('Saving to the gallery') },
+    gallery: { ...nativeGallery, saveImage: unavailable('Saving to the gallery') },
     links: { openUrl: (url) => Linking.openURL(url) },
     webView: { WebPage },
     screenCapture: { capture: unavailable('Screen capture') },

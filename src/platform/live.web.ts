@@ -6,6 +6,7 @@ import {
   clipboardWrite,
   downloadFile,
   exitToClosedPage,
+  pickedFileBlob,
   pickImageFiles,
   shareFiles,
   webNotifications,
@@ -114,6 +115,7 @@ export function liveServices(): Services {
     gallery: {
       pickImages: ({ max }) => pickImageFiles(max),
       saveImage: (path) => downloadFile(files, path),
+      uploadPart: (image, type) => pickedFileBlob(image, type),
     },
     links: {
       async openUrl(url) {
