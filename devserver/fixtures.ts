@@ -114,6 +114,21 @@ export interface WayPost {
   picture: WayPicture[];
 }
 
+/**
+ * The posting lock: new ways are refused until `locktime` (read "d/M/yyyy h:mm a" in the server's local
+ * time). A `remaintime` that is not null is answered as it stands, so a test can give a lock an exact length.
+ */
+export interface PostingLock {
+  locktime: string;
+  remaintime: number | null;
+}
+
+/** A picture a member uploaded, held in memory and served under /pictures/uploads/ by the name the server made. */
+export interface UploadedPicture {
+  bytes: Buffer;
+  contentType: string;
+}
+
 /** The privacy text the server answers with; "status" is sent as it stands. */
 export interface PrivacyText {
   status: boolean;
@@ -127,6 +142,7 @@ export interface Fixtures {
   chart: Chart;
   ways: WayPost[];
   privacy: PrivacyText;
+  lock: PostingLock;
 }
 
 export type FixtureName = keyof Fixtures;
@@ -159,6 +175,8 @@ function withTexts({ textsFrom, ...entry }: LanguageEntry): Language {
  */
 export class FixtureStore {
   private sets = new Map<string, unknown>();
+  /** Uploaded pictures by file name; gone at every reset, like the ways that show them. */
+  readonly uploads = new Map<string, UploadedPicture>();
 
   constructor(private readonly dir: string = DEFAULT_FIXTURES_DIR) {
     this.reset();
@@ -171,11 +189,12 @@ export class FixtureStore {
       .sort()) {
       sets.set(path.basename(file, '.json'), JSON.parse(readFileSync(path.join(this.dir, file), 'utf8')));
     }
-    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways', 'privacy'];
+    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways', 'privacy', 'lock'];
     const missing = required.filter((name) => !sets.has(name));
     if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
     sets.set('languages', (sets.get('languages') as LanguageEntry[]).map(withTexts));
     this.sets = sets;
+    this.uploads.clear();
   }
 
   get<K extends FixtureName>(name: K): Fixtures[K] {

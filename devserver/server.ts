@@ -10,6 +10,7 @@ import { FixtureStore } from './fixtures';
 import { type ApiForm, parseFormBody } from './form';
 import { refuse } from './replies';
 import { apiRoutes } from './routes';
+import { uploadedPictures } from './routes/upload';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -55,6 +56,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerControlRoutes(app, control, fixtures);
   await app.register(apiRoutes, { prefix: '/api' });
 
+  uploadedPictures(app);
   app.get('/pictures/*', async (request, reply) => {
     const file = await findFile(picturesDir, urlPathOf(request).slice('/pictures'.length));
     return file ? sendFile(reply, file) : refuse(reply, 404, 'No such picture.');

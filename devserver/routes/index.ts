@@ -6,6 +6,7 @@ import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
 import { splashRoute } from './splash';
 import { upgradeRoute } from './upgrade';
+import { uploadRoutes } from './upload';
 import { waysRoutes } from './ways';
 
 /** One module per endpoint; each registers its path relative to /api/. */
@@ -17,6 +18,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   waysRoutes,
   privacyRoute,
   upgradeRoute,
+  uploadRoutes,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {
