@@ -72,6 +72,9 @@ test('swiping the tab view moves to the next tab, the selection following', asyn
   await expect(page.getByTestId('tab-PlaceholderWidget_3d')).toBeInViewport();
 });
 
+/** The drawer entries whose screens are built, by the test id of the screen. */
+const BUILT_SCREENS: Record<number, string> = { 18: 'upload' };
+
 test("every screen entry of an Admin's drawer opens its screen, leaving the drawer as its entry says", async ({
   page,
 }) => {
@@ -85,9 +88,10 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
     if (!(await drawerOpen())) await page.getByTestId('home-menu').click();
     await expect.poll(drawerOpen).toBe(true);
     await page.getByTestId(`drawer-${position}`).click();
-    await expect(page.getByTestId('not-built-yet')).toBeVisible();
+    const opened = page.getByTestId(BUILT_SCREENS[position] ?? 'not-built-yet');
+    await expect(opened).toBeVisible();
     await page.getByLabel('Back').click();
-    await expect(page.getByTestId('not-built-yet')).toHaveCount(0);
+    await expect(opened).toHaveCount(0);
     await expect.poll(drawerOpen, `drawer after entry ${position}`).toBe(stays.includes(position));
   }
   // The tab entries close the drawer and show their tab.
