@@ -7,13 +7,21 @@ import { expect, signIn, test } from './fixtures';
 const PICTURES = path.join(__dirname, '..', 'devserver', 'pictures', 'ways');
 const THAI = 'ฝันเห็นช้างเผือกข้ามแม่น้ำ ตำราว่า 9 กับ 1';
 
-/** The drawer's upload entry; the drawer is opened first when it is closed (a sign-in leaves it open). */
+/**
+ * Where the drawer stands: its member line is at the left edge when it is open and wholly off the screen
+ * when it is closed; anything between is a drawer, or a page over it, still moving.
+ */
+async function drawerState(page: Page): Promise<'open' | 'closed' | 'moving'> {
+  const box = await page.getByTestId('drawer-1').boundingBox();
+  if (!box || box.x + box.width <= 0) return 'closed';
+  return box.x >= 0 ? 'open' : 'moving';
+}
+
+/** The drawer's upload entry, the drawer opened first when it is closed (a sign-in leaves it open). */
 async function openUpload(page: Page) {
-  // The member line stands at the drawer's left edge once the drawer is open.
-  const line = page.getByTestId('drawer-1');
-  const drawerOpen = async () => ((await line.boundingBox())?.x ?? -1) >= 0;
-  if (!(await drawerOpen())) await page.getByTestId('home-menu').click();
-  await expect.poll(drawerOpen).toBe(true);
+  await expect.poll(() => drawerState(page)).not.toBe('moving');
+  if ((await drawerState(page)) === 'closed') await page.getByTestId('home-menu').click();
+  await expect.poll(() => drawerState(page)).toBe('open');
   await page.getByTestId('drawer-18').click();
   await expect(page.getByTestId('upload')).toBeVisible();
 }
