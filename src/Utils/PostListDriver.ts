@@ -18,9 +18,12 @@ import {
   THE_POST,
 } from '@/Utils/PostList';
 
-/** What a page request came to, as the list engine takes it. */
-export type PageOutcome =
-  | { ok: true; posts: DigitWay3d[]; countdg?: number; envelope: way3d }
+/**
+ * What a page request came to, as the list engine takes it. `envelope` is the reply as read, for a feed's
+ * first-page cache.
+ */
+export type PageOutcome<R = DigitWay3d> =
+  | { ok: true; posts: R[]; countdg?: number; envelope?: { toJson(): unknown } }
   /** `replied`: the server answered, but not with a usable page. */
   | { ok: false; replied: boolean };
 
@@ -81,14 +84,14 @@ export function listEdge(
   return offset >= contentHeight - viewportHeight - 1 ? 'end' : null;
 }
 
-export interface PostListDriverOptions {
-  config: PostListConfig;
+export interface PostListDriverOptions<R = DigitWay3d, K = number> {
+  config: PostListConfig<R, K>;
   /** Sends the request of one page and reads its reply. */
-  loadPage(page: number): Promise<PageOutcome>;
+  loadPage(page: number): Promise<PageOutcome<R>>;
   /** The preference key of a feed's first-page cache ("cache3d", "cache3dec"). */
   cacheKey?: string;
   /** Told after every change of the state; the screen redraws from `driver.state`. */
-  onChange(state: PostListState): void;
+  onChange(state: PostListState<R, K>): void;
   /** For the shuffle of sort mode 4. */
   random?: () => number;
 }
@@ -98,17 +101,17 @@ export interface PostListDriverOptions {
  * back, keeps a feed's first-page cache and `Constant.swaysstr3d`, and sends the quick actions. A screen's
  * state class holds one and draws from `state`; nothing here throws to the screen.
  */
-export class PostListDriver {
-  state: PostListState;
+export class PostListDriver<R = DigitWay3d, K = number> {
+  state: PostListState<R, K>;
   private sent = 0;
   private disposed = false;
   private readonly settled = new Map<number, () => void>();
 
-  constructor(private readonly options: PostListDriverOptions) {
+  constructor(private readonly options: PostListDriverOptions<R, K>) {
     this.state = createPostList(options.config);
   }
 
-  dispatch(action: PostListAction): void {
+  dispatch(action: PostListAction<R, K>): void {
     if (this.disposed) return;
     const before = this.state;
     const next = reducePostList(before, action);
@@ -139,7 +142,7 @@ export class PostListDriver {
   }
 
   /** `FilterSlideMainCaller.Setsort`: the sort and filter sheet's confirmed choice. */
-  Setsort(type: string, sort: number): void {
+  Setsort(this: PostListDriver, type: string, sort: number): void {
     this.dispatch({ type: 'setsort', waytype: type, sortmode: sort });
   }
 
@@ -152,12 +155,12 @@ export class PostListDriver {
   }
 
   /** `refreshstate` of the comment sheet: picture -1 for the post's own count. */
-  commentCount(id: number, picture: PicturePosition, count: number): void {
+  commentCount(this: PostListDriver, id: number, picture: PicturePosition, count: number): void {
     this.dispatch({ type: 'commentCount', id, picture, count });
   }
 
   /** Love or un-love of the post (picture -1) or of one of its pictures, for a signed-in member. */
-  love(id: number, picture: PicturePosition = THE_POST): Promise<boolean> {
+  love(this: PostListDriver, id: number, picture: PicturePosition = THE_POST): Promise<boolean> {
     return this.quick(
       { type: 'loveTap', id, picture },
       'love',
@@ -180,7 +183,7 @@ export class PostListDriver {
   }
 
   /** Counts a share: one more at once, then the server's count. */
-  async share(id: number): Promise<boolean> {
+  async share(this: PostListDriver, id: number): Promise<boolean> {
     const before = this.state;
     this.dispatch({ type: 'shareTap', id });
     if (this.state === before) return false;
@@ -190,7 +193,7 @@ export class PostListDriver {
   }
 
   /** The Admin's editor's-choice flip; the request carries the value before the flip. */
-  toggleChoice(id: number): Promise<boolean> {
+  toggleChoice(this: PostListDriver, id: number): Promise<boolean> {
     const was = findPost(this.state, id)?.editorchoise === 'choice' ? 'choice' : 'normal';
     return this.settleOn('choice', id, 'adminchoice', [
       ['wayidID', id],
@@ -199,7 +202,7 @@ export class PostListDriver {
   }
 
   /** The editor's-choice feed's "Remove choice": the post leaves the list at once. */
-  removeChoice(id: number): Promise<boolean> {
+  removeChoice(this: PostListDriver, id: number): Promise<boolean> {
     return this.settleOn('withdraw', id, 'adminchoice', [
       ['wayidID', id],
       ['type', 'choice'],
@@ -207,13 +210,49 @@ export class PostListDriver {
   }
 
   /** A deletion from the feeds: the post leaves the list once the server has accepted it. */
-  deletePost(id: number): Promise<boolean> {
+  deletePost(this: PostListDriver, id: number): Promise<boolean> {
     return this.settleOn('delete', id, 'threeddeleteway', [['did', id]]);
   }
 
   /** A deletion of one's own post on the profile: it leaves the list at once and comes back if refused. */
-  deleteAtOnce(id: number): Promise<boolean> {
+  deleteAtOnce(this: PostListDriver, id: number): Promise<boolean> {
     return this.settleOn('withdraw', id, 'threeddeleteway', [['did', id]]);
+  }
+
+  /** The record leaves the list at once and comes back at its place when the server refuses the request. */
+  withdraw(id: K, name: EndpointName, form: FormFields): Promise<boolean> {
+    return this.settleOn('withdraw', id, name, form);
+  }
+
+  /**
+   * One part of the record changes at once, and `undo` takes the change back when the server refuses the
+   * request; while it waits for its answer, another change of the same part is refused.
+   */
+  edit(
+    id: K,
+    part: string,
+    change: (record: R) => R,
+    undo: (record: R) => R,
+    send: () => Promise<Reply>,
+  ): Promise<boolean> {
+    return this.quick(
+      { type: 'editTap', id, part, change, undo },
+      'edit',
+      id,
+      part,
+      (ok) => ({ type: 'editDone', id, part, ok }),
+      send,
+    );
+  }
+
+  /** Replaces the record of `id` by what `change` makes of it; nothing is sent. */
+  update(id: K, change: (record: R) => R): void {
+    this.dispatch({ type: 'update', id, change });
+  }
+
+  /** Takes the record of `id` out of the list; nothing is sent. */
+  remove(id: K): void {
+    this.dispatch({ type: 'remove', id });
   }
 
   /** No redraw and no request after this; replies still settle a pending pull. */
@@ -226,16 +265,16 @@ export class PostListDriver {
    * no post, then the outcome. Resolves true only when the server accepted it.
    */
   private async quick(
-    tap: PostListAction,
-    kind: 'love' | 'choice' | 'delete' | 'withdraw',
-    id: number,
-    picture: PicturePosition,
-    done: (ok: boolean) => PostListAction,
+    tap: PostListAction<R, K>,
+    kind: 'love' | 'choice' | 'delete' | 'withdraw' | 'edit',
+    id: K,
+    part: PicturePosition | string,
+    done: (ok: boolean) => PostListAction<R, K>,
     send: () => Promise<Reply> | null,
   ): Promise<boolean> {
     const before = this.state;
     this.dispatch(tap);
-    if (this.state === before || !pendingOf(this.state, kind, id, picture)) return false;
+    if (this.state === before || !pendingOf(this.state, kind, id, part)) return false;
     const reply = send();
     const ok = reply !== null && accepted(await reply);
     this.dispatch(done(ok));
@@ -245,16 +284,16 @@ export class PostListDriver {
   /** A quick action on the post itself whose reply is only accepted or refused. */
   private settleOn(
     kind: 'choice' | 'delete' | 'withdraw',
-    id: number,
+    id: K,
     name: EndpointName,
     form: FormFields,
   ): Promise<boolean> {
     return this.quick(
-      { type: `${kind}Tap`, id },
+      { type: `${kind}Tap`, id } as PostListAction<R, K>,
       kind,
       id,
       THE_POST,
-      (ok) => ({ type: `${kind}Done`, id, ok }),
+      (ok) => ({ type: `${kind}Done`, id, ok }) as PostListAction<R, K>,
       () => request(name, { form }),
     );
   }
@@ -263,7 +302,8 @@ export class PostListDriver {
     const prefs = services().preferences;
     await prefs.load();
     const posts = readCachedPosts(prefs.getString(key));
-    if (posts) this.dispatch({ type: 'cacheLoaded', posts, seed: this.seed() });
+    // Only the feeds keep a first-page cache, and their records are posts.
+    if (posts) this.dispatch({ type: 'cacheLoaded', posts: posts as R[], seed: this.seed() });
   }
 
   private send(): void {
@@ -272,14 +312,21 @@ export class PostListDriver {
     this.sent = ticket.serial;
     void this.options
       .loadPage(ticket.page)
-      .catch((): PageOutcome => ({ ok: false, replied: false }))
+      .catch((): PageOutcome<R> => ({ ok: false, replied: false }))
       .then((outcome) => this.arrived(ticket, outcome));
   }
 
-  private arrived(ticket: PageTicket, outcome: PageOutcome): void {
+  private arrived(ticket: PageTicket, outcome: PageOutcome<R>): void {
     const { cacheKey } = this.options;
     // The cache holds the first page as the server sent it, before the filter and the sort.
-    if (outcome.ok && ticket.page === 1 && cacheKey && !this.disposed && isCurrent(this.state, ticket)) {
+    if (
+      outcome.ok &&
+      outcome.envelope &&
+      ticket.page === 1 &&
+      cacheKey &&
+      !this.disposed &&
+      isCurrent(this.state, ticket)
+    ) {
       void services().preferences.setString(cacheKey, JSON.stringify(outcome.envelope.toJson()));
     }
     const seed = this.seed();
