@@ -112,6 +112,18 @@ export interface WayPost {
   shares: number;
   resultcomment: number;
   picture: WayPicture[];
+  // The tags of the moderation list.
+  /** The special-digit type, 0 (none) to 7, and its digit. */
+  sdtype?: number;
+  sdnumber?: number;
+  /** The total-way key: three digits, or "XXX" for none. */
+  keynumbers?: string;
+  /** The id of the way's invest number as text, "-1" for none; absent on ways that never had one. */
+  realinvest?: string;
+  /** The label of the invest number: "Invest Digits", or "Invest Digits - " and the number. */
+  investvalue?: string;
+  succeesway?: string;
+  succeeswayid?: number;
 }
 
 /**

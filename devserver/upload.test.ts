@@ -68,7 +68,7 @@ test("a Master's way waits for approval, with its text, captions and pictures as
   expect(ways()).toHaveLength(before + 1);
   const way = ways()[before];
   expect(way).toMatchObject({
-    id: 41,
+    id: 50,
     creator: 102,
     type: 'Dream',
     detail: encode('ฝันเห็นช้าง'),
@@ -79,8 +79,8 @@ test("a Master's way waits for approval, with its text, captions and pictures as
   expect(way.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
   expect(way.picture.map((p) => p.caption)).toEqual([encode('first'), encode('second')]);
   expect(way.picture.map((p) => p.picture)).toEqual([
-    '/pictures/uploads/way-41-1.png',
-    '/pictures/uploads/way-41-2.jpg',
+    '/pictures/uploads/way-50-1.png',
+    '/pictures/uploads/way-50-2.jpg',
   ]);
 
   const served = await fetch(`${server.origin}${way.picture[0].picture}`);
@@ -90,7 +90,7 @@ test("a Master's way waits for approval, with its text, captions and pictures as
   // A pending way is in no feed.
   const feed = await postForm(server.origin, '3d/allways', [['page', '1']]);
   expect(((await feed.json()) as { digit_way: { id: number }[] }).digit_way.map((w) => w.id)).not.toContain(
-    41,
+    50,
   );
 });
 

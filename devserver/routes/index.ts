@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
+import { moderationRoutes } from './moderation';
 import { privacyRoute } from './privacy';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
@@ -19,6 +20,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   privacyRoute,
   upgradeRoute,
   uploadRoutes,
+  moderationRoutes,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {
