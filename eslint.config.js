@@ -10,6 +10,7 @@ const NATIVE_ONLY = [
   'expo-file-system/*',
   'expo-notifications',
   'expo-image-picker',
+  '@react-native-community/datetimepicker',
   'expo-media-library',
   'expo-clipboard',
   'expo-asset',

@@ -21,6 +21,7 @@ import { facebookLogin } from './FacebookLogin.native';
 import { nativeGallery } from './Gallery.native';
 import { createGoogleSignIn } from './GoogleSignIn.native';
 import { createLocalNotifications } from './LocalNotifications.native';
+import { nativePickers } from './Pickers.native';
 import { PreferenceCache } from './PreferenceCache';
 import { systemShare } from './Share.native';
 import { createUpdateCheck } from './UpdateCheck.native';
@@ -112,6 +113,7 @@ export function liveServices(): Services {
     share: systemShare,
     clipboard: { setString: unavailable('The clipboard') },
     gallery: { ...nativeGallery, saveImage: unavailable('Saving to the gallery') },
+    pickers: nativePickers,
     links: { openUrl: (url) => Linking.openURL(url) },
     webView: { WebPage },
     screenCapture: { capture: unavailable('Screen capture') },

@@ -13,6 +13,7 @@ import {
 } from './browser.web';
 import { MemoryFiles } from './MemoryFiles';
 import { joinPath } from './paths';
+import { webPickers } from './Pickers.web';
 import { AdPlaceholder, BannerPlaceholder } from './Placeholders';
 import { PreferenceCache } from './PreferenceCache';
 import type { Services } from './services';
@@ -117,6 +118,7 @@ export function liveServices(): Services {
       saveImage: (path) => downloadFile(files, path),
       uploadPart: (image, type) => pickedFileBlob(image, type),
     },
+    pickers: webPickers,
     links: {
       async openUrl(url) {
         window.open(url, '_blank', 'noopener,noreferrer');

@@ -220,6 +220,19 @@ export interface Gallery {
   uploadPart(image: PickedImage, type: string): Promise<UploadPart>;
 }
 
+/** A time of day on a 24-hour clock. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+/** The system's date and time pickers; each gives null when the member cancels. */
+export interface Pickers {
+  /** A day between `first` and `last`, starting at `initial`; the time of day of the answer is midnight. */
+  pickDate(options: { initial: Date; first: Date; last: Date }): Promise<Date | null>;
+  pickTime(options: TimeOfDay): Promise<TimeOfDay | null>;
+}
+
 export interface Links {
   openUrl(url: string): Promise<void>;
 }
@@ -269,6 +282,7 @@ export interface Services {
   share: ShareService;
   clipboard: ClipboardService;
   gallery: Gallery;
+  pickers: Pickers;
   links: Links;
   webView: WebViewService;
   screenCapture: ScreenCapture;

@@ -6,8 +6,10 @@ import type {
   Gallery,
   Links,
   PickedImage,
+  Pickers,
   ScreenCapture,
   ShareService,
+  TimeOfDay,
   UpdateCheck,
 } from './services';
 
@@ -77,6 +79,35 @@ export class TestGallery extends Double implements Gallery {
     this.enter('uploadPart', image, type);
     const bytes = await this.files.readBytes(image.uri);
     return new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
+  }
+}
+
+/** The member's answers to the pickers, in order; a picker with no answer scripted is cancelled. */
+export class TestPickers extends Double implements Pickers {
+  private readonly dates: (Date | null)[] = [];
+  private readonly times: (TimeOfDay | null)[] = [];
+
+  constructor(log: CallLog) {
+    super(log, 'pickers');
+  }
+
+  /** The next date picker gives this day (null: the member cancels). */
+  scriptDate(answer: Date | null): void {
+    this.dates.push(answer);
+  }
+
+  scriptTime(answer: TimeOfDay | null): void {
+    this.times.push(answer);
+  }
+
+  async pickDate(options: { initial: Date; first: Date; last: Date }): Promise<Date | null> {
+    this.enter('pickDate', options);
+    return this.dates.shift() ?? null;
+  }
+
+  async pickTime(options: TimeOfDay): Promise<TimeOfDay | null> {
+    this.enter('pickTime', options);
+    return this.times.shift() ?? null;
   }
 }
 

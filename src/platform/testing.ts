@@ -25,6 +25,7 @@ import {
   TestClipboard,
   TestGallery,
   TestLinks,
+  TestPickers,
   TestScreenCapture,
   TestShare,
   TestUpdates,
@@ -64,6 +65,7 @@ export interface TestServices {
   share: TestShare;
   clipboard: TestClipboard;
   gallery: TestGallery;
+  pickers: TestPickers;
   links: TestLinks;
   screenCapture: TestScreenCapture;
   updates: TestUpdates;
@@ -101,6 +103,7 @@ export function createTestServices(overrides: Partial<Services> = {}): TestServi
     share: new TestShare(log, files),
     clipboard: new TestClipboard(log),
     gallery: new TestGallery(log, files),
+    pickers: new TestPickers(log),
     links: new TestLinks(log),
     screenCapture: new TestScreenCapture(log, files),
     updates: new TestUpdates(log),

@@ -1,0 +1,29 @@
+import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+
+import type { Pickers } from './services';
+
+/** Opens the system dialog and settles with what the member set, or null for a cancel or an error. */
+function ask(
+  options: Omit<Parameters<typeof DateTimePickerAndroid.open>[0], 'onChange' | 'onError'>,
+): Promise<Date | null> {
+  return new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      ...options,
+      onChange: (event: DateTimePickerEvent, date?: Date) =>
+        resolve(event.type === 'set' && date ? date : null),
+      onError: () => resolve(null),
+    });
+  });
+}
+
+/** The phone's own date and time dialogs. */
+export const nativePickers: Pickers = {
+  async pickDate({ initial, first, last }) {
+    const picked = await ask({ mode: 'date', value: initial, minimumDate: first, maximumDate: last });
+    return picked && new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+  },
+  async pickTime({ hour, minute }) {
+    const picked = await ask({ mode: 'time', value: new Date(2000, 0, 1, hour, minute) });
+    return picked && { hour: picked.getHours(), minute: picked.getMinutes() };
+  },
+};
