@@ -18,3 +18,8 @@ export interface CommentboxCaller {
   refreshstate(postId: number, count: number, picture: number): void;
   ShowloginDialog(): void;
 }
+
+/** A list told by its filter sheet of each filter the member picks, while the sheet stays open. */
+export interface FilterSlideCaller {
+  setfiltername(name: string): void;
+}

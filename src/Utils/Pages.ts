@@ -25,6 +25,7 @@ export const Pages = registry({
   commentbox3dedit: () => import('@/Myactivites/commentbox3dedit').then((m) => m.commentbox3dedit),
   dream3d: () => import('@/Myactivites/dream3d').then((m) => m.dream3d),
   Filterpicker: () => import('@/Myactivites/Filterpicker').then((m) => m.Filterpicker),
+  FilterSlide: () => import('@/Myactivites/FilterSlide').then((m) => m.FilterSlide),
   FilterSlideMain: () => import('@/Myactivites/FilterSlideMain').then((m) => m.FilterSlideMain),
   ForuserChartBar3D: () => import('@/Myactivites/ForuserChartBar3D').then((m) => m.ForuserChartBar3D),
   ImageViewerList: () => import('@/Myactivites/ImageViewerList').then((m) => m.ImageViewerList),
