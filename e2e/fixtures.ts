@@ -37,3 +37,19 @@ export async function signIn(page: Page, email: string) {
   await page.getByLabel('Sign in with Google').click();
   await expect(page.getByText('Signed in successfully')).toBeVisible();
 }
+
+/** Whether the home page's drawer is out: its member line shows at least in part. */
+async function drawerOut(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('drawer-1').boundingBox();
+  return box !== null && box.x + box.width > 0;
+}
+
+/**
+ * Taps a drawer entry, opening the drawer first when it is closed (a sign-in leaves it open). The member
+ * line's place tells only whether the drawer is out: the drawer is sometimes drawn shifted sideways.
+ */
+export async function openDrawerEntry(page: Page, position: number) {
+  if (!(await drawerOut(page))) await page.getByTestId('home-menu').click();
+  await expect.poll(() => drawerOut(page)).toBe(true);
+  await page.getByTestId(`drawer-${position}`).click();
+}

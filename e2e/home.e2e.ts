@@ -73,7 +73,7 @@ test('swiping the tab view moves to the next tab, the selection following', asyn
 });
 
 /** The drawer entries whose screens are built, by the test id of the screen. */
-const BUILT_SCREENS: Record<number, string> = { 18: 'upload' };
+const BUILT_SCREENS: Record<number, string> = { 18: 'upload', 19: 'pending3d' };
 
 test("every screen entry of an Admin's drawer opens its screen, leaving the drawer as its entry says", async ({
   page,

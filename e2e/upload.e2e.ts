@@ -2,27 +2,14 @@ import path from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, openDrawerEntry, signIn, test } from './fixtures';
 
 const PICTURES = path.join(__dirname, '..', 'devserver', 'pictures', 'ways');
 const THAI = 'ฝันเห็นช้างเผือกข้ามแม่น้ำ ตำราว่า 9 กับ 1';
 
-/**
- * Where the drawer stands: its member line is at the left edge when it is open and wholly off the screen
- * when it is closed; anything between is a drawer, or a page over it, still moving.
- */
-async function drawerState(page: Page): Promise<'open' | 'closed' | 'moving'> {
-  const box = await page.getByTestId('drawer-1').boundingBox();
-  if (!box || box.x + box.width <= 0) return 'closed';
-  return box.x >= 0 ? 'open' : 'moving';
-}
-
-/** The drawer's upload entry, the drawer opened first when it is closed (a sign-in leaves it open). */
+/** The drawer's upload entry. */
 async function openUpload(page: Page) {
-  await expect.poll(() => drawerState(page)).not.toBe('moving');
-  if ((await drawerState(page)) === 'closed') await page.getByTestId('home-menu').click();
-  await expect.poll(() => drawerState(page)).toBe('open');
-  await page.getByTestId('drawer-18').click();
+  await openDrawerEntry(page, 18);
   await expect(page.getByTestId('upload')).toBeVisible();
 }
 

@@ -1,14 +1,250 @@
-import { Constant, useConstant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { NotBuiltYet } from '@/Widgets/NotBuiltYet';
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useRef } from 'react';
+import { Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export interface pending3dProps {
-  home: MyHomePageHost;
+import type { DigitWay } from '@/Model/seniordart2d';
+import { NO_DATA, pending3ddetail, type pending3dProps, REFRESH } from '@/Myactivites/pending3d.state';
+import { recyclingScrollStyle } from '@/platform/recyclingList';
+import { Constant, useConstant } from '@/Utils/Constant';
+import { pop } from '@/Utils/Nav';
+import { useScreenState } from '@/Utils/ScreenState';
+import { colors } from '@/Utils/Theme';
+import { ModerationCard, ModerationDetail, type ModerationWay, RED } from '@/Widgets/ModerationCard';
+import { useBackButton } from '@/Widgets/SheetParts';
+
+export type { pending3dProps };
+
+const FILTER = require('../../assets/images/filtericon.png');
+/** Cards are made this far beyond the visible part of the list. */
+const DRAW_DISTANCE = 999;
+
+/** What the card draws of a moderation record. */
+export function moderationWayOf(way: DigitWay): ModerationWay {
+  return {
+    username: way.username,
+    date: way.date,
+    detail: way.detail,
+    socialid: way.socialid,
+    creatorpp: way.creatorpp,
+    approved: way.isapproved === 1,
+    picture: way.picture ?? [],
+  };
 }
 
-/** The Senior's moderation list of ways. Not available yet: it shows its title and a note. */
-export const pending3d = function Pending3d(_props: pending3dProps) {
+/** The action row: the approve slot, "Decline", and delete with a ban, 3 : 3 : 1. */
+function Actions({ s, way }: { s: pending3ddetail; way: DigitWay }) {
+  const wayid = way.wayid!;
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        style={[styles.action, styles.wide, { backgroundColor: RED }]}
+        onPress={() => s.DeletePostAlert(wayid)}
+        accessibilityRole="button"
+        testID="moderation-decline"
+      >
+        <Text style={styles.actionText}>Decline</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.action, styles.narrow, { backgroundColor: RED }]}
+        onPress={() => s.DeletePostandBanUser(wayid)}
+        accessibilityRole="button"
+        accessibilityLabel="Delete and ban"
+        testID="moderation-ban"
+      >
+        <MaterialIcons name="delete" size={22} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+function Row({ s, way }: { s: pending3ddetail; way: DigitWay }) {
+  const wayid = way.wayid!;
+  return (
+    <ModerationCard
+      way={moderationWayOf(way)}
+      onAuthor={() => s.openProfile(wayid)}
+      onCollage={() => s.Detailpost(wayid)}
+      footer={<Actions s={s} way={way} />}
+      testID={`moderation-${wayid}`}
+    />
+  );
+}
+
+// An element, not a component of its own: the web scroll view hands the control its list as a child.
+function refreshControl(s: pending3ddetail) {
+  return <RefreshControl refreshing={s.list.refreshing} onRefresh={() => void s.onRefresh()} />;
+}
+
+function Rows({ s }: { s: pending3ddetail }) {
+  const size = useRef({ content: 0, viewport: 0 });
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<DigitWay>) => <Row s={s} way={item} />, [s]);
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(event) => {
+        size.current.viewport = event.nativeEvent.layout.height;
+        s.listEnd.onSize(size.current.content, size.current.viewport);
+      }}
+    >
+      <FlashList
+        data={s.list.rows}
+        extraData={s.list}
+        renderItem={renderItem}
+        keyExtractor={(way, index) => (way.wayid === undefined ? `at-${index}` : String(way.wayid))}
+        drawDistance={DRAW_DISTANCE}
+        maintainVisibleContentPosition={{ disabled: true }}
+        overrideProps={{ style: recyclingScrollStyle }}
+        onScroll={(event) => {
+          const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+          s.onListScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+        }}
+        scrollEventThrottle={16}
+        onContentSizeChange={(_width, height) => {
+          size.current.content = height;
+          s.listEnd.onSize(size.current.content, size.current.viewport);
+        }}
+        ListFooterComponent={
+          s.view.footerSpinner ? (
+            <View style={styles.footer}>
+              <ActivityIndicator size={20} testID="moderation-more" />
+            </View>
+          ) : null
+        }
+        refreshControl={refreshControl(s)}
+        testID="moderation-list"
+      />
+    </View>
+  );
+}
+
+/** No cards: the spinner while loading, else the no-data text with its retry button. */
+function Empty({ s }: { s: pending3ddetail }) {
+  const ink = colors().text;
+  if (s.view.body === 'spinner') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="moderation-loading" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.noData, { color: ink }]}>{NO_DATA}</Text>
+      <Pressable
+        style={[styles.retry, { borderColor: ink }]}
+        onPress={() => s.onRetry()}
+        accessibilityRole="button"
+        testID="moderation-retry"
+      >
+        <Text style={[styles.retryText, { color: ink }]}>{REFRESH}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DrawerBody({ s }: { s: pending3ddetail }) {
+  const way = s.drawerWay;
+  const theme = colors();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.background, paddingTop: top }]}
+      testID="moderation-drawer"
+    >
+      {way?.wayid === undefined ? null : (
+        <ModerationDetail
+          way={moderationWayOf(way)}
+          type={way.type}
+          onAuthor={() => s.openProfile(way.wayid!)}
+          onDeletePicture={(imageid) => s.DeleteImage(way.wayid!, imageid)}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The Seniors' list of ways to moderate, with the detail drawer at its right. */
+export const pending3d = function Pending3d(props: pending3dProps) {
   useConstant();
-  return <NotBuiltYet title={Constant.ld.txtPendingPost} />;
+  const s = useScreenState(props, (p) => new pending3ddetail(p));
+  const { width } = useWindowDimensions();
+  const theme = colors();
+
+  // The back button closes an open drawer before it closes the screen.
+  useBackButton(
+    useCallback(() => {
+      if (!s.drawerOpen) return false;
+      s.setDrawerOpen(false);
+      return true;
+    }, [s]),
+  );
+
+  return (
+    <Drawer
+      open={s.drawerOpen}
+      onOpen={() => s.setDrawerOpen(true)}
+      onClose={() => s.setDrawerOpen(false)}
+      drawerPosition="right"
+      // Swiped away to the right once open; it opens only from a card's pictures.
+      swipeEdgeWidth={0}
+      drawerStyle={{ width }}
+      renderDrawerContent={() => <DrawerBody s={s} />}
+    >
+      <View style={[styles.fill, { backgroundColor: theme.dark ? '#303030' : '#BDBDBD' }]} testID="pending3d">
+        <Appbar.Header style={{ backgroundColor: theme.appBar }}>
+          <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
+          <Appbar.Content title="" />
+          {Constant.isadmin ? (
+            <Appbar.Action
+              icon="lock-clock"
+              color={theme.appBarText}
+              onPress={() => s.ShowLockDialog()}
+              accessibilityLabel="Lock"
+              testID="moderation-lock"
+            />
+          ) : null}
+          <Pressable
+            onPress={() => s.OpenFilter()}
+            style={styles.filter}
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            hitSlop={8}
+            testID="moderation-filter"
+          >
+            <Image source={FILTER} style={[styles.filterIcon, { tintColor: theme.appBarText }]} />
+          </Pressable>
+        </Appbar.Header>
+        {s.view.body === 'rows' ? <Rows s={s} /> : <Empty s={s} />}
+      </View>
+    </Drawer>
+  );
 };
 pending3d.displayName = 'pending3d';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  noData: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
+  retry: {
+    width: 100,
+    height: 40,
+    marginTop: 10,
+    borderWidth: 0.5,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontFamily: 'TNR', fontSize: 14 },
+  footer: { paddingVertical: 20, alignItems: 'center' },
+  filter: { paddingHorizontal: 14 },
+  filterIcon: { width: 20, height: 20 },
+  actions: { flexDirection: 'row', gap: 4, padding: 4 },
+  action: { height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
+  wide: { flex: 3 },
+  narrow: { flex: 1 },
+  actionText: { fontFamily: 'ar', fontSize: 14, color: '#FFFFFF' },
+});

@@ -1,0 +1,306 @@
+import { readReply } from '@/Model/json';
+import { type DigitWay, seniordart2d } from '@/Model/seniordart2d';
+import type { Picture } from '@/Model/way3d';
+import { lockDialog } from '@/Myactivites/pending3d.dialogs';
+import {
+  LOCK_DATE_START,
+  LOCK_FIRST_DAY,
+  LOCK_LAST_DAY,
+  LOCK_TEXT_START,
+  LOCK_TIME_START,
+  lockText,
+  readLockText,
+} from '@/Myactivites/postingLock';
+import { request, type Reply } from '@/network/http';
+import { services, type TimeOfDay } from '@/platform/services';
+import type { FilterSlideCaller } from '@/Utils/Callers';
+import { ListEnd } from '@/Utils/ListEnd';
+import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import { push, pushTransparent } from '@/Utils/Nav';
+import { showDialog } from '@/Utils/Overlay';
+import { Pages } from '@/Utils/Pages';
+import {
+  findPost,
+  type PostListConfig,
+  type PostListState,
+  type PostListView,
+  viewOf,
+} from '@/Utils/PostList';
+import { type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
+import { ScreenState } from '@/Utils/ScreenState';
+
+export interface pending3dProps {
+  /** Handed on to the profiles the list opens. */
+  home: MyHomePageHost;
+}
+
+/** Pages of ten; a failed first page or a new filter empties the list, a failed later page keeps it. */
+export const MODERATION_LIST: PostListConfig<DigitWay, number> = {
+  pageSize: 10,
+  paged: true,
+  page1Failure: 'clear',
+  clearOnReload: true,
+  filterAndSort: false,
+  idOf: (way) => way.wayid,
+};
+
+export const NO_DATA = 'No data avaliable!';
+export const REFRESH = 'Refresh';
+export const ALERT = 'Alert';
+export const DECLINE_MESSAGE = 'Are you sure to delete this post?';
+export const BAN_MESSAGE = 'Are you sure to delete this post and ban this user?';
+export const PICTURE_MESSAGE = 'Are you sure to delete this picture?';
+
+/**
+ * A page of the moderation list as the list engine takes it. The lock text is read from every reply that
+ * reads, before its `status`: `setLock` is told of it and says whether it reads as a time; one that does not
+ * fails the load, as does a `status` other than true or a page without its list of ways.
+ */
+export function moderationPage(reply: Reply, setLock: (locktime: string) => boolean): PageOutcome<DigitWay> {
+  if (!reply.ok) return { ok: false, replied: reply.status !== null };
+  const page = readReply(seniordart2d.fromJson, reply.json);
+  if (!page) return { ok: false, replied: true };
+  const lockRead = setLock(page.locktime ?? 'null');
+  if (!lockRead || page.status !== true || !page.digit_way) return { ok: false, replied: true };
+  return { ok: true, posts: page.digit_way, countdg: page.countdg };
+}
+
+/** The way without the picture of `imageid`, and the way with it back at its place. */
+function pictureChange(imageid: number, picture: Picture, index: number) {
+  return {
+    change: (way: DigitWay) =>
+      way.with({ picture: (way.picture ?? []).filter((p) => p.imageid !== imageid) }),
+    undo: (way: DigitWay) => {
+      const pictures = way.picture ?? [];
+      if (pictures.some((p) => p.imageid === imageid)) return way;
+      return way.with({ picture: [...pictures.slice(0, index), picture, ...pictures.slice(index)] });
+    },
+  };
+}
+
+/**
+ * The Seniors' moderation list: pages of ways by state ("Pending" first), the detail drawer, decline, delete
+ * with a ban and picture deletion, and the Admin's posting lock. Cards, the drawer and pictures are addressed
+ * by `wayid` and `imageid` when an action runs.
+ */
+export class pending3ddetail extends ScreenState<pending3dProps> implements FilterSlideCaller {
+  readonly driver: PostListDriver<DigitWay, number>;
+  filter = 'Pending';
+
+  // The posting lock, as the last page that read gave it and the pickers changed it.
+  locktext = LOCK_TEXT_START;
+  lockdate: Date = LOCK_DATE_START;
+  locktime: TimeOfDay = LOCK_TIME_START;
+  private lockVersion = 0;
+  private readonly lockListeners = new Set<() => void>();
+
+  /** The way the end drawer shows; it shows nothing once that way has left the list. */
+  drawerWayid: number | null = null;
+  drawerOpen = false;
+
+  readonly listEnd = new ListEnd((edge) =>
+    edge === 'end' ? this.driver.endReached() : this.driver.listShort(),
+  );
+
+  constructor(props: pending3dProps) {
+    super(props);
+    this.driver = new PostListDriver<DigitWay, number>({
+      config: MODERATION_LIST,
+      loadPage: (page) => this.Refresh2dsenior(page),
+      onChange: () => this.setState(),
+    });
+  }
+
+  initState(): void {
+    this.driver.start();
+  }
+
+  dispose(): void {
+    this.driver.dispose();
+    this.lockListeners.clear();
+  }
+
+  get list(): PostListState<DigitWay, number> {
+    return this.driver.state;
+  }
+
+  get view(): PostListView {
+    return viewOf(this.driver.state);
+  }
+
+  way(wayid: number): DigitWay | undefined {
+    return findPost(this.driver.state, wayid);
+  }
+
+  // The list.
+
+  /** One page of the ways under the filter in force when it is asked for. */
+  async Refresh2dsenior(page: number): Promise<PageOutcome<DigitWay>> {
+    const reply = await request('seniorways3d', {
+      form: [
+        ['filter', this.filter],
+        ['page', page],
+      ],
+    });
+    return moderationPage(reply, (locktime) => this.setLock(locktime));
+  }
+
+  /** `FilterSlideCaller`: a new filter empties the list and loads its page 1; older replies are dropped. */
+  setfiltername(name: string): void {
+    console.log(name);
+    this.filter = name;
+    this.listEnd.reset();
+    this.driver.reload();
+  }
+
+  /** "Refresh" after a failed load: page 1 again. */
+  onRetry(): void {
+    this.driver.reload();
+  }
+
+  /** Pull-to-refresh: the cards stay until the reply replaces them. */
+  onRefresh(): Promise<void> {
+    return this.driver.pull();
+  }
+
+  onListScroll(offset: number, contentHeight: number, viewportHeight: number): void {
+    this.listEnd.onScroll(offset, contentHeight, viewportHeight, this.driver.state.rows.length);
+  }
+
+  OpenFilter(): void {
+    void pushTransparent(Pages.FilterSlide, { filtername: this.filter, caller: this });
+  }
+
+  // The cards and the drawer.
+
+  /** The author's profile. */
+  openProfile(wayid: number): void {
+    const way = this.way(wayid);
+    if (way) void push(Pages.Userprofile, { userid: String(way.created_by ?? 0), home: this.widget.home });
+  }
+
+  Detailpost(wayid: number): void {
+    this.setState(() => {
+      this.drawerWayid = wayid;
+      this.drawerOpen = true;
+    });
+  }
+
+  setDrawerOpen(open: boolean): void {
+    if (open !== this.drawerOpen) this.setState(() => (this.drawerOpen = open));
+  }
+
+  /** The drawer's way as the list holds it now. */
+  get drawerWay(): DigitWay | undefined {
+    return this.drawerWayid === null ? undefined : this.way(this.drawerWayid);
+  }
+
+  DeleteImage(wayid: number, imageid: number): void {
+    showDialog({
+      title: ALERT,
+      message: PICTURE_MESSAGE,
+      actions: [
+        { label: 'Cancel' },
+        { label: 'Delete', onPress: () => void this.DeleteImageServer(wayid, imageid) },
+      ],
+    });
+  }
+
+  /** The picture leaves the card and the drawer at once, and comes back at its place if the server refuses. */
+  DeleteImageServer(wayid: number, imageid: number): Promise<boolean> {
+    const pictures = this.way(wayid)?.picture ?? [];
+    const index = pictures.findIndex((p) => p.imageid === imageid);
+    if (index < 0) return Promise.resolve(false);
+    const { change, undo } = pictureChange(imageid, pictures[index], index);
+    return this.driver.edit(wayid, `picture:${imageid}`, change, undo, () =>
+      request('seniordelete3dIMage', { form: [['wayid', imageid]] }),
+    );
+  }
+
+  /** "Decline". */
+  DeletePostAlert(wayid: number): void {
+    this.confirmDeletion(wayid, DECLINE_MESSAGE, false);
+  }
+
+  /** The delete icon: the way goes and its author is banned. */
+  DeletePostandBanUser(wayid: number): void {
+    this.confirmDeletion(wayid, BAN_MESSAGE, true);
+  }
+
+  /** The card leaves at once, and comes back at its place if the server refuses. */
+  DeletePost(wayid: number, ban: boolean): Promise<boolean> {
+    const way = this.way(wayid);
+    if (!way) return Promise.resolve(false);
+    const isbanuser = ban ? String(way.created_by ?? '') : '-1';
+    return this.driver.withdraw(wayid, 'seniordelete3d', [
+      ['wayid', wayid],
+      ['isbanuser', isbanuser],
+    ]);
+  }
+
+  private confirmDeletion(wayid: number, message: string, ban: boolean): void {
+    showDialog({
+      title: ALERT,
+      message,
+      actions: [{ label: 'Cancel' }, { label: 'OK', onPress: () => void this.DeletePost(wayid, ban) }],
+    });
+  }
+
+  // The posting lock (the Admin's).
+
+  /** The lock-clock button of the app bar, which only the Admin has. */
+  ShowLockDialog(): void {
+    lockDialog(this);
+  }
+
+  /** Takes the lock text of a reply; says whether it reads as a time, which the load needs. */
+  setLock(locktime: string): boolean {
+    const moment = readLockText(locktime);
+    this.locktext = locktime;
+    if (moment) {
+      this.lockdate = moment.date;
+      this.locktime = moment.time;
+    }
+    this.lockChanged();
+    return moment !== null;
+  }
+
+  /** "Custom Date": a cancel changes nothing; a day keeps the time of day the lock has. */
+  async _setdate(): Promise<void> {
+    const day = await services().pickers.pickDate({
+      initial: this.lockdate,
+      first: LOCK_FIRST_DAY,
+      last: LOCK_LAST_DAY,
+    });
+    if (!day) return;
+    this.lockdate = day;
+    this.locktext = lockText(day, this.locktime);
+    this.lockChanged();
+  }
+
+  /** "Custom Time": the lock text is written anew from the lock's day and time, even after a cancel. */
+  async _selectTime(): Promise<void> {
+    const time = await services().pickers.pickTime(this.locktime);
+    if (time) this.locktime = time;
+    this.locktext = lockText(this.lockdate, this.locktime);
+    this.lockChanged();
+  }
+
+  /** "Set": the lock text goes to the server as it stands; the reply changes nothing on the screen. */
+  async SettimePostToserver(): Promise<void> {
+    await request('setlocktimeurl', { form: [['settime', this.locktext]] });
+  }
+
+  /** The lock dialog redraws in place through this. */
+  readonly subscribeLock = (listener: () => void): (() => void) => {
+    this.lockListeners.add(listener);
+    return () => this.lockListeners.delete(listener);
+  };
+
+  readonly lockSnapshot = (): number => this.lockVersion;
+
+  private lockChanged(): void {
+    this.lockVersion++;
+    this.lockListeners.forEach((listener) => listener());
+  }
+}
