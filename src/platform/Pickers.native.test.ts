@@ -2,19 +2,34 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { nativePickers } from './Pickers.native';
 
-jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
+/*
+ * The library's own JavaScript runs over the Jest stand-in of its native dialogs (scripts/jest/nativeMocks.ts);
+ * the test answers each dialog as the member would.
+ */
+const dialogs = jest.requireMock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker')
+  .default as { open: jest.Mock };
+const times = jest.requireMock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker')
+  .default as { open: jest.Mock };
 
-type Opened = Parameters<typeof DateTimePickerAndroid.open>[0];
-const open = jest.mocked(DateTimePickerAndroid.open);
+const open = jest.spyOn(DateTimePickerAndroid, 'open');
 
-/** The member's answer to the next dialog: a press of "OK" on `value`, or a dismissal. */
+/** The member's answer to the next dialog: "OK" on `value`, or a dismissal. */
 function answer(type: 'set' | 'dismissed', value?: Date) {
-  open.mockImplementationOnce((args: Opened) => {
-    args.onChange?.({ type, nativeEvent: { timestamp: value?.getTime() ?? 0, utcOffset: 0 } }, value);
-  });
+  const timestamp = value?.getTime() ?? 0;
+  if (type === 'dismissed') {
+    dialogs.open.mockResolvedValueOnce({ action: 'dismissedAction' });
+    times.open.mockResolvedValueOnce({ action: 'dismissedAction' });
+  } else {
+    dialogs.open.mockResolvedValueOnce({ action: 'dateSetAction', timestamp, utcOffset: 0 });
+    times.open.mockResolvedValueOnce({ action: 'timeSetAction', timestamp, utcOffset: 0 });
+  }
 }
 
-beforeEach(() => open.mockReset());
+beforeEach(() => {
+  open.mockClear();
+  dialogs.open.mockReset();
+  times.open.mockReset();
+});
 
 test('the date dialog opens at the day asked within its range and gives the day set', async () => {
   answer('set', new Date(2031, 4, 20, 13, 45));
@@ -38,7 +53,7 @@ test('the time dialog opens at the time asked and gives the hour and minute set'
 test('a dismissed dialog, or one that cannot open, gives null', async () => {
   answer('dismissed');
   expect(await nativePickers.pickTime({ hour: 1, minute: 2 })).toBeNull();
-  open.mockImplementationOnce((args: Opened) => args.onError?.(new Error('no activity')));
+  dialogs.open.mockRejectedValueOnce(new Error('no activity'));
   expect(
     await nativePickers.pickDate({
       initial: new Date(),

@@ -1,16 +1,19 @@
-import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import type { Pickers } from './services';
 
+type OpenOptions = Parameters<typeof DateTimePickerAndroid.open>[0];
+
 /** Opens the system dialog and settles with what the member set, or null for a cancel or an error. */
 function ask(
-  options: Omit<Parameters<typeof DateTimePickerAndroid.open>[0], 'onChange' | 'onError'>,
+  options: Omit<OpenOptions, 'onChange' | 'onValueChange' | 'onDismiss' | 'onNeutralButtonPress' | 'onError'>,
 ): Promise<Date | null> {
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({
       ...options,
-      onChange: (event: DateTimePickerEvent, date?: Date) =>
-        resolve(event.type === 'set' && date ? date : null),
+      onValueChange: (_event, date) => resolve(date ?? null),
+      onDismiss: () => resolve(null),
+      onNeutralButtonPress: () => resolve(null),
       onError: () => resolve(null),
     });
   });
