@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { crowdMembers } from './members';
+
 export const LEVELS = ['User', 'Master', 'Senior', 'Admin'] as const;
 export type Level = (typeof LEVELS)[number];
 
@@ -20,6 +22,8 @@ export interface Member {
   /** What the sign-in provider (or the web build's sign-in stand-in) hands the app for this member. */
   accesstoken: string;
   imageurl: string;
+  /** "super" lets an Admin also step members between Senior and Admin; absent for everybody else. */
+  role?: 'super';
 }
 
 export interface WayType {
@@ -184,6 +188,7 @@ function withTexts({ textsFrom, ...entry }: LanguageEntry): Language {
 /**
  * The server's data, held in memory. Every `<name>.json` of the fixtures directory is one set; a reset reads
  * the files again, so tests that changed a set through the control route start from the files' contents.
+ * The members set also holds a generated crowd of Users and Masters (`crowdMembers`), for the member lists.
  */
 export class FixtureStore {
   private sets = new Map<string, unknown>();
@@ -205,6 +210,7 @@ export class FixtureStore {
     const missing = required.filter((name) => !sets.has(name));
     if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
     sets.set('languages', (sets.get('languages') as LanguageEntry[]).map(withTexts));
+    sets.set('members', [...(sets.get('members') as Member[]), ...crowdMembers()]);
     this.sets = sets;
     this.uploads.clear();
   }

@@ -72,9 +72,6 @@ test('swiping the tab view moves to the next tab, the selection following', asyn
   await expect(page.getByTestId('tab-PlaceholderWidget_3d')).toBeInViewport();
 });
 
-/** The drawer entries whose screens are built, by the test id of the screen. */
-const BUILT_SCREENS: Record<number, string> = { 18: 'upload', 19: 'pending3d' };
-
 test("every screen entry of an Admin's drawer opens its screen, leaving the drawer as its entry says", async ({
   page,
 }) => {
@@ -84,14 +81,21 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   const line = page.getByText('Kanya Admin  [ Admin ]');
   const drawerOpen = async () => ((await line.boundingBox())?.x ?? -1) >= 0;
   const stays = [4, 6, 8, 10];
+  // The screens that are built, by their page; the others still show the not-built-yet page.
+  const built: Record<number, string> = {
+    6: 'masters-page',
+    18: 'upload',
+    19: 'pending3d',
+    21: 'allusers-page',
+  };
   for (const position of [2, 4, 6, 8, 10, 11, 14, 16, 17, 18, 19, 21]) {
+    const screen = page.getByTestId(built[position] ?? 'not-built-yet');
     if (!(await drawerOpen())) await page.getByTestId('home-menu').click();
     await expect.poll(drawerOpen).toBe(true);
     await page.getByTestId(`drawer-${position}`).click();
-    const opened = page.getByTestId(BUILT_SCREENS[position] ?? 'not-built-yet');
-    await expect(opened).toBeVisible();
-    await page.getByLabel('Back').click();
-    await expect(opened).toHaveCount(0);
+    await expect(screen).toBeVisible();
+    await screen.getByLabel('Back').click();
+    await expect(screen).toHaveCount(0);
     await expect.poll(drawerOpen, `drawer after entry ${position}`).toBe(stays.includes(position));
   }
   // The tab entries close the drawer and show their tab.

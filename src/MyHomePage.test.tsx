@@ -50,20 +50,19 @@ test.each([
   if (level) expect(screen.getByText(`${level} Member  [ ${level} ]`)).toBeTruthy();
 });
 
-// The last column is what the opened page shows: its own screen, or the note of a screen not built yet.
 test.each([
-  [4, 'Bookmark', true, 'not-built-yet'],
-  [6, 'MastersAll', true, 'not-built-yet'],
-  [11, 'ForuserChartBar3D', false, 'not-built-yet'],
-  [19, 'pending3d', false, 'pending3d'],
-  [21, 'AllUsers', false, 'not-built-yet'],
-])('drawer entry %i opens %s (drawer left open: %s)', async (position, name, staysOpen, shown) => {
+  [4, 'Bookmark', true],
+  [6, 'MastersAll', true],
+  [11, 'ForuserChartBar3D', false],
+  [19, 'pending3d', false],
+  [21, 'AllUsers', false],
+])('drawer entry %i opens %s (drawer left open: %s)', async (position, name, staysOpen) => {
   await startAs('Admin');
   fireEvent.press(screen.getByTestId('home-menu'));
   fireEvent.press(screen.getByTestId(`drawer-${position}`));
   await waitFor(() => expect(topScreen()).toBe(name));
-  expect(await screen.findByTestId(shown)).toBeTruthy();
-  if (shown === 'not-built-yet') expect(screen.getByText('This screen is not available yet.')).toBeTruthy();
+  // The page is drawn over the home page, with its back arrow.
+  expect(await screen.findByLabelText('Back')).toBeTruthy();
   // The drawer's state is the home page's: closed first, or still open when the member comes back.
   const drawer = screen.UNSAFE_getAllByProps({ drawerPosition: 'left' })[0];
   expect(drawer.props.open).toBe(staysOpen);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
 import { moderationRoutes } from './moderation';
+import { membersRoutes } from './members';
 import { privacyRoute } from './privacy';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
@@ -21,6 +22,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   upgradeRoute,
   uploadRoutes,
   moderationRoutes,
+  membersRoutes,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {

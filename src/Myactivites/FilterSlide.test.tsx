@@ -103,7 +103,7 @@ test.each<[string, Event[], Event[], number]>([
   ['the back button twice while the panel slides down', OPENS, CLOSES_FROM_REST, 2],
   ['the back button before the panel has moved at all', [], [], 1],
   ['the back button before the panel moved, its events coming after', [], [...OPENS, ...CLOSES_FROM_REST], 1],
-  ['a drag down (or a tap above the panel)', OPENS, CLOSES_FROM_REST, 0],
+  ['a drag down', OPENS, CLOSES_FROM_REST, 0],
   ['a drag down while the panel still slides up', [['animate', -1, 0]], [['close']], 0],
 ])('%s closes the page exactly once', async (_case, before, after, backs) => {
   await backGoesOnce(before, after, backs);
@@ -117,11 +117,27 @@ test('the back button asks the panel to slide down instead of leaving the page a
   expect(screen.getByTestId('filter-slide')).toBeOnTheScreen();
 });
 
-test('a panel that cannot close leaves the page all the same', async () => {
+test('a panel that cannot close now stays, with its page, until it closes after all', async () => {
   await openSheet();
   await panel(...OPENS);
   mockPanel.fail = true;
   await act(async () => void pressBack());
+  expect(screen.getByTestId('filter-slide')).toBeOnTheScreen();
+  await panel(...CLOSES_FROM_REST);
+  await waitFor(() => expect(screen.queryByTestId('filter-slide')).toBeNull());
+  expect(routes()).toBe(2);
+});
+
+test.each<[string, Event[], Event[]]>([
+  ['still sliding up', [['animate', -1, 0]], [['close']]],
+  ['at rest open', OPENS, CLOSES_FROM_REST],
+])('a tap above the panel while it is %s closes the page exactly once', async (_case, before, after) => {
+  await openSheet();
+  await panel(...before);
+  fireEvent.press(screen.getByTestId('filter-slide-backdrop'));
+  fireEvent.press(screen.getByTestId('filter-slide-backdrop'));
+  expect(screen.getByTestId('filter-slide')).toBeOnTheScreen();
+  await panel(...after);
   await waitFor(() => expect(screen.queryByTestId('filter-slide')).toBeNull());
   expect(routes()).toBe(2);
 });

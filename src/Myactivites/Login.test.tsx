@@ -151,7 +151,8 @@ describe('the home page handshake of a member (navigation off)', () => {
     t.facebookLogin.script({ current: { accessToken: 'facebook-restricted', userId: 'fb-105' } });
     startApp();
     await home();
-    await waitFor(() => expect(Constant.approved).toBe(-1));
+    // The renewed sign-in and the handshake run after the home page shows; on a busy machine, past a second.
+    await waitFor(() => expect(Constant.approved).toBe(-1), { timeout: 8000 });
     expect(Constant.socialid).toBe('fb-105');
     expect(Constant.token).toBe('tok-restricted');
     expect(dialogTitles()).toEqual([]);

@@ -1,20 +1,11 @@
-import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The area above a sheet's panel: transparent, so the list stays in view; a tap on it closes the panel. */
-export function TransparentBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      opacity={0}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
+import { Constant } from '@/Utils/Constant';
+import type { SheetPageState } from '@/Utils/SheetPage';
+import { colors } from '@/Utils/Theme';
 
 /**
  * The back button while the page is on top: `handle` says whether it dealt with the press (true), or lets
@@ -28,3 +19,66 @@ export function useBackButton(handle: () => boolean): void {
     }, [handle]),
   );
 }
+
+/**
+ * A filter sheet's page: a transparent backdrop over the list (a tap on it closes the panel at any moment)
+ * and the sliding panel, open `divisor` times less high than the screen, with the title "Sort By" over
+ * `children`. The panel's events and the back button go to the sheet's state.
+ */
+export function SheetFrame(props: {
+  s: SheetPageState<unknown>;
+  divisor: number;
+  backdropLabel: string;
+  ids: { page: string; backdrop: string; panel: string };
+  children: ReactNode;
+}) {
+  const { s } = props;
+  const routeKey = useRoute().key;
+  useEffect(() => s.setRouteKey(routeKey), [s, routeKey]);
+  const attachPanel = useCallback((panel: BottomSheet | null) => s.attachPanel(panel), [s]);
+  const theme = colors();
+  const panel = theme.dark ? '#303030' : '#FFFFFF';
+
+  useBackButton(
+    useCallback(() => {
+      s.Backfromstate();
+      return true;
+    }, [s]),
+  );
+
+  return (
+    <View style={styles.page} testID={props.ids.page}>
+      {/* The list stays in view behind a transparent backdrop; a tap on it closes the panel at any moment. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => s.onBackdrop()}
+        accessibilityLabel={props.backdropLabel}
+        testID={props.ids.backdrop}
+      />
+      <BottomSheet
+        ref={attachPanel}
+        index={0}
+        snapPoints={[Constant.screenheight / props.divisor]}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        backgroundStyle={{ backgroundColor: panel }}
+        handleIndicatorStyle={{ backgroundColor: theme.subtleText }}
+        onAnimate={(fromIndex, toIndex) => s.onPanelAnimate(fromIndex, toIndex)}
+        onChange={(index) => s.onPanelChange(index)}
+        onClose={() => s.onPanelClose()}
+      >
+        <BottomSheetScrollView style={{ backgroundColor: panel }} testID={props.ids.panel}>
+          <Text style={[styles.title, { color: theme.text }]}>Sort By</Text>
+          <View style={[styles.divider, { backgroundColor: theme.divider }]} />
+          {props.children}
+        </BottomSheetScrollView>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  title: { fontSize: 18, paddingHorizontal: 16, paddingVertical: 8 },
+  divider: { height: 1 },
+});

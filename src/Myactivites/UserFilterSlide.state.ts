@@ -1,0 +1,34 @@
+import type { FilterSlideCaller } from '@/Utils/Callers';
+import { LEVEL_FILTERS } from '@/Utils/MemberList';
+import { SheetPageState } from '@/Utils/SheetPage';
+
+export interface UserFilterSlideProps {
+  /** The list that opened the sheet; told of a choice at once. */
+  caller: FilterSlideCaller;
+  /** The level filter in force in the list. */
+  filter: string;
+}
+
+/**
+ * The level filter sheet: a sliding panel of the four levels over the list. A choice tells the list and
+ * leaves at once; the backdrop, a drag down and the back button close the panel (see `SheetPageState`).
+ */
+export class UserFilterSlidedetail extends SheetPageState<UserFilterSlideProps> {
+  readonly options = LEVEL_FILTERS;
+  selected = 0;
+
+  constructor(props: UserFilterSlideProps) {
+    super(props);
+    const at = this.options.indexOf(props.filter as (typeof LEVEL_FILTERS)[number]);
+    this.selected = at < 0 ? 0 : at;
+  }
+
+  /** A level picked: the list reloads with it (the one already set too) and the page leaves at once. */
+  SetFilter(position: number): void {
+    const name = this.options[position];
+    if (name === undefined || !this.isopen) return;
+    this.setState(() => (this.selected = position));
+    this.widget.caller.setfiltername(name);
+    this.leave();
+  }
+}
