@@ -49,11 +49,11 @@ async function drawerOut(page: Page): Promise<boolean> {
 }
 
 /**
- * Taps a drawer entry, opening the drawer first when it is closed (a sign-in leaves it open). The member
- * line's place tells only whether the drawer is out: the drawer is sometimes drawn shifted sideways.
+ * Taps a drawer entry, opening the drawer first when it is closed (a sign-in leaves it open), and only once
+ * the drawer has come all into view, as `signIn` does.
  */
 export async function openDrawerEntry(page: Page, position: number) {
   if (!(await drawerOut(page))) await page.getByTestId('home-menu').click();
-  await expect.poll(() => drawerOut(page)).toBe(true);
+  await expect(page.getByTestId('drawer-1')).toBeInViewport({ ratio: 1 });
   await page.getByTestId(`drawer-${position}`).click();
 }
