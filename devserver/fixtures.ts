@@ -145,6 +145,17 @@ export interface UploadedPicture {
   contentType: string;
 }
 
+/** An invest number the Admin put up for a year. */
+export interface InvestNumber {
+  id: number;
+  digits: string | null;
+  /** "yes" once marked done. */
+  gone: string;
+  year: string;
+  created_at: string | null;
+  updated_at: string | null;
+}
+
 /** The privacy text the server answers with; "status" is sent as it stands. */
 export interface PrivacyText {
   status: boolean;
@@ -159,6 +170,7 @@ export interface Fixtures {
   ways: WayPost[];
   privacy: PrivacyText;
   lock: PostingLock;
+  invest: InvestNumber[];
 }
 
 export type FixtureName = keyof Fixtures;

@@ -236,3 +236,113 @@ describe('the posting lock', () => {
     },
   );
 });
+
+describe('tags, approval and type', () => {
+  const click = (fields: Fields, token = 'tok-senior') => call('3d/way/senior/click', fields, token);
+  const way = async (wayid: number) => (await allWays()).find((w) => w.wayid === wayid)!;
+  // Way 38 has the success way 538 and no invest id; way 39 has no success way.
+  const TAGS: Fields = [
+    ['wayid', '38'],
+    ['sdkey', '3-5'],
+    ['keynumber', '123'],
+    ['invest', '13'],
+    ['sow', '538'],
+  ];
+
+  test('an approval stores the tags and approves the way, which then shows in the feed', async () => {
+    expect(await click(TAGS)).toMatchObject({ status: 200, body: { status: true } });
+    expect(await way(38)).toMatchObject({
+      isapproved: 1,
+      sdtype: 3,
+      sdnumber: 5,
+      keynumbers: '123',
+      realinvest: '13',
+      investvalue: 'Invest Digits - 582',
+    });
+    const feed = await call('3d/allways', [['page', '1']], 'a');
+    expect(feed.body.digit_way.map((w: Json) => w.id)).toContain(38);
+    // Clicked again: set back to pending, and gone from the feed.
+    expect((await click(TAGS)).body.status).toBe(true);
+    expect((await way(38)).isapproved).toBe(0);
+  });
+
+  test('"update" is for the Admin: it stores the tags and leaves the approval as it was', async () => {
+    const update: Fields = [
+      ['wayid', '8'],
+      ['sdkey', '0'],
+      ['keynumber', 'XXX'],
+      ['invest', '-1'],
+      ['sow', 'update'],
+    ];
+    expect((await click(update, 'tok-senior')).status).toBe(403);
+    expect((await way(8)).sdtype).toBe(4);
+    expect((await click(update, 'tok-admin')).body.status).toBe(true);
+    expect(await way(8)).toMatchObject({
+      isapproved: 1,
+      sdtype: 0,
+      sdnumber: 0,
+      keynumbers: 'XXX',
+      realinvest: '-1',
+    });
+    expect((await way(8)).investvalue).toBe('Invest Digits');
+  });
+
+  test.each<[string, string, string]>([
+    ['a special-digit type 8', 'sdkey', '8-1'],
+    ['a special digit of two figures', 'sdkey', '3-10'],
+    ['a key of two digits', 'keynumber', '12'],
+    ['a key with a letter', 'keynumber', '1a3'],
+    ['an invest id nobody has', 'invest', '999'],
+    ["another way's success way", 'sow', '539'],
+    ['"null" for a way that has a success way', 'sow', 'null'],
+  ])('%s is refused and nothing changes', async (_case, field, value) => {
+    const fields = TAGS.map(([k, v]): [string, string] => [k, k === field ? value : v]);
+    expect((await click(fields)).status).toBe(400);
+    expect(await way(38)).toMatchObject({ isapproved: 0, sdtype: 0, keynumbers: 'XXX' });
+  });
+
+  test('a way without a success way is approved with "sow" = "null"', async () => {
+    const fields: Fields = [
+      ['wayid', '39'],
+      ['sdkey', '0'],
+      ['keynumber', 'XXX'],
+      ['invest', '-1'],
+      ['sow', 'null'],
+    ];
+    expect((await click(fields)).body.status).toBe(true);
+    expect((await way(39)).isapproved).toBe(1);
+  });
+
+  test('a type change takes only a type the handshake lists; a Master may not', async () => {
+    const edit = (type: string, token = 'tok-senior') =>
+      call(
+        '3d/way/senior/edit',
+        [
+          ['wayid', '38'],
+          ['type', type],
+        ],
+        token,
+      );
+    expect((await edit('Tarot')).status).toBe(400);
+    expect((await edit('Dream', 'tok-master')).status).toBe(403);
+    expect((await way(38)).type).toBe('Calculation');
+    expect((await edit('Dream')).body.status).toBe(true);
+    expect((await way(38)).type).toBe('Dream');
+  });
+});
+
+test("a year's invest numbers, for anybody", async () => {
+  const { status, body } = await call('3d/investdigits', [['date', '2026']], '');
+  expect(status).toBe(200);
+  expect(body.investd.map((n: Json) => n.digits)).toEqual(['582', '316', '476', '340', '909']);
+  expect(body.investd[0]).toEqual({
+    id: 13,
+    digits: '582',
+    gone: 'no',
+    year: '2026',
+    created_at: expect.any(String),
+    updated_at: expect.any(String),
+  });
+  expect((await call('3d/investdigits', [['date', '1999']], '')).body.investd).toEqual([]);
+  expect((await call('3d/investdigits', [['date', 'this year']], '')).status).toBe(400);
+});

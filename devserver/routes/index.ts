@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
+import { investRoutes } from './invest';
 import { moderationRoutes } from './moderation';
 import { membersRoutes } from './members';
 import { privacyRoute } from './privacy';
@@ -22,6 +23,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   upgradeRoute,
   uploadRoutes,
   moderationRoutes,
+  investRoutes,
   membersRoutes,
 ];
 

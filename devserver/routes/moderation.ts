@@ -121,6 +121,53 @@ export function moderationRoutes(api: FastifyInstance): void {
     return { status: true, message: 'Picture deleted.' };
   });
 
+  // Approval or "set pending" with the way's tags; the way editor's "sow" = "update" only stores the tags.
+  api.post('/3d/way/senior/click', async (request, reply) => {
+    const member = requireMember(request, reply, 'Senior');
+    if (!member) return reply;
+    const way = requireWay(request, reply);
+    if (!way) return reply;
+    const form = request.form;
+    const sdkey = form.get('sdkey');
+    const keynumber = form.get('keynumber');
+    const invest = form.get('invest');
+    const sow = form.get('sow');
+    const special =
+      sdkey === '0' ? [0, 0] : /^[1-7]-[0-9]$/.test(sdkey ?? '') ? sdkey!.split('-').map(Number) : null;
+    if (!special) return refuse(reply, 400, '"sdkey" must be "0" or a type 1 to 7, "-" and a digit');
+    if (keynumber !== 'XXX' && !/^[0-9]{3}$/.test(keynumber ?? '')) {
+      return refuse(reply, 400, '"keynumber" must be "XXX" or three digits');
+    }
+    const number =
+      invest === '-1' ? null : request.server.fixtures.get('invest').find((n) => String(n.id) === invest);
+    if (number === undefined)
+      return refuse(reply, 400, '"invest" must be "-1" or the id of an invest number');
+    const update = sow === 'update';
+    const ownSow = way.succeeswayid === undefined ? 'null' : String(way.succeeswayid);
+    if (!update && sow !== ownSow)
+      return refuse(reply, 400, '"sow" must be the way\'s success way, "null" or "update"');
+    if (update && member.level !== 'Admin') return refuse(reply, 403, 'Only the Admin updates a way.');
+    [way.sdtype, way.sdnumber] = special;
+    way.keynumbers = keynumber;
+    way.realinvest = invest;
+    way.investvalue = number ? `Invest Digits - ${number.digits}` : 'Invest Digits';
+    if (!update) way.approved = way.approved === 1 ? 0 : 1;
+    return { status: true, message: update ? 'Updated.' : way.approved === 1 ? 'Approved.' : 'Set pending.' };
+  });
+
+  api.post('/3d/way/senior/edit', async (request, reply) => {
+    const member = requireMember(request, reply, 'Senior');
+    if (!member) return reply;
+    const way = requireWay(request, reply);
+    if (!way) return reply;
+    const type = request.form.get('type');
+    if (!request.server.fixtures.get('handshake').waylist.some((w) => w.name === type)) {
+      return refuse(reply, 400, '"type" must be one of the way types');
+    }
+    way.type = type!;
+    return { status: true, message: 'Type changed.' };
+  });
+
   api.post('/lock/setlocktime', async (request, reply) => {
     const member = requireMember(request, reply, 'Admin');
     if (!member) return reply;
