@@ -23,3 +23,15 @@ export interface CommentboxCaller {
   refreshstate(postId: number, count: number, picture: number): void;
   ShowloginDialog(): void;
 }
+
+/** A moderation screen told by the special-digits picker of the pair picked; 0 and 0 clear it. */
+export interface PendingspecialDCaller {
+  /** `index` is what the screen opened the picker with, handed back unchanged. */
+  SetSDValue(index: number, sdtype: number, sdnumber: number): void;
+}
+
+/** A moderation screen told by the invest-number picker of the number picked; "-1" and -1 clear it. */
+export interface InvestDigitsPickerCaller {
+  /** `index` is what the screen opened the picker with, handed back unchanged. */
+  setInvest(digits: string, index: number, id: number): void;
+}

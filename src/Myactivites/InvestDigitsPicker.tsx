@@ -1,0 +1,138 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+
+import { readReply } from '@/Model/json';
+import { type Investd, investModel } from '@/Model/investModel';
+import { request } from '@/network/http';
+import { services } from '@/platform/services';
+import type { InvestDigitsPickerCaller } from '@/Utils/Callers';
+import { useConstant } from '@/Utils/Constant';
+import { pop } from '@/Utils/Nav';
+import { ScreenState, useScreenState } from '@/Utils/ScreenState';
+import { colors } from '@/Utils/Theme';
+
+export interface InvestDigitsPickerProps {
+  /** Told of the pick by `setInvest`. */
+  caller: InvestDigitsPickerCaller;
+  /** Handed back unchanged. */
+  index: number;
+}
+
+export const NO_DATA = 'No data avaliable!';
+
+/** The invest numbers of the current year, to pick one for a way (or "CLEAR" it). */
+export class InvestDigitsPickerdetail extends ScreenState<InvestDigitsPickerProps> {
+  year = services().clock.now().getFullYear();
+  investlist: Investd[] = [];
+  loadstate: 'nodata' | 'true' | 'false' = 'nodata';
+
+  initState(): void {
+    void this.Get3dchartdata();
+  }
+
+  /** The year's numbers; a reply without its list, or an empty one, shows the no-data text. */
+  async Get3dchartdata(): Promise<void> {
+    this.setState(() => (this.loadstate = 'nodata'));
+    const reply = await request('investdigits', { form: [['date', this.year]] });
+    const model = reply.ok ? readReply(investModel.fromJson, reply.json) : null;
+    this.setState(() => {
+      this.investlist = model?.investd ?? [];
+      this.loadstate = this.investlist.length > 0 ? 'true' : 'false';
+    });
+  }
+
+  Click3D(entry: Investd): void {
+    if (entry.id === undefined) return;
+    this.widget.caller.setInvest(entry.digits ?? 'null', this.widget.index, entry.id);
+    pop();
+  }
+
+  /** "CLEAR": no invest number. */
+  Clear(): void {
+    this.widget.caller.setInvest('-1', this.widget.index, -1);
+    pop();
+  }
+}
+
+export function InvestDigitsPicker(props: InvestDigitsPickerProps) {
+  useConstant();
+  const s = useScreenState(props, (p) => new InvestDigitsPickerdetail(p));
+  const theme = colors();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="invest-picker">
+      <Appbar.Header style={{ backgroundColor: theme.appBar }}>
+        <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
+        <Appbar.Content title={String(s.year)} color={theme.appBarText} />
+        <Button
+          mode="contained"
+          onPress={() => s.Clear()}
+          style={styles.clear}
+          contentStyle={styles.clearContent}
+          labelStyle={styles.clearLabel}
+          testID="invest-clear"
+        >
+          CLEAR
+        </Button>
+      </Appbar.Header>
+      {s.loadstate === 'true' ? (
+        <FlatList
+          data={s.investlist}
+          keyExtractor={(entry, i) => String(entry.id ?? `at-${i}`)}
+          renderItem={({ item, index }) => (
+            <Pressable
+              onPress={() => s.Click3D(item)}
+              style={[styles.row, { borderColor: theme.divider }]}
+              accessibilityRole="button"
+              testID={`invest-${item.id}`}
+            >
+              <Text style={[styles.position, { color: theme.subtleText }]}>{index + 1}</Text>
+              <Text style={[styles.digits, { color: item.digits ? theme.text : '#D50000' }]}>
+                {item.digits ?? 'xxx'}
+              </Text>
+            </Pressable>
+          )}
+        />
+      ) : (
+        <View style={styles.centre}>
+          {s.loadstate === 'nodata' ? (
+            <ActivityIndicator testID="invest-loading" />
+          ) : (
+            <>
+              <Text style={[styles.noData, { color: theme.text }]}>{NO_DATA}</Text>
+              <Pressable
+                style={[styles.retry, { borderColor: theme.text }]}
+                onPress={() => void s.Get3dchartdata()}
+                accessibilityRole="button"
+                testID="invest-retry"
+              >
+                <Text style={{ color: theme.text }}>Refresh</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+InvestDigitsPicker.displayName = 'InvestDigitsPicker';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  clear: { width: 100, height: 30, marginRight: 8, borderRadius: 4, justifyContent: 'center' },
+  clearContent: { height: 30 },
+  clearLabel: { fontSize: 12, marginVertical: 0, marginHorizontal: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 56, borderBottomWidth: 1, paddingHorizontal: 16 },
+  position: { width: 40, fontSize: 14 },
+  digits: { fontSize: 22, fontFamily: 'TNR' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: { fontFamily: 'TNR', fontSize: 18 },
+  retry: {
+    width: 100,
+    height: 40,
+    marginTop: 10,
+    borderWidth: 0.5,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
