@@ -13,21 +13,32 @@ import {
 } from '@/Myactivites/postingLock';
 import { request, type Reply } from '@/network/http';
 import { services, type TimeOfDay } from '@/platform/services';
-import type { FilterSlideCaller } from '@/Utils/Callers';
+import type { FilterSlideCaller, InvestDigitsPickerCaller, PendingspecialDCaller } from '@/Utils/Callers';
+import { Constant } from '@/Utils/Constant';
 import { ListEnd } from '@/Utils/ListEnd';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { push, pushTransparent } from '@/Utils/Nav';
-import { showDialog } from '@/Utils/Overlay';
+import { showDialog, showProgress } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
 import {
   findPost,
+  pendingOf,
   type PostListConfig,
   type PostListState,
   type PostListView,
   viewOf,
 } from '@/Utils/PostList';
-import { type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
+import { accepted, type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
+import { keyDialog } from '@/Widgets/ModerationControls';
+import {
+  clickForm,
+  investPicked,
+  keyInputOf,
+  specialDigits,
+  withoutPicture,
+  withPictureBack,
+} from '@/Widgets/moderationTags';
 
 export interface pending3dProps {
   /** Handed on to the profiles the list opens. */
@@ -50,6 +61,7 @@ export const ALERT = 'Alert';
 export const DECLINE_MESSAGE = 'Are you sure to delete this post?';
 export const BAN_MESSAGE = 'Are you sure to delete this post and ban this user?';
 export const PICTURE_MESSAGE = 'Are you sure to delete this picture?';
+export const NETWORK_FAIL = 'Network Fail';
 
 /**
  * A page of the moderation list as the list engine takes it. The lock text is read from every reply that
@@ -68,13 +80,8 @@ export function moderationPage(reply: Reply, setLock: (locktime: string) => bool
 /** The way without the picture of `imageid`, and the way with it back at its place. */
 function pictureChange(imageid: number, picture: Picture, index: number) {
   return {
-    change: (way: DigitWay) =>
-      way.with({ picture: (way.picture ?? []).filter((p) => p.imageid !== imageid) }),
-    undo: (way: DigitWay) => {
-      const pictures = way.picture ?? [];
-      if (pictures.some((p) => p.imageid === imageid)) return way;
-      return way.with({ picture: [...pictures.slice(0, index), picture, ...pictures.slice(index)] });
-    },
+    change: (way: DigitWay) => way.with({ picture: withoutPicture(way.picture ?? [], imageid) }),
+    undo: (way: DigitWay) => way.with({ picture: withPictureBack(way.picture ?? [], picture, index) }),
   };
 }
 
@@ -83,7 +90,10 @@ function pictureChange(imageid: number, picture: Picture, index: number) {
  * with a ban and picture deletion, and the Admin's posting lock. Cards, the drawer and pictures are addressed
  * by `wayid` and `imageid` when an action runs.
  */
-export class pending3ddetail extends ScreenState<pending3dProps> implements FilterSlideCaller {
+export class pending3ddetail
+  extends ScreenState<pending3dProps>
+  implements FilterSlideCaller, PendingspecialDCaller, InvestDigitsPickerCaller
+{
   readonly driver: PostListDriver<DigitWay, number>;
   filter = 'Pending';
 
@@ -93,6 +103,9 @@ export class pending3ddetail extends ScreenState<pending3dProps> implements Filt
   locktime: TimeOfDay = LOCK_TIME_START;
   private lockVersion = 0;
   private readonly lockListeners = new Set<() => void>();
+
+  /** Set while an approval waits for its answer, under the progress dialog. */
+  private approving = false;
 
   /** The way the end drawer shows; it shows nothing once that way has left the list. */
   drawerWayid: number | null = null;
@@ -244,6 +257,86 @@ export class pending3ddetail extends ScreenState<pending3dProps> implements Filt
       message,
       actions: [{ label: 'Cancel' }, { label: 'OK', onPress: () => void this.DeletePost(wayid, ban) }],
     });
+  }
+
+  // The card controls. The pickers are handed the way's id as their index, so that their answer finds its
+  // card by id however the list has changed meanwhile.
+
+  OpenSpecialDigits(wayid: number): void {
+    void push(Pages.PendingspecialD, { caller: this, index: wayid });
+  }
+
+  OpenInvest(wayid: number): void {
+    void push(Pages.InvestDigitsPicker, { caller: this, index: wayid });
+  }
+
+  /** `PendingspecialDCaller`: kept on the card until an approval sends it. */
+  SetSDValue(index: number, sdtype: number, sdnumber: number): void {
+    this.driver.update(index, (way) => way.with(specialDigits(sdtype, sdnumber)));
+  }
+
+  /** `InvestDigitsPickerCaller`: kept on the card until an approval sends it. */
+  setInvest(digits: string, index: number, id: number): void {
+    this.driver.update(index, (way) => way.with(investPicked(digits, id)));
+  }
+
+  /** The total-way key dialog; the key is kept on the card until an approval sends it. */
+  SetKeyTw(wayid: number): void {
+    const way = this.way(wayid);
+    if (!way) return;
+    keyDialog(keyInputOf(way), (key) => this.driver.update(wayid, (w) => w.with({ keynumbers: key })));
+  }
+
+  /** A new way type shows at once and goes to the server; a refusal puts the old type back. */
+  async EditWaySenior(wayid: number, type: string | undefined): Promise<void> {
+    const way = this.way(wayid);
+    if (
+      !way ||
+      type === undefined ||
+      way.type === type ||
+      pendingOf(this.driver.state, 'edit', wayid, 'type')
+    )
+      return;
+    const before = way.type;
+    const ok = await this.driver.edit(
+      wayid,
+      'type',
+      (w) => w.with({ type }),
+      (w) => (w.type === type ? w.with({ type: before }) : w),
+      () =>
+        request('seniorways3dWEdit', {
+          form: [
+            ['wayid', wayid],
+            ['type', type],
+          ],
+        }),
+    );
+    if (!ok) Constant.MyShowToast(NETWORK_FAIL);
+  }
+
+  /**
+   * "Approve" or "Set Pending", with the card's tags. Only an accepted answer counts: the card's state
+   * flips, and under "Pending" or "Approved" it leaves the list. The card is looked up by id when the answer
+   * comes; the progress dialog closes in every case.
+   */
+  async SeniorClick(wayid: number): Promise<void> {
+    const way = this.way(wayid);
+    if (!way || this.approving) return;
+    this.approving = true;
+    const progress = showProgress(Constant.ld.txtPleaseWait);
+    try {
+      const sow = way.succeeswayid === undefined ? 'null' : String(way.succeeswayid);
+      const reply = await request('seniorways3dclick', { form: clickForm(String(wayid), way, sow) });
+      if (!accepted(reply)) return Constant.MyShowToast(NETWORK_FAIL);
+      if (this.filter === 'All') {
+        this.driver.update(wayid, (w) => w.with({ isapproved: w.isapproved === 1 ? 0 : 1 }));
+      } else {
+        this.driver.remove(wayid);
+      }
+    } finally {
+      progress.close();
+      this.approving = false;
+    }
   }
 
   // The posting lock (the Admin's).

@@ -14,6 +14,8 @@ import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { ModerationCard, ModerationDetail, type ModerationWay, RED } from '@/Widgets/ModerationCard';
+import { GreenButton, TagButtons, TypeControl } from '@/Widgets/ModerationControls';
+import { approveLabel } from '@/Widgets/moderationTags';
 import { useBackButton } from '@/Widgets/SheetParts';
 
 export type { pending3dProps };
@@ -35,11 +37,16 @@ export function moderationWayOf(way: DigitWay): ModerationWay {
   };
 }
 
-/** The action row: the approve slot, "Decline", and delete with a ban, 3 : 3 : 1. */
+/** The action row: "Approve" (or "Set Pending"), "Decline", and delete with a ban, 3 : 3 : 1. */
 function Actions({ s, way }: { s: pending3ddetail; way: DigitWay }) {
   const wayid = way.wayid!;
   return (
     <View style={styles.actions}>
+      <GreenButton
+        label={approveLabel(way.isapproved)}
+        onPress={() => void s.SeniorClick(wayid)}
+        testID="moderation-approve"
+      />
       <Pressable
         style={[styles.action, styles.wide, { backgroundColor: RED }]}
         onPress={() => s.DeletePostAlert(wayid)}
@@ -68,6 +75,15 @@ function Row({ s, way }: { s: pending3ddetail; way: DigitWay }) {
       way={moderationWayOf(way)}
       onAuthor={() => s.openProfile(wayid)}
       onCollage={() => s.Detailpost(wayid)}
+      controls={
+        <TagButtons
+          tags={way}
+          onSpecialDigits={() => s.OpenSpecialDigits(wayid)}
+          onInvest={() => s.OpenInvest(wayid)}
+          onKey={() => s.SetKeyTw(wayid)}
+        />
+      }
+      typeControl={<TypeControl type={way.type} onPick={(type) => void s.EditWaySenior(wayid, type.name)} />}
       footer={<Actions s={s} way={way} />}
       testID={`moderation-${wayid}`}
     />
