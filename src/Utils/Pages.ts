@@ -24,6 +24,7 @@ export const Pages = registry({
   commentbox3d: () => import('@/Myactivites/commentbox3d').then((m) => m.commentbox3d),
   commentbox3dedit: () => import('@/Myactivites/commentbox3dedit').then((m) => m.commentbox3dedit),
   dream3d: () => import('@/Myactivites/dream3d').then((m) => m.dream3d),
+  Editways: () => import('@/Myactivites/Editways').then((m) => m.Editways),
   Filterpicker: () => import('@/Myactivites/Filterpicker').then((m) => m.Filterpicker),
   FilterSlide: () => import('@/Myactivites/FilterSlide').then((m) => m.FilterSlide),
   FilterSlideMain: () => import('@/Myactivites/FilterSlideMain').then((m) => m.FilterSlideMain),
