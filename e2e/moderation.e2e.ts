@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { expect, openDrawerEntry, signIn, test } from './fixtures';
@@ -163,4 +165,83 @@ test("the Admin's lock from Custom Date, Custom Time and Set covers a Master's u
   await expect(master.getByTestId('restriction-time')).toBeVisible();
   await expect(master.getByText('Time remaining')).toBeVisible();
   await master.context().close();
+});
+
+test("a Senior tags a Master's new way, approves it under Pending, finds it under All, and the feed shows it", async ({
+  page,
+  browser,
+  baseURL,
+  request,
+}) => {
+  // An upload, a moderation with two pickers, a dialog and a menu, and the feed: more than a page's time.
+  test.slow();
+  const master = await otherMember(browser, baseURL!, 'malee@orvena.example');
+  await openDrawerEntry(master, 18);
+  const chooser = master.waitForEvent('filechooser');
+  await master.getByTestId('upload-add-picture').click();
+  const pictures = path.join(__dirname, '..', 'devserver', 'pictures', 'ways');
+  await (await chooser).setFiles([path.join(pictures, 'pyramid.png'), path.join(pictures, 'wave.png')]);
+  await master.getByTestId('upload-text').fill('Ends in 5 three draws running: a way for the Senior to tag.');
+  await master.getByTestId('upload-post').click();
+  await expect(master.getByText('Upload to Calculation successful!')).toBeVisible();
+  await master.context().close();
+
+  await signIn(page, 'niran@orvena.example');
+  await openModeration(page);
+  const way = card(page, 50);
+  await expect(way).toBeVisible();
+
+  await way.getByTestId('moderation-sd').click();
+  await expect(page.getByText('End digits')).toBeVisible();
+  await page.getByTestId('sd-3-5').click();
+  await expect(way.getByTestId('moderation-sd')).toHaveText('end-dg (5)');
+
+  await way.getByTestId('moderation-invest').click();
+  await page.getByTestId('invest-15').click();
+  await expect(way.getByTestId('moderation-invest')).toHaveText('Invest Digits - 476');
+
+  await way.getByTestId('moderation-key').click();
+  await page.getByTestId('key-input').fill('12');
+  await page.getByRole('button', { name: 'SET', exact: true }).click();
+  await expect(page.getByText('Set Key')).toBeVisible();
+  await page.getByTestId('key-input').fill('123');
+  await page.getByRole('button', { name: 'SET', exact: true }).click();
+  await expect(page.getByText('Set Key')).toHaveCount(0);
+  await expect(way.getByTestId('moderation-key')).toHaveText('Total-way key - 123');
+
+  await way.getByTestId('moderation-type').click();
+  await page.getByTestId('moderation-type-Dream').click();
+  await expect(way.getByTestId('moderation-type-name')).toHaveText('Dream');
+
+  await way.getByTestId('moderation-approve').click();
+  await expect(way).toHaveCount(0);
+
+  await page.getByLabel('Filter').click();
+  await page.getByTestId('filter-slide-All').click();
+  await page.mouse.click(200, 150);
+  await expect(page.getByTestId('filter-slide')).toHaveCount(0);
+  await expect(card(page, 50).getByTestId('moderation-approve')).toHaveText('Set Pending');
+  await expect(card(page, 50).getByTestId('moderation-sd')).toHaveText('end-dg (5)');
+
+  const [click] = await sent(request, '3d/way/senior/click');
+  expect(click).toEqual([
+    ['wayid', '50'],
+    ['sdkey', '3-5'],
+    ['keynumber', '123'],
+    ['invest', '15'],
+    ['sow', 'null'],
+  ]);
+  expect(await sent(request, '3d/way/senior/edit')).toEqual([
+    [
+      ['wayid', '50'],
+      ['type', 'Dream'],
+    ],
+  ]);
+
+  await page.getByLabel('Back').click();
+  await page.getByRole('tab').nth(1).click();
+  const post = page.getByTestId('card-50');
+  await expect(post).toBeVisible();
+  await expect(post.getByTestId('card-picture').first()).toBeVisible();
+  await expect(post.getByTestId('card-picture')).toHaveCount(2);
 });
