@@ -96,6 +96,7 @@ export interface WayPicture {
   /** All loves, those of the fixture members in `lovedBy` among them. */
   lovecount: number;
   lovedBy: number[];
+  /** The comments devserver/makeComments.ts writes for it; the feeds count them from the comment store. */
   ccount: number;
 }
 
@@ -114,6 +115,7 @@ export interface WayPost {
   vote: number;
   lovedBy: number[];
   shares: number;
+  /** The comments devserver/makeComments.ts writes for it; the feeds count them from the comment store. */
   resultcomment: number;
   picture: WayPicture[];
   // The tags of the moderation list.
@@ -156,10 +158,80 @@ export interface InvestNumber {
   updated_at: string | null;
 }
 
+/** One comment on a way or on one of its pictures. Texts are stored as the app sends them. */
+export interface CommentRecord {
+  /** The comment's id; a new comment gets the next one, so the list in id order is oldest first. */
+  comid: number;
+  /** "3d": on a way; "3dimagepost": on one of its pictures. */
+  type: '3d' | '3dimagepost';
+  /** The way's id, or the picture's `imageid`. */
+  postid: number;
+  /** The commenter's member id. */
+  userid: number;
+  /** Base64 of the text's UTF-8 bytes. */
+  comtext: string;
+  /** ISO 8601 date and time of day without a zone, the server's local time. */
+  date?: string;
+  /** In the fixture file instead of `date`: how many seconds old the comment is when the server first lists it. */
+  ago?: number;
+}
+
 /** The privacy text the server answers with; "status" is sent as it stands. */
 export interface PrivacyText {
   status: boolean;
   message: string;
+}
+
+/** The JSON keys of the seven digit categories, in the order the app ranks them. */
+export const DIGIT_LISTS = [
+  'first',
+  'middledata',
+  'lastdata',
+  'firsttwodata',
+  'lasrtwodata',
+  'firstandlastdata',
+  'totaldigits',
+] as const;
+export type DigitList = (typeof DIGIT_LISTS)[number];
+
+/** The English names the members' votes give the categories, in the same order. */
+export const DIGIT_KEYS = [
+  'First',
+  'Middle',
+  'Last',
+  'First Two',
+  'Last Two',
+  'Frist & Last',
+  'Total',
+] as const;
+export type DigitKey = (typeof DIGIT_KEYS)[number];
+
+/** One category of a draw: the count of each digit 0 to 9 before the members' picks, the digits that came out, its success digit. */
+export interface DigitCategoryCounts {
+  counts: number[];
+  exited: number[];
+  success: number | null;
+}
+
+/**
+ * The digit statistics. `forshowdate` is the next draw ("yyyy-MM-dd"), the one the members pick for; `picks`
+ * holds each member's current pick per category and draw: picks[date][member id][category key] = digits.
+ */
+export interface DigitChart {
+  /** What the statistics reply says in "status"; false stands for a server that has no statistics to give. */
+  status: boolean;
+  forshowdate: string;
+  draws: Record<string, Record<DigitList, DigitCategoryCounts>>;
+  picks: Record<string, Record<string, Partial<Record<DigitKey, number[]>>>>;
+}
+
+/**
+ * The dream book as "3d/dream" answers it, pictures as paths: the entries are kept as they stand, so that a
+ * test can break one; `status` is sent as it stands.
+ */
+export interface DreamBook {
+  status: boolean;
+  result: unknown[];
 }
 
 export interface Fixtures {
@@ -171,6 +243,10 @@ export interface Fixtures {
   privacy: PrivacyText;
   lock: PostingLock;
   invest: InvestNumber[];
+  /** The comments; the feeds' comment counts are counted from them. */
+  comments: CommentRecord[];
+  digitchart: DigitChart;
+  dream: DreamBook;
 }
 
 export type FixtureName = keyof Fixtures;
@@ -218,7 +294,7 @@ export class FixtureStore {
       .sort()) {
       sets.set(path.basename(file, '.json'), JSON.parse(readFileSync(path.join(this.dir, file), 'utf8')));
     }
-    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways', 'privacy', 'lock'];
+    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways', 'privacy', 'comments', 'lock'];
     const missing = required.filter((name) => !sets.has(name));
     if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
     sets.set('languages', (sets.get('languages') as LanguageEntry[]).map(withTexts));

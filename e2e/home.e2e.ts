@@ -19,7 +19,7 @@ for (const [email, line, shown, hidden] of [
       .toBeGreaterThanOrEqual(0);
     // An entry that closes the drawer first: coming back finds it closed.
     await page.getByTestId('drawer-14').click();
-    await expect(page.getByTestId('not-built-yet')).toBeVisible();
+    await expect(page.getByTestId('dream3d')).toBeVisible();
     await page.getByLabel('Back').click();
     await expect
       .poll(async () => {
@@ -62,6 +62,9 @@ test('tapping the tabs moves between them, the selection following', async ({ pa
 test('swiping the tab view moves to the next tab, the selection following', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible();
+  // The member swipes once the start-up has drawn the first results: a swipe during it competes with that
+  // work for the page's one thread, and on a busy machine its moves arrive too late to count as a swipe.
+  await expect(page.getByTestId('result-page-1').getByTestId('firsth')).not.toHaveText('XXXXXX');
   const tabs = page.getByRole('tab');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await page.mouse.move(360, 450);
@@ -84,6 +87,8 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   // The screens that are built, by their page; the others still show the not-built-yet page.
   const built: Record<number, string> = {
     6: 'masters-page',
+    14: 'dream3d',
+    16: 'chart3d',
     18: 'upload',
     19: 'pending3d',
     21: 'allusers-page',

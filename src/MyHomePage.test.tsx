@@ -45,6 +45,7 @@ test.each([
   ['Admin', [...Array(22).keys()]],
 ])('the drawer of %s shows positions %j', async (level, positions) => {
   await startAs(level);
+  fireEvent.press(screen.getByTestId('home-menu'));
   const shown = [...Array(22).keys()].filter((p) => screen.queryByTestId(`drawer-${p}`) !== null);
   expect(shown).toEqual(positions);
   if (level) expect(screen.getByText(`${level} Member  [ ${level} ]`)).toBeTruthy();

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
+import { commentsRoutes } from './comments';
+import { digitChartRoutes } from './digitchart';
+import { dreamRoute } from './dream';
 import { investRoutes } from './invest';
-import { moderationRoutes } from './moderation';
 import { membersRoutes } from './members';
+import { moderationRoutes } from './moderation';
 import { privacyRoute } from './privacy';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
@@ -18,12 +21,15 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   socialLoginRoutes,
   resultsRoute,
   chartRoute,
+  digitChartRoutes,
+  dreamRoute,
   waysRoutes,
   privacyRoute,
   upgradeRoute,
   uploadRoutes,
   moderationRoutes,
   investRoutes,
+  commentsRoutes,
   membersRoutes,
 ];
 

@@ -48,6 +48,7 @@ type Home = jest.Mocked<MyHomePageHost>;
 async function openUpload(): Promise<Home> {
   const home: Home = {
     CheckLogin: jest.fn(),
+    RenewSession: jest.fn(async () => undefined),
     RefrshLanguage: jest.fn(),
     setshowmessage: jest.fn(),
     ShowEndrawer: jest.fn(),

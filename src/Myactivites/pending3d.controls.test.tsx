@@ -24,6 +24,7 @@ listTestServicesForEachTest();
 
 const home: MyHomePageHost = {
   CheckLogin: jest.fn(),
+  RenewSession: jest.fn(async () => undefined),
   RefrshLanguage: jest.fn(),
   setshowmessage: jest.fn(),
   ShowEndrawer: jest.fn(),

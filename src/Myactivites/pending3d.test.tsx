@@ -31,6 +31,7 @@ beforeEach(() => {
 
 const home: MyHomePageHost = {
   CheckLogin: jest.fn(),
+  RenewSession: jest.fn(async () => undefined),
   RefrshLanguage: jest.fn(),
   setshowmessage: jest.fn(),
   ShowEndrawer: jest.fn(),

@@ -3,16 +3,27 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { createElement, type ReactNode } from 'react';
 
 import { entryFor, navigationRef, pruneEntries, ROOT_ENTRY, type StackParamList } from '@/Utils/Nav';
+import { PageOverlays } from '@/Widgets/OverlayHost';
 
 const Stack = createStackNavigator<StackParamList>();
 
 function RoutePage({ route }: StackScreenProps<StackParamList>) {
   const entry = entryFor(route.params);
-  return entry ? createElement(entry.page, entry.props) : null;
+  if (!entry) return null;
+  return (
+    <>
+      {createElement(entry.page, entry.props)}
+      <PageOverlays pageKey={route.key} />
+    </>
+  );
 }
 
 /** The app's one page stack. Pages are opened through `Nav`; see Nav.ts for how their arguments are held. */
-export function NavHost(props: { theme: Theme; onScreenChange?: (name: string) => void; children?: ReactNode }) {
+export function NavHost(props: {
+  theme: Theme;
+  onScreenChange?: (name: string) => void;
+  children?: ReactNode;
+}) {
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -27,8 +38,17 @@ export function NavHost(props: { theme: Theme; onScreenChange?: (name: string) =
       {/* A page keeps the height of the screen and scrolls inside its own lists, as on a phone: otherwise, in
           the web build, the browser page grows with its content and the lists draw every row. The pages under
           the top one stay laid out, so that a list comes back where the member left it. */}
-      <Stack.Navigator screenOptions={{ headerShown: false, headerMode: 'float', detachPreviousScreen: false }}>
-        <Stack.Screen name="Root" component={RoutePage} initialParams={{ entry: ROOT_ENTRY, screen: entryFor({ entry: ROOT_ENTRY, screen: '' })?.name ?? 'Root' }} />
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, headerMode: 'float', detachPreviousScreen: false }}
+      >
+        <Stack.Screen
+          name="Root"
+          component={RoutePage}
+          initialParams={{
+            entry: ROOT_ENTRY,
+            screen: entryFor({ entry: ROOT_ENTRY, screen: '' })?.name ?? 'Root',
+          }}
+        />
         <Stack.Screen name="Page" component={RoutePage} />
         <Stack.Screen
           name="Overlay"

@@ -113,6 +113,8 @@ export class TestPickers extends Double implements Pickers {
 
 export class TestLinks extends Double implements Links {
   readonly opened: string[] = [];
+  /** As on the phone the tests stand for. */
+  storeSchemes: readonly string[] = ['market:'];
 
   constructor(log: CallLog) {
     super(log, 'links');

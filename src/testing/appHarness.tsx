@@ -20,6 +20,8 @@ import { Languagedb } from '@/Utils/Languagedb';
 import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
+import { picturesSettled } from '@/Utils/PictureCache';
+import { resetStartup } from '@/Utils/StartupRoad';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 
 /**
@@ -49,6 +51,7 @@ async function forgetProcess(): Promise<void> {
   await Languagedb.release();
   clearOverlays();
   resetPushListenerForTests();
+  resetStartup();
   Object.assign(Constant, {
     token: '',
     logintype: '',
@@ -97,6 +100,8 @@ export async function stopProcess(t: TestServices): Promise<void> {
   cleanup();
   await Languagedb.release();
   clearOverlays();
+  // A picture still being written would leave the folder half-removed under it.
+  await picturesSettled();
   uninstallServices();
   t.cleanup();
 }
@@ -117,9 +122,10 @@ export function listTestServicesForEachTest(): () => TestServices {
     Constant.bookmarklist = [];
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
     act(() => clearOverlays());
     jest.restoreAllMocks();
+    await picturesSettled();
     current?.cleanup();
   });
   return () => current!;
