@@ -18,8 +18,8 @@ export class FilterSlidedetail extends SheetPageState<FilterSlideProps> {
   readonly sortlist = FILTER_OPTIONS;
   selectedpos = 0;
 
-  constructor(props: FilterSlideProps) {
-    super(props);
+  constructor(props: FilterSlideProps, leave?: () => void) {
+    super(props, leave);
     // An option that is none of the three leaves "All" set.
     this.selectedpos = Math.max(
       0,

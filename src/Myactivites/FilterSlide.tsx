@@ -3,6 +3,7 @@ import { RadioButton } from 'react-native-paper';
 
 import { FILTER_OPTIONS, FilterSlidedetail, type FilterSlideProps } from '@/Myactivites/FilterSlide.state';
 import { useConstant } from '@/Utils/Constant';
+import { useLeaveThisPage } from '@/Utils/PanelLifecycle';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { SheetFrame } from '@/Widgets/SheetParts';
@@ -12,7 +13,8 @@ export type { FilterSlideProps };
 /** The moderation list's state filter: "All", "Approved" or "Pending", handed to the list as it is picked. */
 export function FilterSlide(props: FilterSlideProps) {
   useConstant();
-  const s = useScreenState(props, (p) => new FilterSlidedetail(p));
+  const leave = useLeaveThisPage();
+  const s = useScreenState(props, (p) => new FilterSlidedetail(p, leave));
   const theme = colors();
   return (
     <SheetFrame

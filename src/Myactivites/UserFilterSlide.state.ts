@@ -17,8 +17,8 @@ export class UserFilterSlidedetail extends SheetPageState<UserFilterSlideProps> 
   readonly options = LEVEL_FILTERS;
   selected = 0;
 
-  constructor(props: UserFilterSlideProps) {
-    super(props);
+  constructor(props: UserFilterSlideProps, leave?: () => void) {
+    super(props, leave);
     const at = this.options.indexOf(props.filter as (typeof LEVEL_FILTERS)[number]);
     this.selected = at < 0 ? 0 : at;
   }

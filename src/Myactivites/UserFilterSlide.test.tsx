@@ -165,7 +165,7 @@ describe('every way of closing leaves the page exactly once', () => {
   });
 });
 
-test('a panel that closes after its page was taken away by something else leaves the page under it', async () => {
+test('a panel that closes under a page opened over it takes only its own page away', async () => {
   await openSheet();
   const p = panel();
   await p.change(0);
@@ -173,6 +173,9 @@ test('a panel that closes after its page was taken away by something else leaves
   await act(async () => void push(Other, {}));
   await p.change(-1);
   await p.closed();
-  expect(stackSize()).toBe(3);
+  // The page above stays; going back from it finds the list, not a closed sheet taking every touch.
+  expect(stackSize()).toBe(2);
   expect(screen.getByText('another page')).toBeTruthy();
+  await act(async () => void pressBack());
+  await onlyTheListLeft();
 });

@@ -3,6 +3,7 @@ import { RadioButton } from 'react-native-paper';
 
 import { UserFilterSlidedetail, type UserFilterSlideProps } from '@/Myactivites/UserFilterSlide.state';
 import { useConstant } from '@/Utils/Constant';
+import { useLeaveThisPage } from '@/Utils/PanelLifecycle';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { SheetFrame } from '@/Widgets/SheetParts';
@@ -12,7 +13,8 @@ export type { UserFilterSlideProps };
 /** The sheet that slides up over the list of all members to choose the level it shows. */
 export function UserFilterSlide(props: UserFilterSlideProps) {
   useConstant();
-  const s = useScreenState(props, (p) => new UserFilterSlidedetail(p));
+  const leave = useLeaveThisPage();
+  const s = useScreenState(props, (p) => new UserFilterSlidedetail(p, leave));
   const theme = colors();
   return (
     <SheetFrame

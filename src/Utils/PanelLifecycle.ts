@@ -1,6 +1,7 @@
 import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
+import { runOnJS, type SharedValue, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 
 /** What a page needs of its sliding panel. */
 export interface SlidingPanel {
@@ -109,7 +110,8 @@ export class PanelLifecycle {
     if (this.moved) this.end();
   }
 
-  private end(): void {
+  /** The page goes now, whatever the panel is doing; once. */
+  end(): void {
     if (this.ended) return;
     this.dispose();
     this.leave();
@@ -153,4 +155,21 @@ export function usePanelBackButton(close: () => void): void {
       return () => subscription.remove();
     }, [close]),
   );
+}
+
+/**
+ * The panel's animated index for its `animatedIndex`, reporting to `panel` each time it leaves or comes back
+ * to the closed position: its arrival at closed is reported even when it jumps there.
+ */
+export function usePanelIndex(panel: PanelLifecycle): SharedValue<number> {
+  const animatedIndex = useSharedValue(PANEL_CLOSED);
+  const onIndex = panel.onIndex;
+  useAnimatedReaction(
+    () => animatedIndex.value <= PANEL_CLOSED,
+    (closed, wasClosed) => {
+      if (closed !== wasClosed) runOnJS(onIndex)(closed ? PANEL_CLOSED : 0);
+    },
+    [onIndex],
+  );
+  return animatedIndex;
 }

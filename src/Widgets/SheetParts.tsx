@@ -1,9 +1,10 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constant } from '@/Utils/Constant';
+import { usePanelBackButton, usePanelIndex } from '@/Utils/PanelLifecycle';
 import type { SheetPageState } from '@/Utils/SheetPage';
 import { colors } from '@/Utils/Theme';
 
@@ -23,7 +24,7 @@ export function useBackButton(handle: () => boolean): void {
 /**
  * A filter sheet's page: a transparent backdrop over the list (a tap on it closes the panel at any moment)
  * and the sliding panel, open `divisor` times less high than the screen, with the title "Sort By" over
- * `children`. The panel's events and the back button go to the sheet's state.
+ * `children`. The panel's events go to the sheet's `PanelLifecycle`, the back button to its state.
  */
 export function SheetFrame(props: {
   s: SheetPageState<unknown>;
@@ -33,18 +34,13 @@ export function SheetFrame(props: {
   children: ReactNode;
 }) {
   const { s } = props;
-  const routeKey = useRoute().key;
-  useEffect(() => s.setRouteKey(routeKey), [s, routeKey]);
-  const attachPanel = useCallback((panel: BottomSheet | null) => s.attachPanel(panel), [s]);
+  const life = s.panelController;
+  const attachPanel = useCallback((panel: BottomSheet | null) => life.attach(panel), [life]);
+  const animatedIndex = usePanelIndex(life);
   const theme = colors();
   const panel = theme.dark ? '#303030' : '#FFFFFF';
 
-  useBackButton(
-    useCallback(() => {
-      s.Backfromstate();
-      return true;
-    }, [s]),
-  );
+  usePanelBackButton(useCallback(() => s.Backfromstate(), [s]));
 
   return (
     <View style={styles.page} testID={props.ids.page}>
@@ -63,9 +59,10 @@ export function SheetFrame(props: {
         enablePanDownToClose
         backgroundStyle={{ backgroundColor: panel }}
         handleIndicatorStyle={{ backgroundColor: theme.subtleText }}
-        onAnimate={(fromIndex, toIndex) => s.onPanelAnimate(fromIndex, toIndex)}
-        onChange={(index) => s.onPanelChange(index)}
-        onClose={() => s.onPanelClose()}
+        animatedIndex={animatedIndex}
+        onAnimate={life.onAnimate}
+        onChange={life.onChange}
+        onClose={life.onClose}
       >
         <BottomSheetScrollView style={{ backgroundColor: panel }} testID={props.ids.panel}>
           <Text style={[styles.title, { color: theme.text }]}>Sort By</Text>
