@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { readReply } from '@/Model/json';
 import { type Investd, investModel } from '@/Model/investModel';
@@ -10,6 +10,7 @@ import { useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
+import { ClearButton } from '@/Widgets/ModerationControls';
 
 export interface InvestDigitsPickerProps {
   /** Told of the pick by `setInvest`. */
@@ -63,16 +64,7 @@ export function InvestDigitsPicker(props: InvestDigitsPickerProps) {
       <Appbar.Header style={{ backgroundColor: theme.appBar }}>
         <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
         <Appbar.Content title={String(s.year)} color={theme.appBarText} />
-        <Button
-          mode="contained"
-          onPress={() => s.Clear()}
-          style={styles.clear}
-          contentStyle={styles.clearContent}
-          labelStyle={styles.clearLabel}
-          testID="invest-clear"
-        >
-          CLEAR
-        </Button>
+        <ClearButton onPress={() => s.Clear()} testID="invest-clear" />
       </Appbar.Header>
       {s.loadstate === 'true' ? (
         <FlatList
@@ -118,9 +110,6 @@ InvestDigitsPicker.displayName = 'InvestDigitsPicker';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  clear: { width: 100, height: 30, marginRight: 8, borderRadius: 4, justifyContent: 'center' },
-  clearContent: { height: 30 },
-  clearLabel: { fontSize: 12, marginVertical: 0, marginHorizontal: 0 },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, borderBottomWidth: 1, paddingHorizontal: 16 },
   position: { width: 40, fontSize: 14 },
   digits: { fontSize: 22, fontFamily: 'TNR' },

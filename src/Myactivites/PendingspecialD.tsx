@@ -1,11 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import type { PendingspecialDCaller } from '@/Utils/Callers';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
+import { ClearButton } from '@/Widgets/ModerationControls';
 
 export interface PendingspecialDProps {
   /** Told of the pick by `SetSDValue`. */
@@ -71,16 +72,7 @@ export function PendingspecialD(props: PendingspecialDProps) {
       <Appbar.Header style={{ backgroundColor: theme.appBar }}>
         <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
         <Appbar.Content title="" />
-        <Button
-          mode="contained"
-          onPress={() => s.Clear()}
-          style={styles.clear}
-          contentStyle={styles.clearContent}
-          labelStyle={styles.clearLabel}
-          testID="sd-clear"
-        >
-          CLEAR
-        </Button>
+        <ClearButton onPress={() => s.Clear()} testID="sd-clear" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.sections}>
         {SD_TYPES.map((title, i) => (
@@ -99,9 +91,6 @@ PendingspecialD.displayName = 'PendingspecialD';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  clear: { width: 100, height: 30, marginRight: 8, borderRadius: 4, justifyContent: 'center' },
-  clearContent: { height: 30 },
-  clearLabel: { fontSize: 12, marginVertical: 0, marginHorizontal: 0 },
   sections: { padding: 8, gap: 8 },
   section: { borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
   header: { height: 50, backgroundColor: '#838181', justifyContent: 'center', paddingHorizontal: 12 },

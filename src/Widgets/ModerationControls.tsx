@@ -1,12 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Button, Menu } from 'react-native-paper';
 
 import type { Waylist } from '@/Model/splashmodel';
 import { Constant } from '@/Utils/Constant';
 import { showDialog } from '@/Utils/Overlay';
 import { colors } from '@/Utils/Theme';
+import { RED } from '@/Widgets/ModerationCard';
 import {
   investLabel,
   keyLabel,
@@ -118,6 +119,24 @@ export function GreenButton(props: { label: string; onPress(): void; testID: str
   );
 }
 
+/** The pickers' "CLEAR" at the right end of their title bar, 100 by 30, white on red in both themes. */
+export function ClearButton(props: { onPress(): void; testID: string }) {
+  return (
+    <Button
+      mode="contained"
+      onPress={props.onPress}
+      buttonColor={RED}
+      textColor="#FFFFFF"
+      style={styles.clear}
+      contentStyle={styles.clearContent}
+      labelStyle={styles.clearLabel}
+      testID={props.testID}
+    >
+      CLEAR
+    </Button>
+  );
+}
+
 function KeyField(props: { initial: string; onText(text: string): void }) {
   const [text, setText] = useState(props.initial);
   const theme = colors();
@@ -201,4 +220,7 @@ const styles = StyleSheet.create({
   keyLine: { fontSize: 14, marginBottom: 8 },
   keyInput: { fontSize: 18, borderBottomWidth: 1, paddingVertical: 6 },
   counter: { fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },
+  clear: { width: 100, height: 30, marginRight: 8, borderRadius: 4, justifyContent: 'center' },
+  clearContent: { height: 30 },
+  clearLabel: { fontSize: 12, marginVertical: 0, marginHorizontal: 0 },
 });
