@@ -200,6 +200,9 @@ test("a Senior tags a Master's new way, approves it under Pending, finds it unde
   await page.getByTestId('invest-15').click();
   await expect(way.getByTestId('moderation-invest')).toHaveText('Invest Digits - 476');
 
+  // The key button, alone in its row, is as high as the two above it.
+  const tagHeight = async (id: string) => (await way.getByTestId(id).boundingBox())?.height;
+  expect(await tagHeight('moderation-key')).toBe(await tagHeight('moderation-sd'));
   await way.getByTestId('moderation-key').click();
   await page.getByTestId('key-input').fill('12');
   await page.getByRole('button', { name: 'SET', exact: true }).click();

@@ -24,7 +24,7 @@ const KEY_LENGTH = 3;
 function TagButton(props: { label: string; onPress(): void; testID: string; wide?: boolean }) {
   return (
     <Pressable
-      style={({ pressed }) => [styles.tag, props.wide && styles.wide, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tag, props.wide ? styles.wide : styles.half, pressed && styles.pressed]}
       onPress={props.onPress}
       accessibilityRole="button"
       testID={props.testID}
@@ -194,7 +194,6 @@ const styles = StyleSheet.create({
   tags: { padding: 4, gap: 4 },
   row: { flexDirection: 'row', gap: 4 },
   tag: {
-    flex: 1,
     height: 36,
     backgroundColor: BLUE,
     borderRadius: 2,
@@ -202,7 +201,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  wide: { flex: 0, alignSelf: 'stretch' },
+  half: { flex: 1 },
+  // Its own height whatever room the card leaves: a flexible basis let it shrink away in a short card.
+  wide: { alignSelf: 'stretch', flexShrink: 0 },
   pressed: { opacity: 0.75 },
   tagText: { fontFamily: 'ar', fontSize: 13, color: '#FFFFFF' },
   typeBox: { marginTop: 4, alignSelf: 'flex-start' },
