@@ -1,8 +1,6 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Digitpost } from '@/Model/Digitpost';
 import { Editwaysdetail, type EditwaysProps } from '@/Myactivites/Editways.state';
@@ -10,9 +8,8 @@ import { useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
-import { ModerationCard, ModerationDetail, type ModerationWay } from '@/Widgets/ModerationCard';
+import { ModerationCard, ModerationDetail, type ModerationWay, WayDrawer } from '@/Widgets/ModerationCard';
 import { GreenButton, TagButtons, TypeControl } from '@/Widgets/ModerationControls';
-import { useBackButton } from '@/Widgets/SheetParts';
 
 export type { EditwaysProps };
 
@@ -32,41 +29,19 @@ export function editedWayOf(post: Digitpost): ModerationWay {
 export function Editways(props: EditwaysProps) {
   useConstant();
   const s = useScreenState(props, (p) => new Editwaysdetail(p));
-  const { width } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
   const theme = colors();
   const post = s.apprvoallist;
   const way = editedWayOf(post);
-
-  // The back button closes an open drawer before it closes the editor.
-  useBackButton(
-    useCallback(() => {
-      if (!s.drawerOpen) return false;
-      s.setDrawerOpen(false);
-      return true;
-    }, [s]),
-  );
+  const setDrawerOpen = useCallback((open: boolean) => s.setDrawerOpen(open), [s]);
 
   return (
-    <Drawer
+    <WayDrawer
       open={s.drawerOpen}
-      onOpen={() => s.setDrawerOpen(true)}
-      onClose={() => s.setDrawerOpen(false)}
-      drawerPosition="right"
-      swipeEdgeWidth={0}
-      drawerStyle={{ width }}
-      renderDrawerContent={() => (
-        <View
-          style={[styles.fill, { backgroundColor: theme.background, paddingTop: top }]}
-          testID="editways-drawer"
-        >
-          <ModerationDetail
-            way={way}
-            type={post.type}
-            onDeletePicture={(imageid) => s.DeleteImage(imageid)}
-          />
-        </View>
+      setOpen={setDrawerOpen}
+      content={() => (
+        <ModerationDetail way={way} type={post.type} onDeletePicture={(imageid) => s.DeleteImage(imageid)} />
       )}
+      testID="editways-drawer"
     >
       <View style={[styles.fill, { backgroundColor: theme.dark ? '#303030' : '#BDBDBD' }]} testID="editways">
         <Appbar.Header style={{ backgroundColor: theme.appBar }}>
@@ -106,7 +81,7 @@ export function Editways(props: EditwaysProps) {
           />
         </ScrollView>
       </View>
-    </Drawer>
+    </WayDrawer>
   );
 }
 Editways.displayName = 'Editways';

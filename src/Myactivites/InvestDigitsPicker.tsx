@@ -11,6 +11,7 @@ import { pop } from '@/Utils/Nav';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { ClearButton } from '@/Widgets/ModerationControls';
+import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 
 export interface InvestDigitsPickerProps {
   /** Told of the pick by `setInvest`. */
@@ -18,8 +19,6 @@ export interface InvestDigitsPickerProps {
   /** Handed back unchanged. */
   index: number;
 }
-
-export const NO_DATA = 'No data avaliable!';
 
 /** The invest numbers of the current year, to pick one for a way (or "CLEAR" it). */
 export class InvestDigitsPickerdetail extends ScreenState<InvestDigitsPickerProps> {
@@ -89,17 +88,7 @@ export function InvestDigitsPicker(props: InvestDigitsPickerProps) {
           {s.loadstate === 'nodata' ? (
             <ActivityIndicator testID="invest-loading" />
           ) : (
-            <>
-              <Text style={[styles.noData, { color: theme.text }]}>{NO_DATA}</Text>
-              <Pressable
-                style={[styles.retry, { borderColor: theme.text }]}
-                onPress={() => void s.Get3dchartdata()}
-                accessibilityRole="button"
-                testID="invest-retry"
-              >
-                <Text style={{ color: theme.text }}>Refresh</Text>
-              </Pressable>
-            </>
+            <NoDataRefresh onRefresh={() => void s.Get3dchartdata()} testID="invest-empty" />
           )}
         </View>
       )}
@@ -114,14 +103,4 @@ const styles = StyleSheet.create({
   position: { width: 40, fontSize: 14 },
   digits: { fontSize: 22, fontFamily: 'TNR' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { fontFamily: 'TNR', fontSize: 18 },
-  retry: {
-    width: 100,
-    height: 40,
-    marginTop: 10,
-    borderWidth: 0.5,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

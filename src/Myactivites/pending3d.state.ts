@@ -55,8 +55,6 @@ export const MODERATION_LIST: PostListConfig<DigitWay, number> = {
   idOf: (way) => way.wayid,
 };
 
-export const NO_DATA = 'No data avaliable!';
-export const REFRESH = 'Refresh';
 export const ALERT = 'Alert';
 export const DECLINE_MESSAGE = 'Are you sure to delete this post?';
 export const BAN_MESSAGE = 'Are you sure to delete this post and ban this user?';

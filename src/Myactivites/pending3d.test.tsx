@@ -132,9 +132,9 @@ describe('the list', () => {
 
   test('a failed load shows "No data avaliable!"; "Refresh" asks for page 1 again', async () => {
     await standIn.fault({ endpoint: '3d/way/senior', kind: 'http500' });
-    await openList('Senior', 'moderation-retry');
+    await openList('Senior', 'moderation-empty-refresh');
     expect(screen.getByText('No data avaliable!')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByTestId('moderation-retry')));
+    await act(async () => fireEvent.press(screen.getByTestId('moderation-empty-refresh')));
     expect(await screen.findByTestId('moderation-49')).toBeOnTheScreen();
     expect((await pagesAsked()).map((f) => f[1][1])).toEqual(['1', '1']);
   });
@@ -146,7 +146,7 @@ describe('the list', () => {
     ['a status that is not true', { kind: 'missingKey', key: 'status' }],
   ])('a page with %s fails the load', async (_case, fault) => {
     await standIn.fault({ endpoint: '3d/way/senior', ...fault });
-    await openList('Senior', 'moderation-retry');
+    await openList('Senior', 'moderation-empty-refresh');
     expect(cards()).toEqual([]);
   });
 

@@ -1,22 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DigitWay } from '@/Model/seniordart2d';
-import { NO_DATA, pending3ddetail, type pending3dProps, REFRESH } from '@/Myactivites/pending3d.state';
+import { pending3ddetail, type pending3dProps } from '@/Myactivites/pending3d.state';
 import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
-import { ModerationCard, ModerationDetail, type ModerationWay, RED } from '@/Widgets/ModerationCard';
+import { ModerationCard, ModerationDetail, type ModerationWay, RED, WayDrawer } from '@/Widgets/ModerationCard';
 import { GreenButton, TagButtons, TypeControl } from '@/Widgets/ModerationControls';
 import { approveLabel } from '@/Widgets/moderationTags';
-import { useBackButton } from '@/Widgets/SheetParts';
+import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 
 export type { pending3dProps };
 
@@ -139,7 +137,6 @@ function Rows({ s }: { s: pending3ddetail }) {
 
 /** No cards: the spinner while loading, else the no-data text with its retry button. */
 function Empty({ s }: { s: pending3ddetail }) {
-  const ink = colors().text;
   if (s.view.body === 'spinner') {
     return (
       <View style={styles.centre}>
@@ -147,39 +144,19 @@ function Empty({ s }: { s: pending3ddetail }) {
       </View>
     );
   }
-  return (
-    <View style={styles.centre}>
-      <Text style={[styles.noData, { color: ink }]}>{NO_DATA}</Text>
-      <Pressable
-        style={[styles.retry, { borderColor: ink }]}
-        onPress={() => s.onRetry()}
-        accessibilityRole="button"
-        testID="moderation-retry"
-      >
-        <Text style={[styles.retryText, { color: ink }]}>{REFRESH}</Text>
-      </Pressable>
-    </View>
-  );
+  return <NoDataRefresh onRefresh={() => s.onRetry()} testID="moderation-empty" />;
 }
 
 function DrawerBody({ s }: { s: pending3ddetail }) {
   const way = s.drawerWay;
-  const theme = colors();
-  const { top } = useSafeAreaInsets();
+  if (way?.wayid === undefined) return null;
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.background, paddingTop: top }]}
-      testID="moderation-drawer"
-    >
-      {way?.wayid === undefined ? null : (
-        <ModerationDetail
-          way={moderationWayOf(way)}
-          type={way.type}
-          onAuthor={() => s.openProfile(way.wayid!)}
-          onDeletePicture={(imageid) => s.DeleteImage(way.wayid!, imageid)}
-        />
-      )}
-    </View>
+    <ModerationDetail
+      way={moderationWayOf(way)}
+      type={way.type}
+      onAuthor={() => s.openProfile(way.wayid!)}
+      onDeletePicture={(imageid) => s.DeleteImage(way.wayid!, imageid)}
+    />
   );
 }
 
@@ -187,28 +164,15 @@ function DrawerBody({ s }: { s: pending3ddetail }) {
 export const pending3d = function Pending3d(props: pending3dProps) {
   useConstant();
   const s = useScreenState(props, (p) => new pending3ddetail(p));
-  const { width } = useWindowDimensions();
   const theme = colors();
-
-  // The back button closes an open drawer before it closes the screen.
-  useBackButton(
-    useCallback(() => {
-      if (!s.drawerOpen) return false;
-      s.setDrawerOpen(false);
-      return true;
-    }, [s]),
-  );
+  const setDrawerOpen = useCallback((open: boolean) => s.setDrawerOpen(open), [s]);
 
   return (
-    <Drawer
+    <WayDrawer
       open={s.drawerOpen}
-      onOpen={() => s.setDrawerOpen(true)}
-      onClose={() => s.setDrawerOpen(false)}
-      drawerPosition="right"
-      // Swiped away to the right once open; it opens only from a card's pictures.
-      swipeEdgeWidth={0}
-      drawerStyle={{ width }}
-      renderDrawerContent={() => <DrawerBody s={s} />}
+      setOpen={setDrawerOpen}
+      content={() => <DrawerBody s={s} />}
+      testID="moderation-drawer"
     >
       <View style={[styles.fill, { backgroundColor: theme.dark ? '#303030' : '#BDBDBD' }]} testID="pending3d">
         <Appbar.Header style={{ backgroundColor: theme.appBar }}>
@@ -236,7 +200,7 @@ export const pending3d = function Pending3d(props: pending3dProps) {
         </Appbar.Header>
         {s.view.body === 'rows' ? <Rows s={s} /> : <Empty s={s} />}
       </View>
-    </Drawer>
+    </WayDrawer>
   );
 };
 pending3d.displayName = 'pending3d';
@@ -244,17 +208,6 @@ pending3d.displayName = 'pending3d';
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noData: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
-  retry: {
-    width: 100,
-    height: 40,
-    marginTop: 10,
-    borderWidth: 0.5,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontFamily: 'TNR', fontSize: 14 },
   footer: { paddingVertical: 20, alignItems: 'center' },
   filter: { paddingHorizontal: 14 },
   filterIcon: { width: 20, height: 20 },

@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Picture } from '@/Model/way3d';
+import { useBackButton } from '@/Utils/BackButton';
 import { Constant } from '@/Utils/Constant';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
@@ -219,7 +222,50 @@ export function ModerationDetail(props: {
   );
 }
 
+/**
+ * A moderation screen with its full-width end drawer. The drawer opens only from a card's pictures and is
+ * swiped away to the right; the back button closes it before it closes the screen.
+ */
+export function WayDrawer(props: {
+  open: boolean;
+  setOpen(open: boolean): void;
+  /** What the drawer shows, on the page's background under the status bar. */
+  content: () => ReactNode;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { open, setOpen } = props;
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const theme = colors();
+  useBackButton(
+    useCallback(() => {
+      if (!open) return false;
+      setOpen(false);
+      return true;
+    }, [open, setOpen]),
+  );
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerPosition="right"
+      swipeEdgeWidth={0}
+      drawerStyle={{ width }}
+      renderDrawerContent={() => (
+        <View style={[styles.drawer, { backgroundColor: theme.background, paddingTop: top }]} testID={props.testID}>
+          {props.content()}
+        </View>
+      )}
+    >
+      {props.children}
+    </Drawer>
+  );
+}
+
 const styles = StyleSheet.create({
+  drawer: { flex: 1 },
   card: { marginBottom: 15 },
   header: { flexDirection: 'row', alignItems: 'flex-start', padding: 10 },
   avatar: { width: 50, height: 50, backgroundColor: GREY },

@@ -1,25 +1,11 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constant } from '@/Utils/Constant';
 import { usePanelBackButton, usePanelIndex } from '@/Utils/PanelLifecycle';
 import type { SheetPageState } from '@/Utils/SheetPage';
 import { colors } from '@/Utils/Theme';
-
-/**
- * The back button while the page is on top: `handle` says whether it dealt with the press (true), or lets
- * the page close as usual (false).
- */
-export function useBackButton(handle: () => boolean): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', handle);
-      return () => subscription.remove();
-    }, [handle]),
-  );
-}
 
 /**
  * A filter sheet's page: a transparent backdrop over the list (a tap on it closes the panel at any moment)
