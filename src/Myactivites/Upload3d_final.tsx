@@ -10,7 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Appbar, Button, Menu } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { Upload3d_finaldetail, type Upload3d_finalProps } from '@/Myactivites/Upload3d_final.state';
 import { showsCaptions } from '@/Myactivites/uploadInputs';
@@ -20,6 +20,7 @@ import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
+import { WayTypeMenu } from '@/Widgets/WayTypeMenu';
 
 export type { Upload3d_finalProps };
 
@@ -29,42 +30,26 @@ const RED = '#D50000';
 const ADD_BAR_ROOM = 45;
 
 function TypeSelector({ s }: { s: Upload3d_finaldetail }) {
-  const [open, setOpen] = useState(false);
   const theme = colors();
-  const anchor = (
-    <Pressable
-      onPress={() => setOpen(true)}
-      style={[styles.selector, { borderColor: theme.divider }]}
-      accessibilityRole="button"
-      accessibilityLabel="Way type"
-      testID="upload-type"
-    >
-      <Text style={[styles.selectorText, { color: theme.text }]} testID="upload-type-name">
-        {s.selectedswayupload?.name ?? ''}
-      </Text>
-      <MaterialIcons name="arrow-drop-down" size={24} color={theme.text} />
-    </Pressable>
-  );
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={anchor}
-      contentStyle={{ backgroundColor: theme.dark ? '#424242' : '#FFFFFF' }}
-    >
-      {Constant.waylistdb.map((type, index) => (
-        <Menu.Item
-          key={`${index}-${type.name}`}
-          title={type.name ?? ''}
-          titleStyle={{ color: theme.text }}
-          onPress={() => {
-            setOpen(false);
-            s.selectType(type);
-          }}
-          testID={`upload-type-${type.name}`}
-        />
-      ))}
-    </Menu>
+    <WayTypeMenu
+      anchor={(open) => (
+        <Pressable
+          onPress={open}
+          style={[styles.selector, { borderColor: theme.divider }]}
+          accessibilityRole="button"
+          accessibilityLabel="Way type"
+          testID="upload-type"
+        >
+          <Text style={[styles.selectorText, { color: theme.text }]} testID="upload-type-name">
+            {s.selectedswayupload?.name ?? ''}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={theme.text} />
+        </Pressable>
+      )}
+      onPick={(type) => s.selectType(type)}
+      testID="upload-type"
+    />
   );
 }
 

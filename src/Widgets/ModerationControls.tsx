@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { Waylist } from '@/Model/splashmodel';
 import { Constant } from '@/Utils/Constant';
 import { showDialog } from '@/Utils/Overlay';
 import { colors } from '@/Utils/Theme';
 import { RED } from '@/Widgets/ModerationCard';
+import { WayTypeMenu } from '@/Widgets/WayTypeMenu';
 import {
   investLabel,
   keyLabel,
@@ -60,47 +61,27 @@ export function TagButtons(props: {
  * the handshake names as the way's, or the way's own text when the handshake lists no such type.
  */
 export function TypeControl(props: { type: string | undefined; onPick(type: Waylist): void }) {
-  const [open, setOpen] = useState(false);
-  const theme = colors();
   const shown = shownType(props.type)?.name ?? props.type ?? '';
-  const anchor = (
-    <Pressable
-      onPress={() => setOpen(true)}
-      style={[styles.type, { width: Constant.screenwidth / 2 }]}
-      accessibilityRole="button"
-      accessibilityLabel="Way type"
-      testID="moderation-type"
-    >
-      <Text style={styles.typeText} numberOfLines={1} testID="moderation-type-name">
-        {shown}
-      </Text>
-      <MaterialIcons name="arrow-drop-down" size={22} color="#000000" />
-    </Pressable>
-  );
-  // A closed menu is only its button: a menu hands the focus back to its button whenever it settles closed,
-  // and in a list of cards that pulls the list's scroll along to the last of them.
-  if (!open) return <View style={styles.typeBox}>{anchor}</View>;
   return (
     <View style={styles.typeBox}>
-      <Menu
-        visible
-        onDismiss={() => setOpen(false)}
-        anchor={anchor}
-        contentStyle={{ backgroundColor: theme.dark ? '#424242' : '#FFFFFF' }}
-      >
-        {Constant.waylistdb.map((type, index) => (
-          <Menu.Item
-            key={`${index}-${type.name}`}
-            title={type.name ?? ''}
-            titleStyle={{ color: theme.text }}
-            onPress={() => {
-              setOpen(false);
-              props.onPick(type);
-            }}
-            testID={`moderation-type-${type.name}`}
-          />
-        ))}
-      </Menu>
+      <WayTypeMenu
+        anchor={(open) => (
+          <Pressable
+            onPress={open}
+            style={[styles.type, { width: Constant.screenwidth / 2 }]}
+            accessibilityRole="button"
+            accessibilityLabel="Way type"
+            testID="moderation-type"
+          >
+            <Text style={styles.typeText} numberOfLines={1} testID="moderation-type-name">
+              {shown}
+            </Text>
+            <MaterialIcons name="arrow-drop-down" size={22} color="#000000" />
+          </Pressable>
+        )}
+        onPick={props.onPick}
+        testID="moderation-type"
+      />
     </View>
   );
 }
