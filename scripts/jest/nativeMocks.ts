@@ -130,33 +130,12 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
 }));
 
-// The sliding panel animates on the UI thread. Its stand-in keeps the library's surface and reports a
-// panel at rest at once, as the real one does when an animation ends, so a sheet's closing can be tested.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const shipped = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheet extends React.Component<{
-    onChange?: (index: number) => void;
-    children?: React.ReactNode;
-  }> {
-    snapToIndex(index: number) {
-      this.props.onChange?.(index);
-    }
-    expand() {
-      this.props.onChange?.(0);
-    }
-    close() {
-      this.props.onChange?.(-1);
-    }
-    forceClose() {
-      this.props.onChange?.(-1);
-    }
-    render() {
-      return this.props.children;
-    }
-  }
-  return { ...shipped, __esModule: true, default: BottomSheet };
-});
+// The sliding panel animates on the UI thread; its stand-in reports as the real one does (see the file).
+jest.mock('@gorhom/bottom-sheet', () => ({
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+  __esModule: true,
+  default: jest.requireActual('./bottomSheetStandIn').PanelStandIn,
+}));
 
 // The share sheet is a native activity; the fake answers as a member who shared.
 jest.mock('react-native-share', () => ({

@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  useRoute,
   type NavigationState,
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
@@ -127,6 +128,25 @@ export function pop(result?: unknown): void {
   dispatch(StackActions.pop());
 }
 
+/**
+ * Closes the page of that route, wherever it is on the stack; the pages above it stay. Nothing happens when
+ * the route is already gone, so a page that closes itself from several events still closes once, and never
+ * takes the page that has come on top of it along.
+ */
+export function popPage(key: string, result?: unknown): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const index = state?.routes.findIndex((route) => route.key === key) ?? -1;
+  if (!state || index < 1) return;
+  const entry = entryFor(state.routes[index].params as RouteParams | undefined);
+  if (entry) entry.result = result;
+  dispatch({ ...StackActions.pop(), source: key, target: state.key });
+}
+
+/** The route key of the page this component is drawn in (for `popPage`). */
+export function usePageKey(): string {
+  return useRoute().key;
+}
+
 /** Pops pages until the top one satisfies `keep`; the first page always stays. */
 export function popUntil(keep: (page: { name: string; page: ComponentType<any> }) => boolean): void {
   const all = routes();
@@ -139,4 +159,4 @@ export function popUntil(keep: (page: { name: string; page: ComponentType<any> }
   if (count > 0) dispatch(StackActions.pop(count));
 }
 
-export const Nav = { push, pushTransparent, replace, resetTo, pop, popUntil, canPop };
+export const Nav = { push, pushTransparent, replace, resetTo, pop, popPage, popUntil, canPop };
