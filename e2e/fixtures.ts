@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import members from '../devserver/fixtures/members.json';
 
@@ -36,4 +36,51 @@ export async function signIn(page: Page, email: string) {
   await page.getByText('Login / Sign Up').click();
   await page.getByLabel('Sign in with Google').click();
   await expect(page.getByText('Signed in successfully')).toBeVisible();
+}
+
+type Point = { x: number; y: number };
+
+/** Whether `target` (or something inside it) is what a tap at `point` reaches: the element drawn on top. */
+export async function isOnTop(target: Locator, point?: Point): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) return false;
+  const at = point ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return target.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), at);
+}
+
+/**
+ * Taps `target` at `point` (its centre unless given) once it is the element on top there. A page that is
+ * still fading out lets taps through to nothing, so a tap made the moment a picker closes would be lost.
+ */
+export async function tapOnTop(page: Page, target: Locator, point?: Point) {
+  await expect.poll(() => isOnTop(target, point)).toBe(true);
+  const box = (await target.boundingBox())!;
+  const at = point ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.click(at.x, at.y);
+}
+
+/**
+ * The page's clock, stopped, so that a journey can tap something in the middle of an animation: every
+ * animation frame is run by `frames`. Needs `page.clock.install()` before the page is opened.
+ */
+export async function stopClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
+ * With the clock stopped, runs the page's animations a frame at a time until `ready` holds, then taps
+ * `target` at the point `ready` gave, which the check made sure is on top, and lets the clock run again.
+ * Nothing moves between the check and the tap.
+ */
+export async function tapMidway(page: Page, target: Locator, ready: () => Promise<Point | null>) {
+  for (let frame = 0; frame < 120; frame++) {
+    const point = await ready();
+    if (point && (await isOnTop(target, point))) {
+      await page.mouse.click(point.x, point.y);
+      await page.clock.resume();
+      return;
+    }
+    await page.clock.runFor(16);
+  }
+  throw new Error('What was to be tapped never came on top');
 }
