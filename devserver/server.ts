@@ -31,7 +31,7 @@ export interface ServerOptions {
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 // Paths of the server itself, never answered with the app's entry page.
-const RESERVED_PREFIXES = ['/api/', '/pictures/', '/__control/'];
+const RESERVED_PREFIXES = ['/api/', '/pictures/', '/info/', '/__control/'];
 
 function urlPathOf(request: FastifyRequest): string {
   return request.url.split('?')[0];
@@ -41,6 +41,7 @@ function urlPathOf(request: FastifyRequest): string {
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const webDir = path.resolve(opts.webDir ?? path.join(REPO_ROOT, 'dist'));
   const picturesDir = path.resolve(opts.picturesDir ?? path.join(__dirname, 'pictures'));
+  const infoDir = path.join(__dirname, 'info');
   const fixtures = new FixtureStore(opts.fixturesDir);
   const control = new Control();
 
@@ -58,6 +59,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.get('/pictures/*', async (request, reply) => {
     const file = await findFile(picturesDir, urlPathOf(request).slice('/pictures'.length));
     return file ? sendFile(reply, file) : refuse(reply, 404, 'No such picture.');
+  });
+
+  // The information pages of the server's links (privacy, terms, ...), small pages of the demo's own.
+  app.get('/info/*', async (request, reply) => {
+    const file = await findFile(infoDir, urlPathOf(request).slice('/info'.length));
+    return file ? sendFile(reply, file) : refuse(reply, 404, 'No such page.');
   });
 
   // The web export may be built while the server runs, so it is looked up per request.
