@@ -6,7 +6,7 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.source-hash');
-const SOURCES = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'src', 'assets'];
+const SOURCES = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'src', 'assets'];
 
 function filesUnder(entry: string): string[] {
   const full = path.join(ROOT, entry);

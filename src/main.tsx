@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appRoutes } from '@/AppRoutes';
 import { services } from '@/platform/services';
 import { MyHomePageSplash } from '@/Splash';
-import { buildSettings } from '@/Utils/BuildSettings';
+import { appVersion, buildSettings } from '@/Utils/BuildSettings';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
@@ -28,6 +28,11 @@ const navThemes = {
   dark: { ...NavDarkTheme, colors: { ...NavDarkTheme.colors, background: '#000000', primary: ACCENT } },
   light: { ...NavLightTheme, colors: { ...NavLightTheme.colors, background: '#FFFFFF', primary: ACCENT } },
 };
+
+/** The app's title; the splash screen adds the version to it. */
+export function appTitle(page: unknown): string {
+  return page === MyHomePageSplash ? `ORVENA ${appVersion()}` : 'ORVENA';
+}
 
 let started: Promise<void> | null = null;
 
@@ -66,6 +71,7 @@ export function MyApp() {
           {ready ? (
             <NavHost
               theme={navThemes[theme]}
+              title={appTitle}
               onScreenChange={(name) => services().analytics.logScreenView(name)}
             />
           ) : (

@@ -1,11 +1,11 @@
 import { Asset } from 'expo-asset';
 
 import { asyncStorageKeyValue } from './AsyncStorageKeyValue';
+import { installBrowserBack, leaveApp } from './browserBack.web';
 import {
   browserStorage,
   clipboardWrite,
   downloadFile,
-  exitToClosedPage,
   pickImageFiles,
   shareFiles,
   webNotifications,
@@ -32,6 +32,7 @@ const BLANK_PNG = Uint8Array.from(
 
 /** The web build: browser APIs where there are some, harmless stand-ins where there are none. */
 export function liveServices(): Services {
+  installBrowserBack();
   const files = new MemoryFiles({
     documentDir: '/documents',
     cacheDir: '/cache',
@@ -67,7 +68,7 @@ export function liveServices(): Services {
       androidApiLevel: () => 34,
       checkPermissions: async () => ({ photos: 'granted', notifications: 'granted', storage: 'granted' }),
       requestPermissions: async () => ({ photos: 'granted', notifications: 'granted', storage: 'granted' }),
-      exitApp: exitToClosedPage,
+      exitApp: leaveApp,
       webOrigin: () => window.location.origin,
     },
     clock: { now: () => new Date() },
