@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 
 import { Control, installApiHooks, registerControlRoutes } from './control';
 import { findFile, sendFile } from './files';
+import { infoPage } from './infoPages';
 import { FixtureStore } from './fixtures';
 import { type ApiForm, parseFormBody } from './form';
 import { refuse } from './replies';
@@ -41,7 +42,6 @@ function urlPathOf(request: FastifyRequest): string {
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const webDir = path.resolve(opts.webDir ?? path.join(REPO_ROOT, 'dist'));
   const picturesDir = path.resolve(opts.picturesDir ?? path.join(__dirname, 'pictures'));
-  const infoDir = path.join(__dirname, 'info');
   const fixtures = new FixtureStore(opts.fixturesDir);
   const control = new Control();
 
@@ -61,10 +61,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return file ? sendFile(reply, file) : refuse(reply, 404, 'No such picture.');
   });
 
-  // The information pages of the server's links (privacy, terms, ...), small pages of the demo's own.
-  app.get('/info/*', async (request, reply) => {
-    const file = await findFile(infoDir, urlPathOf(request).slice('/info'.length));
-    return file ? sendFile(reply, file) : refuse(reply, 404, 'No such page.');
+  app.get('/info/:page', async (request, reply) => {
+    const name = /^([a-z]+)\.html$/.exec((request.params as { page: string }).page)?.[1];
+    const page = name ? infoPage(name) : null;
+    return page ? reply.type('text/html; charset=utf-8').send(page) : refuse(reply, 404, 'No such page.');
   });
 
   // The web export may be built while the server runs, so it is looked up per request.
