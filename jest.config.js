@@ -13,6 +13,7 @@ const app = {
     './scripts/jest/setup.ts',
     './scripts/jest/nativeMocks.ts',
   ],
+  setupFilesAfterEnv: ['./scripts/jest/afterEachTest.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*))',

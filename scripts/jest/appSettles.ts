@@ -1,0 +1,48 @@
+/**
+ * The end of each of the app's tests waits until the app has settled: what it still has under way when the
+ * test's last step is done (a page's requests, the pictures of the cards on screen) arrives inside React's
+ * act(), before the page is taken down, instead of as updates nobody waited for.
+ */
+let inFlight = 0;
+
+async function counted<T>(work: () => Promise<T>): Promise<T> {
+  inFlight++;
+  try {
+    return await work();
+  } finally {
+    inFlight--;
+  }
+}
+
+const BODY_READERS = ['arrayBuffer', 'blob', 'bytes', 'json', 'text'] as const;
+
+/** The global fetch, counting the requests under way, the reading of their replies included. */
+export function countingFetch<F extends (...args: never[]) => Promise<object>>(fetch: F): F {
+  return (async (...args: Parameters<F>) => {
+    const response = await counted(() => fetch(...args));
+    for (const reader of BODY_READERS) {
+      const read = (response as unknown as Record<string, (() => Promise<unknown>) | undefined>)[reader];
+      if (typeof read === 'function') {
+        Object.defineProperty(response, reader, { value: () => counted(() => read.call(response)) });
+      }
+    }
+    return response;
+  }) as F;
+}
+
+// Longer than a list's batched redraw after a scroll or a layout (50 ms).
+const QUIET_MS = 80;
+
+/**
+ * Until no request has been under way for a moment (its reply read, the picture written, the screen
+ * redrawn); at most `limitMs` (a request that the test holds back on purpose).
+ */
+export async function appSettled(limitMs = 3000): Promise<void> {
+  const until = Date.now() + limitMs;
+  let quietSince = Date.now();
+  while (Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    if (inFlight > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= QUIET_MS) return;
+  }
+}
