@@ -130,6 +130,26 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
 }));
 
+// Page transitions are the stack's animations; under Jest they would end at some moment after the step that
+// started them, even after the test. Here pages come and go at once, as on a phone with animations off.
+jest.mock('@react-navigation/stack', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const stack = jest.requireActual<typeof import('@react-navigation/stack')>('@react-navigation/stack');
+  return {
+    ...stack,
+    createStackNavigator: () => {
+      const made = stack.createStackNavigator();
+      function Navigator(props: React.ComponentProps<typeof made.Navigator>) {
+        return React.createElement(made.Navigator, {
+          ...props,
+          screenOptions: { ...(props.screenOptions as object), animation: 'none' },
+        });
+      }
+      return { ...made, Navigator };
+    },
+  };
+});
+
 // The sliding panel animates on the UI thread; its stand-in reports as the real one does (see the file).
 jest.mock('@gorhom/bottom-sheet', () => ({
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
