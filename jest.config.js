@@ -34,6 +34,8 @@ module.exports = {
   globalSetup: './scripts/jest/globalSetup.ts',
   globalTeardown: './scripts/jest/globalTeardown.ts',
   testTimeout: 20000,
+  // Progress and summary as Jest prints them, the app's diagnostic lines only for a file that failed.
+  reporters: ['<rootDir>/scripts/jest/quietReporter.js', 'summary'],
   // Each worker has a stand-in server of its own; half the cores leaves room for the machine's other work.
   maxWorkers: '50%',
 };
