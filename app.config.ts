@@ -28,6 +28,16 @@ export interface BuildSettings {
   googleWebClientId: string;
   facebookAppId: string;
   storeLink: string;
+  /** How long any request, a picture's too, may take before it counts as failed (milliseconds). */
+  requestTimeoutMs: number;
+}
+
+/** A server that accepts and never answers must not leave a screen waiting for ever. */
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+function positiveMs(text: string, fallback: number): number {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 export const ANDROID_PACKAGE = 'com.orvena.app';
@@ -65,6 +75,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     googleWebClientId: v('ORVENA_GOOGLE_WEB_CLIENT_ID'),
     facebookAppId: v('ORVENA_FACEBOOK_APP_ID'),
     storeLink: v('ORVENA_STORE_LINK', `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`),
+    requestTimeoutMs: positiveMs(v('ORVENA_REQUEST_TIMEOUT_MS'), DEFAULT_REQUEST_TIMEOUT_MS),
   };
 }
 

@@ -32,7 +32,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: NATIVE_ONLY, message: 'Device libraries are reached through services() in src/platform.' }] },
+        {
+          patterns: [{ group: NATIVE_ONLY, message: 'Device libraries are reached through services() in src/platform.' }],
+          // Their main entries bring every function and every icon set along.
+          paths: [
+            { name: 'date-fns', message: "Import each function by its path: 'date-fns/format'." },
+            { name: '@expo/vector-icons', message: "Import each icon set by its path: '@expo/vector-icons/MaterialIcons'." },
+          ],
+        },
       ],
     },
   },

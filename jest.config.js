@@ -14,7 +14,7 @@ const app = {
     './scripts/jest/nativeMocks.ts',
   ],
   setupFilesAfterEnv: ['./scripts/jest/afterEachTest.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '\\.wasm$': '<rootDir>/scripts/jest/assetStub.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*))',
   ],

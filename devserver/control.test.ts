@@ -125,10 +125,11 @@ describe('a fault order makes the next reply of the endpoint fail as asked', () 
 describe('pictures are logged and can be made to fail', () => {
   const PICTURE = '/pictures/avatar-1.png';
 
-  async function getPicture(): Promise<{ status: number; size: number } | 'broken'> {
+  async function getPicture(): Promise<{ status: number; type: string; size: number } | 'broken'> {
     try {
       const res = await fetch(`${server.origin}${PICTURE}`);
-      return { status: res.status, size: (await res.arrayBuffer()).byteLength };
+      const type = res.headers.get('content-type')?.split(';')[0] ?? '';
+      return { status: res.status, type, size: (await res.arrayBuffer()).byteLength };
     } catch {
       return 'broken';
     }
@@ -136,13 +137,23 @@ describe('pictures are logged and can be made to fail', () => {
 
   test.each<[string, object, (r: Awaited<ReturnType<typeof getPicture>>) => void]>([
     ['HTTP 500', { kind: 'http500' }, (r) => expect(r).toMatchObject({ status: 500 })],
-    ['an empty body', { kind: 'empty' }, (r) => expect(r).toEqual({ status: 200, size: 0 })],
+    ['an empty body', { kind: 'empty' }, (r) => expect(r).toMatchObject({ status: 200, size: 0 })],
     ['a broken connection', { kind: 'drop' }, (r) => expect(r).toBe('broken')],
+    [
+      'a broken connection before the file is read',
+      { kind: 'drop', before: true },
+      (r) => expect(r).toBe('broken'),
+    ],
+    [
+      'an HTML page with HTTP 200',
+      { kind: 'html' },
+      (r) => expect(r).toMatchObject({ status: 200, type: 'text/html' }),
+    ],
   ])('%s, then the picture again', async (_label, order, check) => {
     await controlRoute.fault(server.origin, { endpoint: PICTURE, ...order });
     check(await getPicture());
     const next = await getPicture();
-    expect(next).toMatchObject({ status: 200 });
+    expect(next).toMatchObject({ status: 200, type: 'image/png' });
     expect((next as { size: number }).size).toBeGreaterThan(100);
 
     const log = await controlRoute.requests(server.origin);
@@ -150,6 +161,43 @@ describe('pictures are logged and can be made to fail', () => {
       ['GET', PICTURE],
       ['GET', PICTURE],
     ]);
+  });
+});
+
+describe('a fault after the handler loses the reply of work done; one before it refuses the work', () => {
+  const DELETED = 36;
+  const SENIOR = { authorization: 'tok-senior' };
+
+  async function feedIds(): Promise<number[]> {
+    const res = await postForm(server.origin, '3d/allways', [['page', '1']]);
+    return ((await res.json()) as { digit_way: { id: number }[] }).digit_way.map((w) => w.id);
+  }
+
+  async function deletion(): Promise<number | 'broken'> {
+    try {
+      return (await postForm(server.origin, '3d/delete/mine', [['did', String(DELETED)]], SENIOR)).status;
+    } catch {
+      return 'broken';
+    }
+  }
+
+  test.each<[string, Record<string, unknown>, number | 'broken', boolean]>([
+    ['HTTP 500 after the deletion', { kind: 'http500' }, 500, true],
+    ['a broken connection after the deletion', { kind: 'drop' }, 'broken', true],
+    ['HTTP 500 in place of the deletion', { kind: 'http500', before: true }, 500, false],
+    ['a broken connection in place of the deletion', { kind: 'drop', before: true }, 'broken', false],
+    ['an HTML page in place of the deletion', { kind: 'html', before: true }, 200, false],
+  ])('%s', async (_label, order, seen, deleted) => {
+    expect(await feedIds()).toContain(DELETED);
+    await controlRoute.fault(server.origin, { endpoint: '3d/delete/mine', ...order });
+
+    expect(await deletion()).toBe(seen);
+
+    expect((await feedIds()).includes(DELETED)).toBe(!deleted);
+    // Logged with its fields either way, so a test can read what was asked for.
+    const [asked] = (await controlRoute.requests(server.origin)).filter((r) => r.path === '3d/delete/mine');
+    expect(asked.form).toEqual([['did', String(DELETED)]]);
+    expect(asked.fault).toMatchObject({ kind: order.kind });
   });
 });
 
@@ -181,6 +229,11 @@ test.each([
   ['zero times', { endpoint: 'splash', kind: 'http500', times: 0 }],
   ['a path with its leading slash', { endpoint: '/api/splash', kind: 'http500' }],
   ['a negative delay', { endpoint: 'splash', kind: 'delay', ms: -5 }],
+  [
+    'a missing key before the handler has made the reply',
+    { endpoint: 'splash', kind: 'missingKey', key: 'msg', before: true },
+  ],
+  ['"before" that is not a boolean', { endpoint: 'splash', kind: 'http500', before: 'yes' }],
 ])('a fault order with %s is refused', async (_label, order) => {
   const res = await fetch(`${server.origin}/__control/fault`, {
     method: 'POST',

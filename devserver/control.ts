@@ -93,36 +93,52 @@ export function installApiHooks(app: FastifyInstance, control: Control): void {
     control.requests.push(entry);
     calls.set(request, { entry, fault });
     if (fault?.kind === 'delay') await sleep(fault.ms);
-    if (fault?.kind === 'drop') {
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const call = calls.get(request);
+    if (!call) return;
+    if (!call.entry.path.startsWith(PICTURES_PREFIX)) {
+      request.form = await readApiForm(request);
+      call.entry.form = request.form.fields;
+      if (request.form.files) {
+        call.entry.files = request.form.files.map(({ field, filename, mimetype, data }) => ({
+          field,
+          filename,
+          mimetype,
+          size: data.length,
+        }));
+      }
+    }
+    const { fault } = call;
+    if (!fault?.before) return;
+    // Refused before the handler runs (the request is logged all the same): nothing it asked for is done.
+    if (fault.kind === 'drop') {
       // The connection breaks before any answer: the client sees a network failure, not a status.
       reply.hijack();
       request.raw.socket.destroy();
+      return;
     }
+    const faulty = applyFault(fault, '');
+    return reply
+      .code(faulty.statusCode ?? 200)
+      .header('content-type', faulty.contentType ?? 'application/json; charset=utf-8')
+      .send(faulty.body);
   });
 
-  app.addHook('preHandler', async (request) => {
-    const call = calls.get(request);
-    if (!call || call.entry.path.startsWith(PICTURES_PREFIX)) return;
-    request.form = await readApiForm(request);
-    call.entry.form = request.form.fields;
-    if (request.form.files) {
-      call.entry.files = request.form.files.map(({ field, filename, mimetype, data }) => ({
-        field,
-        filename,
-        mimetype,
-        size: data.length,
-      }));
-    }
-  });
-
+  // After the handler: it has done its work, and only its reply goes wrong on the way back.
   app.addHook('onSend', (request, reply, payload, done) => {
     const call = calls.get(request);
-    if (!call?.fault || call.fault.kind === 'delay' || call.fault.kind === 'drop') return done(null, payload);
+    if (!call?.fault || call.fault.before || call.fault.kind === 'delay') return done(null, payload);
+    if (call.fault.kind === 'drop') {
+      request.raw.socket.destroy();
+      return done(null, payload);
+    }
     const faulty = applyFault(call.fault, typeof payload === 'string' ? payload : '');
     if (call.entry.fault) call.entry.fault.applied = faulty.applied;
     if (!faulty.applied) return done(null, payload);
     if (faulty.statusCode) reply.code(faulty.statusCode);
-    reply.header('content-type', 'application/json; charset=utf-8');
+    reply.header('content-type', faulty.contentType ?? 'application/json; charset=utf-8');
     done(null, faulty.body);
   });
 }

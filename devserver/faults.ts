@@ -6,6 +6,7 @@ export const FAULT_KINDS = [
   'delay',
   'empty',
   'drop',
+  'html',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -15,7 +16,15 @@ export interface Fault {
   key?: string;
   /** Delay in milliseconds. */
   ms?: number;
+  /**
+   * Answer before the endpoint's handler runs, so the server changes nothing (the request was refused).
+   * Without it the handler runs first and only its reply is spoiled (the reply was lost on the way).
+   */
+  before?: boolean;
 }
+
+/** Faults that need no reply of the handler's to spoil, so they can also answer in its place. */
+const BEFORE_KINDS: readonly FaultKind[] = ['http500', 'empty', 'drop', 'html'];
 
 export interface FaultOrder {
   endpoint: string;
@@ -26,7 +35,7 @@ export interface FaultOrder {
 /** Reads a control request's body into an order, or explains what is wrong with it. */
 export function parseFaultOrder(body: unknown): FaultOrder | string {
   if (typeof body !== 'object' || body === null) return 'expected a JSON object';
-  const { endpoint, times = 1, kind, key, ms = 2000 } = body as Record<string, unknown>;
+  const { endpoint, times = 1, kind, key, ms = 2000, before = false } = body as Record<string, unknown>;
   if (
     typeof endpoint !== 'string' ||
     endpoint === '' ||
@@ -41,9 +50,14 @@ export function parseFaultOrder(body: unknown): FaultOrder | string {
   }
   if (kind === 'delay' && (typeof ms !== 'number' || !(ms >= 0)))
     return '"ms" must be a number of milliseconds';
+  if (typeof before !== 'boolean') return '"before" must be true or false';
+  if (before && !BEFORE_KINDS.includes(kind as FaultKind)) {
+    return `"before" needs the handler's reply for ${kind as string}: only ${BEFORE_KINDS.join(', ')} can answer before it`;
+  }
   const fault: Fault = { kind: kind as FaultKind };
   if (kind === 'missingKey' || kind === 'wrongType') fault.key = key as string;
   if (kind === 'delay') fault.ms = ms as number;
+  if (before) fault.before = true;
   return { endpoint, times: times as number, fault };
 }
 
@@ -55,6 +69,9 @@ export function wrongTypeOf(value: unknown): unknown {
   if (typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
+
+const ERROR_PAGE =
+  '<!doctype html><html><head><title>Service unavailable</title></head><body><h1>Service unavailable</h1></body></html>';
 
 type Container = Record<string, unknown> | unknown[];
 
@@ -74,6 +91,8 @@ function locate(root: unknown, key: string): [Container, string] | undefined {
 export interface FaultyReply {
   statusCode?: number;
   body: string;
+  /** The reply's media type when it is not JSON. */
+  contentType?: string;
   /** False when the fault could not be applied (a key that the reply does not have). */
   applied: boolean;
 }
@@ -85,6 +104,9 @@ export function applyFault(fault: Fault, body: string): FaultyReply {
       return { statusCode: 500, body: JSON.stringify({ message: 'Server Error' }), applied: true };
     case 'empty':
       return { statusCode: 200, body: '', applied: true };
+    case 'html':
+      // What a proxy or a broken server puts out: a page for people, with a success status.
+      return { statusCode: 200, body: ERROR_PAGE, contentType: 'text/html; charset=utf-8', applied: true };
     case 'invalidJson':
       // A reply cut off halfway: no proper prefix of a JSON object or list is JSON itself.
       return { body: body.slice(0, Math.floor(body.length / 2)) || '<', applied: true };

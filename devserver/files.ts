@@ -52,14 +52,22 @@ export async function findFile(root: string, urlPath: string): Promise<string | 
   return null;
 }
 
+/** The web export names its scripts and assets by a hash of their content: under one name they never change. */
+const CONTENT_HASHED = /[-.][0-9a-f]{32}\.[A-Za-z0-9]+$/;
+
 /**
  * Sends the whole file with its length rather than as a chunked stream: the files are small, and the test
- * runner's fetch, inside the app's Jest environment, never sees the end of a chunked body.
+ * runner's fetch, inside the app's Jest environment, never sees the end of a chunked body. A file named by
+ * its content's hash may be kept by the browser (the app fetches its pages' code ahead into the cache);
+ * anything else is asked again each time.
  */
 export async function sendFile(reply: FastifyReply, file: string): Promise<FastifyReply> {
   const bytes = await readFile(file);
   return reply
     .type(CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-    .header('cache-control', 'no-cache')
+    .header(
+      'cache-control',
+      CONTENT_HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    )
     .send(bytes);
 }

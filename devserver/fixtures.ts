@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { crowdMembers } from './members';
+
 export const LEVELS = ['User', 'Master', 'Senior', 'Admin'] as const;
 export type Level = (typeof LEVELS)[number];
 
@@ -20,6 +22,8 @@ export interface Member {
   /** What the sign-in provider (or the web build's sign-in stand-in) hands the app for this member. */
   accesstoken: string;
   imageurl: string;
+  /** "super" lets an Admin also step members between Senior and Admin; absent for everybody else. */
+  role?: 'super';
 }
 
 export interface WayType {
@@ -120,6 +124,58 @@ export interface PrivacyText {
   message: string;
 }
 
+/** The JSON keys of the seven digit categories, in the order the app ranks them. */
+export const DIGIT_LISTS = [
+  'first',
+  'middledata',
+  'lastdata',
+  'firsttwodata',
+  'lasrtwodata',
+  'firstandlastdata',
+  'totaldigits',
+] as const;
+export type DigitList = (typeof DIGIT_LISTS)[number];
+
+/** The English names the members' votes give the categories, in the same order. */
+export const DIGIT_KEYS = [
+  'First',
+  'Middle',
+  'Last',
+  'First Two',
+  'Last Two',
+  'Frist & Last',
+  'Total',
+] as const;
+export type DigitKey = (typeof DIGIT_KEYS)[number];
+
+/** One category of a draw: the count of each digit 0 to 9 before the members' picks, the digits that came out, its success digit. */
+export interface DigitCategoryCounts {
+  counts: number[];
+  exited: number[];
+  success: number | null;
+}
+
+/**
+ * The digit statistics. `forshowdate` is the next draw ("yyyy-MM-dd"), the one the members pick for; `picks`
+ * holds each member's current pick per category and draw: picks[date][member id][category key] = digits.
+ */
+export interface DigitChart {
+  /** What the statistics reply says in "status"; false stands for a server that has no statistics to give. */
+  status: boolean;
+  forshowdate: string;
+  draws: Record<string, Record<DigitList, DigitCategoryCounts>>;
+  picks: Record<string, Record<string, Partial<Record<DigitKey, number[]>>>>;
+}
+
+/**
+ * The dream book as "3d/dream" answers it, pictures as paths: the entries are kept as they stand, so that a
+ * test can break one; `status` is sent as it stands.
+ */
+export interface DreamBook {
+  status: boolean;
+  result: unknown[];
+}
+
 export interface Fixtures {
   members: Member[];
   handshake: Handshake;
@@ -127,6 +183,8 @@ export interface Fixtures {
   chart: Chart;
   ways: WayPost[];
   privacy: PrivacyText;
+  digitchart: DigitChart;
+  dream: DreamBook;
 }
 
 export type FixtureName = keyof Fixtures;
@@ -156,6 +214,7 @@ function withTexts({ textsFrom, ...entry }: LanguageEntry): Language {
 /**
  * The server's data, held in memory. Every `<name>.json` of the fixtures directory is one set; a reset reads
  * the files again, so tests that changed a set through the control route start from the files' contents.
+ * The members set also holds a generated crowd of Users and Masters (`crowdMembers`), for the member lists.
  */
 export class FixtureStore {
   private sets = new Map<string, unknown>();
@@ -175,6 +234,7 @@ export class FixtureStore {
     const missing = required.filter((name) => !sets.has(name));
     if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
     sets.set('languages', (sets.get('languages') as LanguageEntry[]).map(withTexts));
+    sets.set('members', [...(sets.get('members') as Member[]), ...crowdMembers()]);
     this.sets = sets;
   }
 

@@ -80,3 +80,36 @@ export function signUp(members: Member[], provider: Provider, email: string): Me
   members.push(member);
   return member;
 }
+
+const CROWD_FIRST = ['Arthit', 'Boonsri', 'Chanida', 'Daeng', 'Ekkachai', 'Fongchan', 'Kamon'];
+const CROWD_LAST = ['Wongsa', 'Srisuk', 'Thongdee', 'Chaiyo', 'Kaewmanee', 'Rattana', 'Phromma'];
+/** Generated Users and Masters: enough for the member lists to run to two or three pages of each level. */
+const CROWD_USERS = 31;
+const CROWD_MASTERS = 18;
+/**
+ * The generated members' ids start here and stay below 100, under the fixture members' own, so that a new
+ * sign-up is numbered after the fixture members as before.
+ */
+const CROWD_FIRST_ID = 50;
+
+/** The generated members, the same at every reset: made-up names, Users first, then Masters. */
+export function crowdMembers(): Member[] {
+  return Array.from({ length: CROWD_USERS + CROWD_MASTERS }, (_, i) => {
+    const id = CROWD_FIRST_ID + i;
+    const name = `${CROWD_FIRST[i % CROWD_FIRST.length]} ${CROWD_LAST[Math.floor(i / CROWD_FIRST.length)]}`;
+    const handle = name.toLowerCase().replace(' ', '.');
+    return {
+      id,
+      name,
+      email: `${handle}@crowd.orvena.example`,
+      level: i < CROWD_USERS ? 'User' : 'Master',
+      phone: `08200000${String(id).padStart(2, '0')}`,
+      token: `tok-crowd-${id}`,
+      approved: 1,
+      logintype: 'Google',
+      socialid: `g-${id}`,
+      accesstoken: `google-crowd-${id}`,
+      imageurl: `/pictures/avatar-${(id % AVATARS) + 1}.png`,
+    };
+  });
+}

@@ -17,3 +17,12 @@ export function absoluteUrl(request: FastifyRequest, picturePath: string): strin
     ? picturePath
     : `${request.protocol}://${request.host}${picturePath}`;
 }
+
+/** Entries whose picture path under `key` becomes a full address; entries without one are left as they are. */
+export function withPictureAddresses(request: FastifyRequest, entries: unknown[], key: string): unknown[] {
+  return entries.map((entry) => {
+    if (typeof entry !== 'object' || entry === null) return entry;
+    const picture = (entry as Record<string, unknown>)[key];
+    return typeof picture === 'string' ? { ...entry, [key]: absoluteUrl(request, picture) } : entry;
+  });
+}

@@ -7,6 +7,7 @@ import { fetch } from 'undici';
 import { startTestServer, type TestServer } from './testing';
 
 const INDEX = '<!doctype html><title>ORVENA</title><div id="root"></div>';
+const HASH = '4194a9ae1f7fb738ee7b003af98e2d79';
 let webDir: string;
 let withExport: TestServer;
 let withoutExport: TestServer;
@@ -17,6 +18,7 @@ beforeAll(async () => {
   mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1)');
   writeFileSync(path.join(webDir, 'sql-wasm.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+  writeFileSync(path.join(webDir, '_expo', 'static', 'js', `Login-${HASH}.js`), 'console.log(2)');
   withExport = await startTestServer({ webDir });
   withoutExport = await startTestServer({ webDir: path.join(webDir, 'missing') });
 });
@@ -39,6 +41,20 @@ test.each([
   expect(res.headers.get('content-type')).toBe(type);
   expect(await res.text()).toBe(body);
 });
+
+test.each([
+  [`/_expo/static/js/Login-${HASH}.js`, 'public, max-age=31536000, immutable'],
+  ['/_expo/static/js/entry-1a2b.js', 'no-cache'],
+  ['/', 'no-cache'],
+  ['/profile/104', 'no-cache'],
+])(
+  'GET %s may be kept by the browser as %j: only a file named by its content never changes',
+  async (address, cache) => {
+    const res = await fetch(`${withExport.origin}${address}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  },
+);
 
 test.each([
   ['/api/splash'],

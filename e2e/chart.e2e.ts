@@ -50,6 +50,31 @@ test("the chart shows this year's draws, another year after picking it, and a dr
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(100);
 });
 
+test('the year picker opens with the shown year in view and marked', async ({ page }) => {
+  const thisYear = new Date().getFullYear();
+  await openChart(page);
+  const picker = page.getByTestId('year-picker');
+  const expectShown = async (year: number) => {
+    const entry = page.getByTestId(`year-${year}`);
+    await expect(entry).toBeInViewport({ ratio: 1 });
+    await expect(entry).toHaveCSS('background-color', 'rgb(68, 138, 255)');
+    // Inside the picker's own visible area, not only somewhere on the page.
+    const inner = (await entry.boundingBox())!;
+    const outer = (await picker.boundingBox())!;
+    expect(inner.y).toBeGreaterThanOrEqual(outer.y);
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+  };
+
+  await page.getByTestId('year-box').click();
+  await expectShown(thisYear);
+  await page.getByTestId(`year-1975`).scrollIntoViewIfNeeded();
+  await page.getByTestId(`year-1975`).click();
+  await expect(page.getByTestId('year-box')).toHaveText('1975');
+
+  await page.getByTestId('year-box').click();
+  await expectShown(1975);
+});
+
 test('with the server failing, the chart shows its failure text and Refresh loads the year', async ({
   page,
   request,

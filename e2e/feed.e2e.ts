@@ -160,27 +160,84 @@ test("the Admin sets a post as editor's choice through the card menu, and the se
   await expect(await menuEntry(page, 31, 'Remove choice')).toBeVisible();
 });
 
-test('a next page that fails keeps the rows, and loads at the next end of the list', async ({
-  page,
-  request,
-}) => {
+/** The feed on screen, then its second page failing as the member scrolls to the end. */
+async function failPage2(page: Page, request: APIRequestContext) {
   await page.goto('/');
   await showFeed(page);
   await request.post('/__control/fault', { data: { endpoint: '3d/allways', kind: 'http500' } });
-
   await expect(async () => {
     await wheel(page, 4000);
     expect(await pagesAsked(request)).toEqual(['1', '2']);
   }).toPass();
+}
+
+test('a next page that fails keeps the rows, and loads at the next end of the list', async ({
+  page,
+  request,
+}) => {
+  await failPage2(page, request);
   await expect(page.getByTestId('feed-more')).toHaveCount(0);
   await expect(card(page, 28)).toBeAttached();
   await expect(card(page, 27)).toHaveCount(0);
   await expect(page.getByTestId('feed-retry')).toHaveCount(0);
+  // At the end of the list the member is offered the page again.
+  await expect(page.getByTestId('feed-more-retry')).toBeVisible();
 
   await wheel(page, -600);
   await scrollUntil(page, 27);
   expect(await pagesAsked(request)).toEqual(['1', '2', '2']);
   await expect(card(page, 28)).toBeAttached();
+  await expect(page.getByTestId('feed-more-retry')).toHaveCount(0);
+});
+
+test('a next page that fails shows a retry at the end of the list, and a tap on it loads the page', async ({
+  page,
+  request,
+}) => {
+  await failPage2(page, request);
+  const retry = page.getByTestId('feed-more-retry');
+  await expect(retry).toBeVisible();
+  await expect(retry).toHaveText('Try Again');
+  await retry.click();
+  await expect(card(page, 27)).toBeAttached();
+  expect(await pagesAsked(request)).toEqual(['1', '2', '2']);
+  await expect(retry).toHaveCount(0);
+});
+
+test('with a type filter, the feed goes through pages without a matching post to the next one that has', async ({
+  page,
+  request,
+}) => {
+  // Dream ways only on the first page (36, 32) and on the fourth (5, 3); every other way is a Calculation.
+  const dream = new Set([36, 32, 5, 3]);
+  const typed = ways.map((w) => ({ ...w, type: dream.has(w.id) ? 'Dream' : 'Calculation' }));
+  await request.post('/__control/fixture', { data: { name: 'ways', value: typed } });
+  await page.goto('/');
+  await showFeed(page);
+
+  const feed = page.getByTestId('tab-PlaceholderWidget_3d');
+  await feed.getByTestId('feed-filter').click();
+  await page.getByTestId('filter-type').click();
+  await page.getByTestId('wayspicker').getByText('Dream').click();
+  await page.getByTestId('filter-show-results').click();
+  const typefilter = feed.getByTestId('feed-typefilter');
+  await expect(typefilter).toHaveText('Dream');
+  await expect(card(page, 36)).toBeVisible();
+  // In the browser the wheel scrolls the list again only after a click once the sheet has gone.
+  await typefilter.click();
+
+  await expect(async () => {
+    await wheel(page, 4000);
+    await expect(card(page, 3)).toBeAttached({ timeout: 500 });
+  }).toPass();
+  expect(await pagesAsked(request)).toEqual(['1', '1', '2', '3', '4']);
+  await card(page, 3).scrollIntoViewIfNeeded();
+  await expect(card(page, 3)).toBeVisible();
+  await expect(card(page, 5)).toBeAttached();
+  // At the end of the last page nothing is left to load: no spinner goes on turning.
+  await wheel(page, 4000);
+  await expect(page.getByTestId('feed-more')).toHaveCount(0);
+  expect(await pagesAsked(request)).toEqual(['1', '1', '2', '3', '4']);
 });
 
 test('a member opens a post of several pictures in the side panel and loves it there; the card follows', async ({

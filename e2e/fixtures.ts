@@ -33,7 +33,11 @@ export async function signIn(page: Page, email: string) {
   page.on('dialog', (dialog) => void dialog.accept(email));
   await page.goto('/');
   await page.getByTestId('home-menu').click();
-  await page.getByText('Login / Sign Up').click();
+  // A tap while the drawer still slides in makes the browser scroll the drawer's frame to reach the entry,
+  // and the frame stays shifted for the rest of the journey: tap once it is all in view.
+  const login = page.getByTestId('drawer-1');
+  await expect(login).toBeInViewport({ ratio: 1 });
+  await login.click();
   await page.getByLabel('Sign in with Google').click();
   await expect(page.getByText('Signed in successfully')).toBeVisible();
 }

@@ -19,7 +19,7 @@ for (const [email, line, shown, hidden] of [
       .toBeGreaterThanOrEqual(0);
     // An entry that closes the drawer first: coming back finds it closed.
     await page.getByTestId('drawer-14').click();
-    await expect(page.getByTestId('not-built-yet')).toBeVisible();
+    await expect(page.getByTestId('dream3d')).toBeVisible();
     await page.getByLabel('Back').click();
     await expect
       .poll(async () => {
@@ -62,6 +62,9 @@ test('tapping the tabs moves between them, the selection following', async ({ pa
 test('swiping the tab view moves to the next tab, the selection following', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible();
+  // The member swipes once the start-up has drawn the first results: a swipe during it competes with that
+  // work for the page's one thread, and on a busy machine its moves arrive too late to count as a swipe.
+  await expect(page.getByTestId('result-page-1').getByTestId('firsth')).not.toHaveText('XXXXXX');
   const tabs = page.getByRole('tab');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await page.mouse.move(360, 450);
@@ -81,13 +84,16 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   const line = page.getByText('Kanya Admin  [ Admin ]');
   const drawerOpen = async () => ((await line.boundingBox())?.x ?? -1) >= 0;
   const stays = [4, 6, 8, 10];
+  // The screens that are built, by their page; the others still show the not-built-yet page.
+  const built: Record<number, string> = { 6: 'masters-page', 14: 'dream3d', 16: 'chart3d', 21: 'allusers-page' };
   for (const position of [2, 4, 6, 8, 10, 11, 14, 16, 17, 18, 19, 21]) {
+    const screen = page.getByTestId(built[position] ?? 'not-built-yet');
     if (!(await drawerOpen())) await page.getByTestId('home-menu').click();
     await expect.poll(drawerOpen).toBe(true);
     await page.getByTestId(`drawer-${position}`).click();
-    await expect(page.getByTestId('not-built-yet')).toBeVisible();
-    await page.getByLabel('Back').click();
-    await expect(page.getByTestId('not-built-yet')).toHaveCount(0);
+    await expect(screen).toBeVisible();
+    await screen.getByLabel('Back').click();
+    await expect(screen).toHaveCount(0);
     await expect.poll(drawerOpen, `drawer after entry ${position}`).toBe(stays.includes(position));
   }
   // The tab entries close the drawer and show their tab.

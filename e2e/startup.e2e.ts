@@ -1,6 +1,7 @@
 import handshake from '../devserver/fixtures/handshake.json';
+import members from '../devserver/fixtures/members.json';
 
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('a first start as a guest goes from the splash screen to the home page', async ({ page }) => {
   await page.goto('/');
@@ -51,4 +52,27 @@ test('a server in maintenance shows its dialog, which a tap outside does not clo
   await page.getByText('OK', { exact: true }).click();
   // The app ends, and the browser goes back to where it was before it.
   await expect(page).toHaveURL(/\/info\/about\.html$/);
+});
+
+test('"Contact" of "Account disabled!" opens the contact page over the dialog, which is back when the page closes', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'somchai@orvena.example');
+  // The server disables the account; the next start's handshake says so.
+  const disabled = members.map((m) => (m.id === 101 ? { ...m, approved: 0 } : m));
+  await request.post('/__control/fixture', { data: { name: 'members', value: disabled } });
+  await page.reload();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog.getByText('Account disabled!')).toBeVisible();
+
+  await dialog.getByRole('button', { name: 'Contact' }).click();
+  const contact = page.getByTestId('web-view-page');
+  await expect(contact.getByText('Contact App')).toBeVisible();
+  await expect(page.getByText('Account disabled!')).toHaveCount(0);
+  // The page takes the member's taps: its own back arrow closes it.
+  await contact.getByLabel('Back').click();
+  await expect(contact).toHaveCount(0);
+  await expect(dialog.getByText('Account disabled!')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
 });

@@ -2,11 +2,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { ensureWebExport, ROOT } from './webExport';
+import { exportProject } from './exportProject';
+import { lazyModules, readWebRoad, startupProblems } from './startupRoad';
+import { DIST, ensureWebExport, ROOT } from './webExport';
 
 /**
- * `npm test`: type check, lint, Jest and the browser journeys, all of them even when one fails, then one
- * closing line over everything: "N passed, N failed".
+ * `npm test`: type check, lint, Jest, the phone's bundle (`expo export -p android`), the web build's
+ * start-up road and the browser journeys, all of them even when one fails, then one closing line over
+ * everything: "N passed, N failed".
  */
 const REPORTS = path.join(ROOT, '.reports');
 rmSync(REPORTS, { recursive: true, force: true });
@@ -44,7 +47,9 @@ check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
 
 const jestFile = path.join(REPORTS, 'jest.json');
 const jestOk = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`]);
-const jest = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(jestFile);
+const jest = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(
+  jestFile,
+);
 if (jest) {
   const broken = jest.numFailedTests + jest.numRuntimeErrorTestSuites;
   count('jest', jest.numPassedTests, broken > 0 || jestOk ? broken : 1);
@@ -52,7 +57,27 @@ if (jest) {
   check('jest', false);
 }
 
+/** What the web build may load before the first result numbers, gzip. */
+const STARTUP_LIMIT = 700_000;
+
+// The phone's bundle must build too, though this machine cannot install it.
+let androidOk = false;
+try {
+  rmSync(exportProject(ROOT, 'android', { sourceMaps: false }), { recursive: true, force: true });
+  androidOk = true;
+} catch (error) {
+  console.error(String(error));
+}
+check('android export', androidOk);
+
 if (ensureWebExport()) {
+  const problems = startupProblems(readWebRoad(DIST), {
+    limitGzip: STARTUP_LIMIT,
+    lazy: lazyModules(path.join(ROOT, 'src')),
+  });
+  for (const problem of problems) console.error(`start-up road: ${problem}`);
+  check('start-up road', problems.length === 0);
+
   const e2eFile = path.join(REPORTS, 'playwright.json');
   const e2eOk = run('npx', ['playwright', 'test']);
   const e2e = existsSync(e2eFile)

@@ -91,6 +91,11 @@ export class MyHomePageState extends ScreenState<MyHomePageProps> implements MyH
     this.CheckLogin();
   }
 
+  async RenewSession(): Promise<void> {
+    await this.handshake.ReqSplashJson(this.widget.routes);
+    if (this.mounted) this.CheckLogin();
+  }
+
   RefrshLanguage(): void {
     this.setState(() => {
       this.reloadFeed = false;

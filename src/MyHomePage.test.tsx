@@ -54,6 +54,7 @@ test.each([
   ['Admin', [...Array(22).keys()]],
 ])('the drawer of %s shows positions %j', async (level, positions) => {
   await startAs(level);
+  fireEvent.press(screen.getByTestId('home-menu'));
   const shown = [...Array(22).keys()].filter((p) => screen.queryByTestId(`drawer-${p}`) !== null);
   expect(shown).toEqual(positions);
   if (level) expect(screen.getByText(`${level} Member  [ ${level} ]`)).toBeTruthy();
@@ -70,7 +71,8 @@ test.each([
   fireEvent.press(screen.getByTestId('home-menu'));
   fireEvent.press(screen.getByTestId(`drawer-${position}`));
   await waitFor(() => expect(topScreen()).toBe(name));
-  expect(await screen.findByText('This screen is not available yet.')).toBeTruthy();
+  // The page is drawn over the home page, with its back arrow.
+  expect(await screen.findByLabelText('Back')).toBeTruthy();
   // The drawer's state is the home page's: closed first, or still open when the member comes back.
   const drawer = screen.UNSAFE_getAllByProps({ drawerPosition: 'left' })[0];
   expect(drawer.props.open).toBe(staysOpen);

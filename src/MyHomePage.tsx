@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { createElement, useCallback } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -11,13 +11,10 @@ import { buildSettings } from '@/Utils/BuildSettings';
 import { Constant, useConstant, useRecordScreenSize } from '@/Utils/Constant';
 import { CHART_TAB } from '@/Utils/homeDecisions';
 import { useScreenState } from '@/Utils/ScreenState';
-import { Endrawer } from '@/Widgets/Endrawer';
+import { useStartupFinished } from '@/Utils/StartupRoad';
+import { HomeParts } from '@/Widgets/HomeParts';
 import { mydrawer, type DrawerAction } from '@/Widgets/mydrawer';
-import { PlaceholderWidget_3d } from '@/Widgets/PlaceholderWidget_3d';
-import { PlaceholderWidget_3dedit } from '@/Widgets/PlaceholderWidget_3dedit';
-import { PlaceholderWidget_chart } from '@/Widgets/PlaceholderWidget_chart';
 import { PlaceholderWidget_home2 } from '@/Widgets/PlaceholderWidget_home2';
-import { mysetting } from '@/Widgets/mysetting';
 
 const ACCENT = '#D50000';
 const INACTIVE = '#A8A4A5';
@@ -58,7 +55,7 @@ export function MyHomePage(props: MyHomePageProps) {
           return <PlaceholderWidget_home2 />;
         case 'ways':
           return (
-            <PlaceholderWidget_3d
+            <HomeParts.PlaceholderWidget_3d
               home={s}
               pagecontroller={s.pagecontroller}
               scroll={s.scroll3d}
@@ -66,11 +63,17 @@ export function MyHomePage(props: MyHomePageProps) {
             />
           );
         case 'editorChoice':
-          return <PlaceholderWidget_3dedit home={s} pagecontroller={s.pagecontroller2} scroll={s.scrollec} />;
+          return (
+            <HomeParts.PlaceholderWidget_3dedit
+              home={s}
+              pagecontroller={s.pagecontroller2}
+              scroll={s.scrollec}
+            />
+          );
         case 'chart':
-          return <PlaceholderWidget_chart shown={chartShown} />;
+          return <HomeParts.PlaceholderWidget_chart shown={chartShown} />;
         default:
-          return createElement(mysetting, { home: s });
+          return createElement(HomeParts.mysetting, { home: s });
       }
     },
     [s, chartShown, reloadFeed],
@@ -94,6 +97,8 @@ export function MyHomePage(props: MyHomePageProps) {
   // Read at every draw: a sign-in changes the picture while the home page stays.
   const avatar = { address: Constant.Userimageurl, path: Constant.avatarPath(Constant.socialid) };
 
+  // The drawer's entries are drawn once the first results are on screen, or at once when it opens sooner.
+  const drawerDrawn = useStartupFinished() || s.drawerOpen;
   const panelPost = s.panelPost;
   const { Banner } = services().ads;
   const onBannerLoaded = useCallback(() => s.setState(() => (s.isbannerloaded = true)), [s]);
@@ -106,7 +111,7 @@ export function MyHomePage(props: MyHomePageProps) {
       onOpen={() => s.setDrawerOpen(true)}
       onClose={() => s.setDrawerOpen(false)}
       drawerPosition="left"
-      renderDrawerContent={() => mydrawer({ avatar, onEntry })}
+      renderDrawerContent={() => (drawerDrawn ? mydrawer({ avatar, onEntry }) : null)}
       drawerStyle={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}
     >
       <Drawer
@@ -118,7 +123,7 @@ export function MyHomePage(props: MyHomePageProps) {
         drawerStyle={{ width }}
         renderDrawerContent={() => (
           <View style={[styles.fill, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]} testID="end-drawer">
-            {panelPost ? <Endrawer post={panelPost} actions={s.panelActions} /> : null}
+            {panelPost ? <HomeParts.Endrawer post={panelPost} actions={s.panelActions} /> : null}
           </View>
         )}
       >

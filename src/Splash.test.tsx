@@ -1,7 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import languagesFixture from '../devserver/fixtures/languages.json';
 import { standIn } from '../scripts/jest/standInServer';
 
 import { showPushMessage } from '@/Helper/pushNotifications';
 import { Constant, PrefKeys } from '@/Utils/Constant';
+import { Languagedb } from '@/Utils/Languagedb';
 import type { TestServices } from '@/platform/testing';
 import {
   dialogTitles,
@@ -130,6 +135,31 @@ describe('the server message', () => {
     await home();
   });
 
+  test.each([
+    [
+      "the store app's own address",
+      'market://details?id=com.orvena.app',
+      ['market://details?id=com.orvena.app'],
+      null,
+    ],
+    ['a script address', 'javascript:alert(1)', [], 'update link refused: javascript'],
+    [
+      "an address of another app's files",
+      'content://com.android.contacts/contacts',
+      [],
+      'update link refused: content',
+    ],
+  ])('"OK" of a forced update with %s', async (_case, url, opened, logged) => {
+    const log = jest.spyOn(console, 'log');
+    await standIn.fixture('handshake', handshakeWith({ msg: { id: 2, title: 'Update', message: 'm', url } }));
+    startApp();
+    await screen.findByText('Update', {}, { timeout: 8000 });
+    fireEvent.press(screen.getByText('OK'));
+    if (logged) await waitFor(() => expect(log.mock.calls.map((call) => String(call[0]))).toContain(logged));
+    await waitFor(() => expect(t.links.opened).toEqual(opened));
+    expect(dialogTitles()).toEqual(['Update']);
+  });
+
   test('a message without an address makes "OK" do nothing', async () => {
     await standIn.fixture(
       'handshake',
@@ -185,6 +215,23 @@ test('a second language offered by the server is installed with its texts', asyn
   const languages = Constant.langlist.map((l) => l.tablename);
   expect(languages).toEqual(['language_en', 'language_th']);
   expect(Constant.ld.txtHome).toBe('Home');
+  const thai = languagesFixture.find((l) => l.tablename === 'language_th')!.texts!;
+  expect(await Languagedb.instance.getalldata('language_th')).toEqual(thai);
+});
+
+test('a language offered under a name that cannot be a table is left out, and the start goes on', async () => {
+  const english = JSON.parse(readFileSync(join(__dirname, '../assets/db/language_en.json'), 'utf8'));
+  const [en, th] = languagesFixture.map((language) => ({
+    ...language,
+    textsFrom: undefined,
+    texts: english,
+  }));
+  const broken = { ...th, id: 3, title: 'Broken', tablename: 'language_x; DROP TABLE languagelist' };
+  await standIn.fixture('languages', [en, broken, th]);
+  startApp();
+  await home();
+  expect(dialogTitles()).toEqual([]);
+  expect(Constant.langlist.map((l) => l.tablename)).toEqual(['language_en', 'language_th']);
 });
 
 test('foreground messages show as numbered notifications while the switch is on', async () => {

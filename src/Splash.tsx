@@ -17,7 +17,12 @@ export function MyHomePageSplash(props: SplashProps) {
           V {appVersion()}
         </Text>
         <View style={styles.centre}>
-          <Image source={require('../assets/images/loginlogo.png')} style={styles.logo} resizeMode="stretch" />
+          <Image
+            source={require('../assets/images/loginlogo.png')}
+            style={styles.logo}
+            resizeMode="stretch"
+            testID="splash-logo"
+          />
         </View>
         <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID="splash-status">
           {s.status}

@@ -1,21 +1,24 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DarkTheme as NavDarkTheme, DefaultTheme as NavLightTheme } from '@react-navigation/native';
 import { NotoSansThai_400Regular } from '@expo-google-fonts/noto-sans-thai/400Regular';
 import { NotoSerif_400Regular } from '@expo-google-fonts/noto-serif/400Regular';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appRoutes } from '@/AppRoutes';
+import { loadCodeAhead } from '@/platform/codeLoading';
+import { GestureHandlerRootView } from '@/platform/GestureRoot';
 import { services } from '@/platform/services';
 import { MyHomePageSplash } from '@/Splash';
 import { appVersion, buildSettings } from '@/Utils/BuildSettings';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
+import { afterStartup } from '@/Utils/StartupRoad';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 
 const ACCENT = '#D50000';
@@ -39,6 +42,8 @@ let started: Promise<void> | null = null;
 /** What must run before the first page: the cloud services, then (not awaited) the advertising service. */
 export function init(): Promise<void> {
   started ??= (async () => {
+    // The pages' code comes when they are first opened, or ahead of that once the first results show.
+    afterStartup(loadCodeAhead);
     const { cloud, ads } = services();
     try {
       await cloud.initialize(buildSettings().cloud);
@@ -51,8 +56,16 @@ export function init(): Promise<void> {
   return started;
 }
 
-/** "ar" carries Thai as well as Latin; "TNR" is the serif of the result tables. */
-const FONTS = { ar: NotoSansThai_400Regular, TNR: NotoSerif_400Regular };
+/**
+ * "ar" carries Thai as well as Latin; "TNR" is the serif of the result tables. On the web their texts show
+ * in the browser's font until they have loaded, rather than not at all. The home page's icon font comes
+ * with them: loaded on its own later, it would make the browser fetch the other fonts again.
+ */
+const FONTS = {
+  ar: { uri: NotoSansThai_400Regular, display: FontDisplay.SWAP },
+  TNR: { uri: NotoSerif_400Regular, display: FontDisplay.SWAP },
+  ...MaterialIcons.font,
+};
 
 export function MyApp() {
   useConstant();

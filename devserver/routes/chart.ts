@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Draw } from '../fixtures';
-import { absoluteUrl, refuse } from '../replies';
+import { refuse, withPictureAddresses } from '../replies';
 
 const DREAM_TYPES = ['Animal', 'Person', 'Thing', 'Place', 'Nature'];
 
@@ -33,14 +33,6 @@ export function drawsOfYear(year: number, today: Date = new Date()): Draw[] {
   });
 }
 
-function withAddresses(request: FastifyRequest, draws: unknown[]): unknown[] {
-  return draws.map((draw) => {
-    if (typeof draw !== 'object' || draw === null) return draw;
-    const { imageurl } = draw as { imageurl?: unknown };
-    return typeof imageurl === 'string' ? { ...draw, imageurl: absoluteUrl(request, imageurl) } : draw;
-  });
-}
-
 /** "3d/chart": the draws of the year in "date"; the app sends its language in "lang", which changes nothing here. */
 export function chartRoute(api: FastifyInstance): void {
   api.post('/3d/chart', async (request, reply) => {
@@ -49,10 +41,10 @@ export function chartRoute(api: FastifyInstance): void {
     const year = Number(yearText);
     const chart = api.fixtures.get('chart');
     const listed = chart.years[yearText];
-    if (listed) return { status: true, data: withAddresses(request, listed) };
+    if (listed) return { status: true, data: withPictureAddresses(request, listed, 'imageurl') };
     if (year < chart.firstYear || year > new Date().getFullYear() + 1) {
       return { status: false, message: `No draws for ${yearText}.` };
     }
-    return { status: true, data: withAddresses(request, drawsOfYear(year)) };
+    return { status: true, data: withPictureAddresses(request, drawsOfYear(year), 'imageurl') };
   });
 }

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
+import { digitChartRoutes } from './digitchart';
+import { dreamRoute } from './dream';
+import { membersRoutes } from './members';
 import { privacyRoute } from './privacy';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
@@ -14,9 +17,12 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   socialLoginRoutes,
   resultsRoute,
   chartRoute,
+  digitChartRoutes,
+  dreamRoute,
   waysRoutes,
   privacyRoute,
   upgradeRoute,
+  membersRoutes,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {

@@ -42,8 +42,14 @@ async function controlRequest(route: string, body?: unknown): Promise<unknown> {
 
 export const standIn = {
   reset: () => control('reset'),
-  fault: (fault: { endpoint: string; kind: string; times?: number; key?: string; ms?: number }) =>
-    control('fault', fault),
+  fault: (fault: {
+    endpoint: string;
+    kind: string;
+    times?: number;
+    key?: string;
+    ms?: number;
+    before?: boolean;
+  }) => control('fault', fault),
   fixture: (name: string, value: unknown) => control('fixture', { name, value }),
   requests: () => control('requests') as Promise<LoggedRequest[]>,
 };

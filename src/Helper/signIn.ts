@@ -23,6 +23,8 @@ export async function exchangeSignIn(provider: Provider, accessToken: string): P
   const reg = readReply(RegOb.fromJson, reply.json);
   if (!reg?.data) return { kind: 'failed' };
   if (reg.status !== true) return { kind: 'refused' };
+  // Without a session token the member would stay a guest however "successful" the reply says it was.
+  if (!reg.data.token) return { kind: 'failed' };
   return { kind: 'accepted', member: reg.data, imageurl: reg.imageurl ?? '' };
 }
 

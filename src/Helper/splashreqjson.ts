@@ -4,7 +4,7 @@ import { isSuccess, request } from '@/network/http';
 import { services, type GoogleAccount } from '@/platform/services';
 import { Constant, GUEST_TOKEN, PrefKeys } from '@/Utils/Constant';
 import { Languagedb } from '@/Utils/Languagedb';
-import { openLink } from '@/Utils/links';
+import { openUpdateLink } from '@/Utils/links';
 import { showDialog, showProgress, type DialogSpec, type OverlayHandle } from '@/Utils/Overlay';
 
 /** The page that started a handshake: the splash screen or the home page. */
@@ -210,7 +210,7 @@ export class splashreqjson {
       title,
       message,
       actions: [
-        { label: 'OK', keepOpen: true, onPress: () => void openLink(url) },
+        { label: 'OK', keepOpen: true, onPress: () => void openUpdateLink(url) },
         { label: 'Cancel', onPress: () => services().device.exitApp() },
       ],
     });
@@ -221,7 +221,7 @@ export class splashreqjson {
       title,
       message,
       actions: [
-        { label: 'OK', keepOpen: true, onPress: () => void openLink(url) },
+        { label: 'OK', keepOpen: true, onPress: () => void openUpdateLink(url) },
         { label: 'Later', onPress: () => this.navigationAllowed && this.served?.openHome('push') },
       ],
     });
@@ -231,6 +231,8 @@ export class splashreqjson {
     this.show({
       title: 'Account disabled!',
       message: 'your account has been disabled.Contact us for more details',
+      // "Contact" opens the contact page over it; the dialog waits beneath until the member comes back.
+      withPage: true,
       actions: [
         {
           label: 'Contact',

@@ -33,6 +33,28 @@ export const reqBool = () => z.boolean();
 export const reqObject = <T>(record: z.ZodType<T>) => record;
 export const reqList = <T>(record: z.ZodType<T>) => z.array(record);
 
+/**
+ * A field the app keeps for itself beside the reply's own (a share it works out, say): never read from the
+ * reply, so whatever the server sends under that name leaves the record's initial value in place.
+ */
+export const localField = <T>() =>
+  z
+    .unknown()
+    .optional()
+    .transform((): T | undefined => undefined);
+
+/** Any JSON value as its text (42 → "42", "007" as it is, true → "true"); a missing key or null gives "null". */
+export const anyText = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((value): string => {
+      if (value === undefined || value === null) return 'null';
+      if (typeof value === 'string') return value;
+      if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+      return JSON.stringify(value);
+    });
+
 /** The data fields of a record class: everything but its methods. */
 type FieldKey<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
 
@@ -51,6 +73,23 @@ export function record<T extends object>(make: () => T, shape: Shape<T>): z.ZodT
     }
     return out;
   });
+}
+
+/**
+ * A record schema for JSON whose keys differ from the field names for a few fields: `keys` maps each such
+ * JSON key to its field ({ alpha_order: 'alphaOrder' }). A field name sent as a key of its own is not read.
+ */
+export function renamed<T>(schema: z.ZodType<T>, keys: Record<string, string>): z.ZodType<T> {
+  return z.preprocess((json) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return json;
+    const out: Record<string, unknown> = { ...json };
+    for (const [key, field] of Object.entries(keys)) {
+      delete out[field];
+      if (Object.hasOwn(out, key)) out[field] = out[key];
+      delete out[key];
+    }
+    return out;
+  }, schema) as unknown as z.ZodType<T>;
 }
 
 /**

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
-import { optBool, optInt, optList, optText, record, reqBool } from '@/Model/json';
+import { anyText, optBool, optInt, optList, optText, record, reqBool } from '@/Model/json';
 
 export interface ValueJson {
   id: number | null;
@@ -12,17 +12,6 @@ export interface ValueJson {
   imageurl: string | null;
   isexit: boolean;
 }
-
-/** The text form of whatever the server put in a draw's dream-book order: 42 → "42", absent or null → "null". */
-const anyAsText = z
-  .unknown()
-  .optional()
-  .transform((value): string => {
-    if (value === undefined || value === null) return 'null';
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-    return JSON.stringify(value);
-  });
 
 /** One draw of a year. */
 export class Value {
@@ -42,7 +31,7 @@ export class Value {
     date: optText(),
     times: optInt(),
     threed: optText(),
-    alpha_order: anyAsText,
+    alpha_order: anyText(),
     type: optText(),
     imageurl: optText(),
     // Every draw must say whether it has been drawn: the success calendar marks the draws by it.

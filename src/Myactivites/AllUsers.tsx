@@ -1,10 +1,97 @@
-import { NotBuiltYet } from '@/Widgets/NotBuiltYet';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
 
-/** Opened with no arguments. */
-export type AllUsersProps = Record<string, never>;
+import { AllUsersdetail, type AllUsersProps, SEARCH_HINT, SEARCH_MAX } from '@/Myactivites/AllUsers.state';
+import { Constant, useConstant } from '@/Utils/Constant';
+import { pop } from '@/Utils/Nav';
+import { useScreenState } from '@/Utils/ScreenState';
+import { colors } from '@/Utils/Theme';
+import { levelColour, MemberListBody } from '@/Widgets/MemberListBody';
 
-/** The Admin's list of all members. Not available yet: it shows its title and a note. */
-export function AllUsers(_props: AllUsersProps) {
-  return <NotBuiltYet title="All users" />;
+export type { AllUsersProps };
+
+const FILTER = require('../../assets/images/filtericon.png');
+
+function SearchField({ s }: { s: AllUsersdetail }) {
+  const theme = colors();
+  return (
+    <View
+      style={[styles.search, { width: Constant.screenwidth / 1.4, borderColor: theme.divider }]}
+      testID="allusers-search"
+    >
+      <TextInput
+        value={s.searchText}
+        onChangeText={(text) => s.onSearchChanged(text)}
+        onSubmitEditing={() => s.onSearchSubmitted()}
+        maxLength={SEARCH_MAX}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={theme.subtleText}
+        returnKeyType="search"
+        autoCorrect={false}
+        style={[styles.searchText, { color: theme.text }]}
+        accessibilityLabel={SEARCH_HINT}
+        testID="allusers-search-text"
+      />
+      {s.searchText !== '' ? (
+        <Pressable
+          onPress={() => s.onSearchCleared()}
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={8}
+          testID="allusers-search-clear"
+        >
+          <MaterialIcons name="clear" size={20} color={theme.text} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The Admin's list of all members, one level at a time, with the search and the level sheet. */
+export function AllUsers(props: AllUsersProps) {
+  const shown = useConstant();
+  const s = useScreenState(props, (p) => new AllUsersdetail(p));
+  const theme = colors();
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="allusers-page">
+      <Appbar.Header style={{ backgroundColor: theme.appBar }}>
+        <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
+        <SearchField s={s} />
+        <View style={styles.grow} />
+        <Tooltip title="Filter">
+          <Pressable
+            onPress={() => s.OpenFilter()}
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            hitSlop={8}
+            style={styles.filter}
+            testID="allusers-filter"
+          >
+            <Image source={FILTER} style={[styles.filterIcon, { tintColor: theme.appBarText }]} />
+          </Pressable>
+        </Tooltip>
+      </Appbar.Header>
+      <MemberListBody s={s} version={shown} avatarSize={50} levelColour={levelColour} />
+    </View>
+  );
 }
 AllUsers.displayName = 'AllUsers';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  search: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+  },
+  // The pill's own border shows the field; no second frame around the text while it has the focus.
+  searchText: { flex: 1, fontSize: 15, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  filter: { paddingHorizontal: 12 },
+  filterIcon: { width: 22, height: 22 },
+});

@@ -1,3 +1,4 @@
+import membersFixture from '../../devserver/fixtures/members.json';
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { myLanguagekdetail } from '@/Myactivites/myLanguage.state';
@@ -93,6 +94,36 @@ test('a sign-in reply that is not JSON shows the error text and closes the progr
   expect(currentOverlays().items).toEqual([]);
 });
 
+test.each([
+  [
+    'without a session token',
+    () => standIn.fault({ endpoint: 'social-login/google', kind: 'missingKey', key: 'data.token' }),
+  ],
+  [
+    'with an empty session token',
+    () =>
+      standIn.fixture(
+        'members',
+        membersFixture.map((m) => (m.id === 102 ? { ...m, token: '' } : m)),
+      ),
+  ],
+])(
+  'an accepted sign-in %s is a failed one: its message shows and nothing is stored',
+  async (_case, arrange) => {
+    t.googleSignIn.script({ signIn: malee });
+    await openSignIn();
+    await arrange();
+    fireEvent.press(screen.getByTestId('login-google'));
+    expect(await screen.findByText(Constant.ld.txtLoginError)).toBeTruthy();
+    expect(screen.queryByText(Constant.ld.txtLoginSuccess)).toBeNull();
+    expect(screen.getByTestId('login')).toBeTruthy();
+    expect(Constant.islogin).toBe(false);
+    for (const key of [PrefKeys.token, PrefKeys.name, PrefKeys.level, PrefKeys.logintype]) {
+      expect(t.services.preferences.getString(key)).toBeNull();
+    }
+  },
+);
+
 describe('the home page handshake of a member (navigation off)', () => {
   beforeEach(() =>
     storeSession(t, { token: 'tok-master', name: 'Malee Master', level: 'Master', logintype: 'Google' }),
@@ -178,7 +209,13 @@ test('the language the server added can be chosen and its texts load', async () 
   startApp();
   await home();
   const page = new myLanguagekdetail({
-    home: { CheckLogin() {}, RefrshLanguage() {}, setshowmessage() {}, ShowEndrawer() {} },
+    home: {
+      CheckLogin() {},
+      RenewSession: async () => undefined,
+      RefrshLanguage() {},
+      setshowmessage() {},
+      ShowEndrawer() {},
+    },
   });
   await act(() => page.Selectedlanguage('language_th'));
   expect(Constant.language).toBe('language_th');

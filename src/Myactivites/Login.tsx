@@ -21,7 +21,11 @@ export function Login(props: LoginProps) {
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={[styles.title, { color: titleColour }]}>{Constant.ld.txtLoginTitle}</Text>
         <Text style={[styles.subtitle, { color: titleColour }]}>{Constant.ld.txtLoginSubtitle}</Text>
-        <Image source={require('../../assets/images/loginlogo.png')} style={styles.logo} />
+        <Image
+          source={require('../../assets/images/loginlogo.png')}
+          style={styles.logo}
+          testID="login-logo"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sign in with Google"

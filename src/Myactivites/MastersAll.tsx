@@ -1,14 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MastersAlldetail, type MastersAllProps } from '@/Myactivites/MastersAll.state';
 import { Constant, useConstant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { NotBuiltYet } from '@/Widgets/NotBuiltYet';
+import { useScreenState } from '@/Utils/ScreenState';
+import { colors } from '@/Utils/Theme';
+import { masterLevelColour, MemberListBody } from '@/Widgets/MemberListBody';
+import { TitleBar } from '@/Widgets/TitleBar';
 
-export interface MastersAllProps {
-  home: MyHomePageHost;
-}
+export type { MastersAllProps };
 
-/** The paged list of the Masters. Not available yet: it shows its title and a note. */
-export function MastersAll(_props: MastersAllProps) {
-  useConstant();
-  return <NotBuiltYet title={Constant.ld.txtAllMasters} />;
+/** The paged list of the Masters, from the drawer. */
+export function MastersAll(props: MastersAllProps) {
+  const shown = useConstant();
+  const s = useScreenState(props, (p) => new MastersAlldetail(p));
+  const theme = colors();
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="masters-page">
+      <TitleBar title={Constant.ld.txtAllMasters} />
+      <MemberListBody s={s} version={shown} avatarSize={60} levelColour={masterLevelColour} />
+    </View>
+  );
 }
 MastersAll.displayName = 'MastersAll';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

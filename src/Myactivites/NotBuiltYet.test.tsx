@@ -10,6 +10,7 @@ import { navigationRef } from '@/Utils/Nav';
 
 const home: MyHomePageHost = {
   CheckLogin: jest.fn(),
+  RenewSession: jest.fn(async () => undefined),
   RefrshLanguage: jest.fn(),
   setshowmessage: jest.fn(),
   ShowEndrawer: jest.fn(),

@@ -19,6 +19,7 @@ const thai = Array.from({ length: 97 }, (_, i) => `th${i}`);
 let t: TestServices;
 const home = {
   CheckLogin: jest.fn(),
+  RenewSession: jest.fn(async () => undefined),
   RefrshLanguage: jest.fn(),
   setshowmessage: jest.fn(),
   ShowEndrawer: jest.fn(),

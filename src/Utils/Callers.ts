@@ -8,6 +8,11 @@ export interface FilterSlideMainCaller {
   Setsort(type: string, sort: number): void;
 }
 
+/** A list told by its filter sheet of the filter the member picked, as soon as it is picked. */
+export interface FilterSlideCaller {
+  setfiltername(name: string): void;
+}
+
 /**
  * A list that opens a full comment sheet. The sheet reports the count of every load of its comments and asks
  * the list to prompt a guest to sign in. The post is named by id: the list may have reloaded or re-sorted

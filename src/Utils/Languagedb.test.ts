@@ -59,10 +59,21 @@ test.each(['a b', 'x"y', 'a;DROP TABLE languagelist', '1abc', ''])('the table na
   expect(() => quotedTable(name)).toThrow('Refused table name');
 });
 
-test('a hostile name from the server fails the update and leaves the database as it was', async () => {
-  await expect(db.insertnewlanguage([langnew('a;DROP TABLE languagelist')])).rejects.toThrow('Refused');
-  await expect(db.insertlanguageText([texts('x"y', rows(92))])).rejects.toThrow('Refused');
-  expect((await db.getalllanguage('language_en')).map((l) => l.tablename)).toEqual(['language_en']);
+test('a language whose name is refused is left out with a log line; the others of the update go on', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const hostile = 'a;DROP TABLE languagelist';
+  await db.insertnewlanguage([langnew(hostile), langnew('language_th')]);
+  await db.insertlanguageText([texts('x"y', rows(92)), texts('language_th', rows(92, 'th'))]);
+  await db.Dropdeletedlanguage([langnew('language_en'), langnew('language_th'), langnew(hostile)]);
+
+  expect((await db.getalllanguage('language_en')).map((l) => l.tablename)).toEqual(['language_en', 'language_th']);
+  expect(await db.getalldata('language_th')).toEqual(rows(92, 'th'));
+  expect(await db.getalldata('language_en')).toEqual(english);
+  const lines = log.mock.calls.map((call) => String(call[0]));
+  expect(lines).toEqual([
+    `language ${JSON.stringify(hostile)}: refused table name, not installed`,
+    'language "x\\"y": refused table name, its texts are not replaced',
+  ]);
 });
 
 describe('with the stand-in server for pictures', () => {
@@ -99,16 +110,41 @@ test('a replacement that fails midway leaves the old texts whole', async () => {
   await db.insertnewlanguage([langnew('language_th')]);
   await db.insertlanguageText([texts('language_th', rows(92, 'old'))]);
   const sql = await db.database();
-  const run = sql.run.bind(sql);
+  const transaction = sql.transaction.bind(sql);
   let inserts = 0;
-  jest.spyOn(sql, 'run').mockImplementation(async (statement, params) => {
-    if (statement.startsWith('INSERT INTO "language_th"') && ++inserts === 50) throw new Error('disk full');
-    return run(statement, params);
-  });
+  jest.spyOn(sql, 'transaction').mockImplementation((work) =>
+    transaction((tx) =>
+      work({
+        ...tx,
+        run: async (statement, params) => {
+          if (statement.startsWith('INSERT INTO "language_th"') && ++inserts === 50) throw new Error('disk full');
+          return tx.run(statement, params);
+        },
+      }),
+    ),
+  );
   await expect(db.insertlanguageText([texts('language_th', rows(92, 'new'))])).rejects.toThrow('disk full');
   jest.restoreAllMocks();
   expect(await db.getalldata('language_th')).toEqual(rows(92, 'old'));
   expect((await db.getalllanguage('')).find((l) => l.tablename === 'language_th')?.version).toBe('2');
+});
+
+test('a reader while a language is being replaced sees its old texts or its new ones, never a part', async () => {
+  await db.insertnewlanguage([langnew('language_th')]);
+  await db.insertlanguageText([texts('language_th', rows(97, 'old'))]);
+
+  const replacing = db.insertlanguageText([texts('language_th', rows(97, 'new'))]);
+  // The language page reads at every redraw, whatever the handshake is doing meanwhile: readers that come
+  // in at every stage of the replacement.
+  const later = async (ticks: number) => {
+    for (let i = 0; i < ticks; i++) await Promise.resolve();
+    return db.getalldata('language_th');
+  };
+  const seen = await Promise.all(Array.from({ length: 40 }, (_, i) => later(i * 25)));
+  await replacing;
+
+  for (const texts of seen) expect([rows(97, 'old'), rows(97, 'new')]).toContainEqual(texts);
+  expect(await db.getalldata('language_th')).toEqual(rows(97, 'new'));
 });
 
 test.each([

@@ -15,6 +15,19 @@ export function quotedTable(name: string | null | undefined): string {
   return `"${name}"`;
 }
 
+/**
+ * The quoted table of one language of an update, or null when its name is refused: that language is left
+ * out (and said so in the log) while the others of the update go on.
+ */
+function tableOrSkip(name: string | null | undefined, outcome: string): string | null {
+  try {
+    return quotedTable(name);
+  } catch {
+    console.log(`language ${JSON.stringify(name)}: refused table name, ${outcome}`);
+    return null;
+  }
+}
+
 type LanguageRow = { title: string | null; tablename: string | null; version: string | null; img: Uint8Array | null };
 
 /**
@@ -128,16 +141,17 @@ export class Languagedb {
   async insertnewlanguage(languages: readonly Langnew[]): Promise<void> {
     const db = await this.database();
     for (const language of languages) {
-      const table = quotedTable(language.tablename);
+      const table = tableOrSkip(language.tablename, 'not installed');
+      if (!table) continue;
       // A language already installed (a reply repeated after a failed handshake) is left as it is.
       if (await Languagedb.installed(db, language.tablename!)) continue;
-      await db.transaction(async () => {
-        await db.run('INSERT INTO "languagelist" ("title", "tablename", "version") VALUES (?, ?, ?)', [
+      await db.transaction(async (tx) => {
+        await tx.run('INSERT INTO "languagelist" ("title", "tablename", "version") VALUES (?, ?, ?)', [
           language.title ?? '',
           language.tablename!,
           language.versionid ?? null,
         ]);
-        await db.exec(`CREATE TABLE IF NOT EXISTS ${table} ("text" TEXT)`);
+        await tx.exec(`CREATE TABLE IF NOT EXISTS ${table} ("text" TEXT)`);
       });
     }
   }
@@ -150,30 +164,31 @@ export class Languagedb {
   async insertlanguageText(languages: readonly Reqiretextdata[]): Promise<void> {
     const db = await this.database();
     for (const language of languages) {
-      const table = quotedTable(language.tablename);
+      const table = tableOrSkip(language.tablename, 'its texts are not replaced');
+      if (!table) continue;
       const texts = (language.text ?? []).map((row) => row.text ?? '');
       if (texts.length < REQUIRED_ROWS) {
         console.log(`language ${language.tablename}: ${texts.length} texts refused, the installed ones stay`);
         continue;
       }
       const picture = language.img ? await fetchBytes(language.img) : null;
-      await db.transaction(async () => {
-        await db.exec(`CREATE TABLE IF NOT EXISTS ${table} ("text" TEXT)`);
+      await db.transaction(async (tx) => {
+        await tx.exec(`CREATE TABLE IF NOT EXISTS ${table} ("text" TEXT)`);
         const update = picture
-          ? db.run('UPDATE "languagelist" SET "title" = ?, "version" = ?, "img" = ? WHERE "tablename" = ?', [
+          ? tx.run('UPDATE "languagelist" SET "title" = ?, "version" = ?, "img" = ? WHERE "tablename" = ?', [
               language.title ?? '',
               language.version ?? null,
               picture,
               language.tablename!,
             ])
-          : db.run('UPDATE "languagelist" SET "title" = ?, "version" = ? WHERE "tablename" = ?', [
+          : tx.run('UPDATE "languagelist" SET "title" = ?, "version" = ? WHERE "tablename" = ?', [
               language.title ?? '',
               language.version ?? null,
               language.tablename!,
             ]);
         await update;
-        await db.run(`DELETE FROM ${table}`);
-        for (const text of texts) await db.run(`INSERT INTO ${table} ("text") VALUES (?)`, [text]);
+        await tx.run(`DELETE FROM ${table}`);
+        for (const text of texts) await tx.run(`INSERT INTO ${table} ("text") VALUES (?)`, [text]);
       });
     }
   }
@@ -189,11 +204,12 @@ export class Languagedb {
     const installed = await db.getAll<{ tablename: string | null }>('SELECT "tablename" FROM "languagelist"');
     for (const { tablename } of installed) {
       if (tablename === DEFAULT_LANGUAGE || (tablename !== null && keep.has(tablename))) continue;
-      const table = quotedTable(tablename);
+      const table = tableOrSkip(tablename, 'not removed');
+      if (!table) continue;
       if (tablename === Constant.language) await Languagedb.fallBackToEnglish();
-      await db.transaction(async () => {
-        await db.exec(`DROP TABLE IF EXISTS ${table}`);
-        await db.run('DELETE FROM "languagelist" WHERE "tablename" = ?', [tablename]);
+      await db.transaction(async (tx) => {
+        await tx.exec(`DROP TABLE IF EXISTS ${table}`);
+        await tx.run('DELETE FROM "languagelist" WHERE "tablename" = ?', [tablename]);
       });
     }
   }

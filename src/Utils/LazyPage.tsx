@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { sharedCodeReady } from '@/platform/codeLoading';
 import { colors } from '@/Utils/Theme';
 
 /**
@@ -23,16 +24,19 @@ export function lazyPage<P>(name: string, load: () => Promise<ComponentType<P>>)
   let page: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
+  // On the web the modules that pages share come in a chunk of their own, loaded before the first page.
   const preload = () =>
-    (loading ??= load().then(
-      (loadedPage) => (page = loadedPage),
-      (error: unknown) => {
-        // A chunk that could not be fetched (no connection to where the app is served) is asked again at the
-        // next open instead of failing for the rest of the process.
-        loading = undefined;
-        throw error;
-      },
-    ));
+    (loading ??= sharedCodeReady()
+      .then(load)
+      .then(
+        (loadedPage) => (page = loadedPage),
+        (error: unknown) => {
+          // A chunk that could not be fetched (no connection to where the app is served) is asked again at the
+          // next open instead of failing for the rest of the process.
+          loading = undefined;
+          throw error;
+        },
+      ));
 
   function Page(props: P & object) {
     const [loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => page);

@@ -5,6 +5,11 @@ import type { LoginCaller } from '@/Utils/Callers';
 export interface MyHomePageHost {
   /** Re-reads the stored session and redraws what depends on it. */
   CheckLogin(): void;
+  /**
+   * Asks the server for the member's record again (the member's handshake), stores it and redraws, so the
+   * app shows what the server holds after an action whose outcome is unknown.
+   */
+  RenewSession(): Promise<void>;
   /** Redraws every screen after a change of language, theme or the notification switch. */
   RefrshLanguage(): void;
   setshowmessage(text: string): void;

@@ -115,6 +115,11 @@ export function resetTo<P>(page: ComponentType<P>, props: P): void {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params }] }));
 }
 
+/** The key of the page on top of the stack; undefined before the navigator is drawn. */
+export function topPageKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
 export function canPop(): boolean {
   return routes().length > 1;
 }

@@ -10,12 +10,19 @@ import {
   type RouteParams,
   type StackParamList,
 } from '@/Utils/Nav';
+import { PageOverlays } from '@/Widgets/OverlayHost';
 
 const Stack = createStackNavigator<StackParamList>();
 
 function RoutePage({ route }: StackScreenProps<StackParamList>) {
   const entry = entryFor(route.params);
-  return entry ? createElement(entry.page, entry.props) : null;
+  if (!entry) return null;
+  return (
+    <>
+      {createElement(entry.page, entry.props)}
+      <PageOverlays pageKey={route.key} />
+    </>
+  );
 }
 
 /** The app's one page stack. Pages are opened through `Nav`; see Nav.ts for how their arguments are held. */

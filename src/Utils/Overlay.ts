@@ -1,5 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
+import { topPageKey } from '@/Utils/Nav';
+
 /**
  * Dialogs, progress dialogs and the message bar are not pages: one host above the navigator draws them, so
  * they show over whatever page is on top and outlive the page that opened them.
@@ -19,6 +21,13 @@ export interface DialogSpec {
   actions: DialogAction[];
   /** A tap outside (or back) closes it; for pickers and read-only details, which change nothing by closing. */
   dismissable?: boolean;
+  /**
+   * Drawn with the page that is on top when it opens, rather than above every page: a page opened from it
+   * covers it and takes the taps and the back button, and it shows again when that page closes.
+   */
+  withPage?: boolean;
+  /** The dialog's own surface colour, for a screen whose dialogs are not in the theme's page colour. */
+  background?: string;
 }
 
 export interface OverlayHandle {
@@ -28,7 +37,8 @@ export interface OverlayHandle {
 }
 
 export type OverlayItem =
-  | { kind: 'dialog'; id: number; options: DialogSpec; handle: OverlayHandle }
+  /** `page`: the key of the page a `withPage` dialog is drawn with. */
+  | { kind: 'dialog'; id: number; options: DialogSpec; handle: OverlayHandle; page?: string }
   | { kind: 'progress'; id: number; text: string; handle: OverlayHandle };
 
 export interface MessageBar {
@@ -43,6 +53,8 @@ interface Snapshot {
 }
 
 let snapshot: Snapshot = { items: [], message: null };
+/** The pages that draw their own dialogs now (see `PageOverlays`). */
+let attachedPages: ReadonlySet<string> = new Set();
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -79,7 +91,29 @@ function open(make: (id: number, handle: OverlayHandle) => OverlayItem): Overlay
  * buttons (or its opener).
  */
 export function showDialog(options: DialogSpec): OverlayHandle {
-  return open((id, handle) => ({ kind: 'dialog', id, options, handle }));
+  const page = options.withPage ? topPageKey() : undefined;
+  return open((id, handle) => ({ kind: 'dialog', id, options, handle, page }));
+}
+
+/** A page draws its own dialogs while it is on the stack; the host draws those of a page that is gone. */
+export function attachPage(key: string): () => void {
+  attachedPages = new Set([...attachedPages, key]);
+  listeners.forEach((l) => l());
+  return () => {
+    const pages = new Set(attachedPages);
+    pages.delete(key);
+    attachedPages = pages;
+    listeners.forEach((l) => l());
+  };
+}
+
+export function useAttachedPages(): ReadonlySet<string> {
+  return useSyncExternalStore(subscribe, () => attachedPages);
+}
+
+/** Whether the overlay host above every page draws this item (else its page does). */
+export function drawnAbovePages(item: OverlayItem, pages: ReadonlySet<string>): boolean {
+  return item.kind !== 'dialog' || item.page === undefined || !pages.has(item.page);
 }
 
 /** A modal progress dialog; the opener closes it on every outcome of the work it covers. */

@@ -40,6 +40,7 @@ export const Pages = registry({
   Searchpost: () => import('@/Myactivites/Searchpost').then((m) => m.Searchpost),
   SuccessDigit3D: () => import('@/Myactivites/SuccessDigit3D').then((m) => m.SuccessDigit3D),
   Upload3d_final: () => import('@/Myactivites/Upload3d_final').then((m) => m.Upload3d_final),
+  UserFilterSlide: () => import('@/Myactivites/UserFilterSlide').then((m) => m.UserFilterSlide),
   Userprofile: () => import('@/Myactivites/Userprofile').then((m) => m.Userprofile),
   Wayspicker: () => import('@/Myactivites/Wayspicker').then((m) => m.Wayspicker),
 });

@@ -1,3 +1,4 @@
+import { isPictureBytes } from '@/network/http';
 import { installTestServices, type TestServices } from '@/platform/testing';
 import { Constant } from '@/Utils/Constant';
 import { dreamPicturePath, loadCachedPicture } from '@/Utils/PictureCache';
@@ -54,12 +55,22 @@ describe('a picture with a cache file', () => {
     ['HTTP 500', () => standIn.fault({ endpoint: PICTURE, kind: 'http500' }), PICTURE],
     ['an empty body', () => standIn.fault({ endpoint: PICTURE, kind: 'empty' }), PICTURE],
     ['a broken connection', () => standIn.fault({ endpoint: PICTURE, kind: 'drop' }), PICTURE],
-  ])('fails on %s and writes nothing', async (_label, arrange, picture) => {
+    [
+      'an HTML error page sent with HTTP 200',
+      () => standIn.fault({ endpoint: PICTURE, kind: 'html' }),
+      PICTURE,
+    ],
+  ])('fails on %s, writes nothing, and asks again next time', async (_label, arrange, picture) => {
     await arrange();
     const path = `${root}/failed.png`;
 
     expect(await loadCachedPicture(`${standInOrigin()}${picture}`, path)).toBeNull();
     expect(await t.services.files.list(root)).toEqual([]);
+
+    const again = await loadCachedPicture(`${standInOrigin()}${picture}`, path);
+    const gets = (await standIn.requests()).filter((r) => r.path === picture);
+    expect(gets).toHaveLength(2);
+    if (picture === PICTURE) expect(again).toEqual({ uri: t.services.files.uriFor(path) });
   });
 
   it('asks the server once for two views of one path, and both show it', async () => {
@@ -98,6 +109,21 @@ describe('a picture with a cache file', () => {
     expect(await loadCachedPicture('ftp://127.0.0.1/a.png', `${root}/a.png`)).toBeNull();
     expect(await t.services.files.list(root)).toEqual([]);
   });
+});
+
+test.each<[string, number[], boolean]>([
+  ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13], true],
+  ['JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 16], true],
+  ['GIF 87a', [...Buffer.from('GIF87a'), 1, 0], true],
+  ['GIF 89a', [...Buffer.from('GIF89a'), 1, 0], true],
+  ['WebP', [...Buffer.from('RIFF'), 36, 0, 0, 0, ...Buffer.from('WEBPVP8 ')], true],
+  ['an HTML page', [...Buffer.from('<!doctype html><html>')], false],
+  ['a JSON error', [...Buffer.from('{"message":"Server Error"}')], false],
+  ['a RIFF sound', [...Buffer.from('RIFF'), 36, 0, 0, 0, ...Buffer.from('WAVEfmt ')], false],
+  ['the start of a PNG signature only', [0x89, 0x50, 0x4e, 0x47], false],
+  ['nothing', [], false],
+])('%s is a picture: %s', (_label, bytes, picture) => {
+  expect(isPictureBytes(Uint8Array.from(bytes))).toBe(picture);
 });
 
 test('a picture without a cache file is downloaded and shown, and nothing is written', async () => {

@@ -125,9 +125,10 @@ describe('a failed page', () => {
     let s = fail(run(feedAtPage1(), { type: 'endReached' }));
     expect(s).toMatchObject({ loadstate: 'false', failedPage: 2, page: 2, loadingmore: false });
     expect(ids(s)).toHaveLength(10);
-    expect(viewOf(s)).toEqual({ body: 'rows', header: true, footerSpinner: false });
+    // The end of the list offers the page again.
+    expect(viewOf(s)).toEqual({ body: 'rows', header: true, footerSpinner: false, footerRetry: true });
 
-    // A layout change is no scroll: only the member reaching the end again asks for it.
+    // A layout change is no scroll: only the member reaching the end again (or the retry) asks for it.
     expect(run(s, { type: 'listShort' })).toBe(s);
     s = run(s, { type: 'endReached' });
     expect(s.request).toMatchObject({ page: 2 });
@@ -259,7 +260,7 @@ describe('type filter and sort through Setsort', () => {
     const s = Setsort(feedAtPage1(), 'Dream', 1);
     expect(s).toMatchObject({ typefilter: 'Dream', sortmode: 1, loadstate: 'nodata', page: 1, rows: [] });
     expect(s.request).toMatchObject({ page: 1, generation: 2 });
-    expect(viewOf(s)).toEqual({ body: 'spinner', header: true, footerSpinner: false });
+    expect(viewOf(s)).toEqual({ body: 'spinner', header: true, footerSpinner: false, footerRetry: false });
   });
 
   test('keeps the chosen type, ordered, and lists the types of the whole page', () => {
@@ -324,10 +325,62 @@ describe('type filter and sort through Setsort', () => {
   test('a filter that matches nothing on the last page leaves the header with its filter button', () => {
     const s = reply(Setsort(started(), 'Lucky number', 0), page, 4);
     expect(s.rows).toEqual([]);
-    expect(viewOf(s)).toEqual({ body: 'nodata', header: true, footerSpinner: false });
+    expect(viewOf(s)).toEqual({ body: 'nodata', header: true, footerSpinner: false, footerRetry: false });
     // Without a filter an empty list has no header.
     expect(viewOf(reply(started(), [], 0)).header).toBe(false);
   });
+
+  const typed = (id: number, type: string) => post(id, { type });
+  const other = (from: number, to: number) => posts(from, to, { type: 'Calculation' });
+  // Pages of 10 of a list of 40; the filter keeps only the Dream ways.
+  test.each<[string, DigitWay3d[][], number[], number[], boolean]>([
+    [
+      'matching posts on pages 1 and 4 only',
+      [
+        [typed(40, 'Dream'), ...other(39, 31)],
+        other(30, 21),
+        other(20, 11),
+        [typed(10, 'Dream'), ...other(9, 1)],
+      ],
+      [1, 2, 3, 4],
+      [40, 10],
+      true,
+    ],
+    [
+      'matching posts on page 1 only: the last page adds none and the spinner stops',
+      [[typed(40, 'Dream'), ...other(39, 31)], other(30, 21), other(20, 11), other(10, 1)],
+      [1, 2, 3, 4],
+      [40],
+      false,
+    ],
+    [
+      'a page holding only posts already shown (the server added posts meanwhile)',
+      [
+        [typed(40, 'Dream'), typed(39, 'Dream'), ...other(38, 31)],
+        [typed(40, 'Dream'), typed(39, 'Dream')],
+        [typed(5, 'Dream')],
+      ],
+      [1, 2, 3],
+      [40, 39, 5],
+      true,
+    ],
+  ])(
+    'with a type filter, a later page that adds no row leads straight to the next one: %s',
+    (_label, pages, asked, shown, spinner) => {
+      let s = Setsort(started(), 'Dream', 0);
+      const requested: number[] = [];
+      for (const [i, page] of pages.entries()) {
+        if (i === 1) s = run(s, { type: 'endReached' });
+        if (!s.request) break;
+        requested.push(s.request.page);
+        s = reply(s, page, 40);
+      }
+      expect(requested).toEqual(asked);
+      expect(s.request).toBeNull();
+      expect(ids(s)).toEqual(shown);
+      expect(viewOf(s).footerSpinner).toBe(spinner);
+    },
+  );
 
   test('a page the filter empties whole goes on to the next page by itself', () => {
     let s = reply(Setsort(started(), 'Astrology', 0), page, 14);
@@ -549,24 +602,32 @@ test.each<[string, Partial<PostListState>, ReturnType<typeof viewOf>]>([
   [
     'loading, nothing held',
     { loadstate: 'nodata' },
-    { body: 'spinner', header: false, footerSpinner: false },
+    { body: 'spinner', header: false, footerSpinner: false, footerRetry: false },
   ],
-  ['failed, nothing held', { loadstate: 'false' }, { body: 'nodata', header: false, footerSpinner: false }],
-  ['empty reply', { loadstate: 'true' }, { body: 'nodata', header: false, footerSpinner: false }],
+  [
+    'failed, nothing held',
+    { loadstate: 'false' },
+    { body: 'nodata', header: false, footerSpinner: false, footerRetry: false },
+  ],
+  [
+    'empty reply',
+    { loadstate: 'true' },
+    { body: 'nodata', header: false, footerSpinner: false, footerRetry: false },
+  ],
   [
     'rows while failed',
     { loadstate: 'false', rows: [post(1)] },
-    { body: 'rows', header: true, footerSpinner: false },
+    { body: 'rows', header: true, footerSpinner: false, footerRetry: false },
   ],
   [
     'rows, more to come',
     { loadstate: 'true', rows: [post(1)], loadingmore: true },
-    { body: 'rows', header: true, footerSpinner: true },
+    { body: 'rows', header: true, footerSpinner: true, footerRetry: false },
   ],
   [
     'filtered, loading',
     { loadstate: 'nodata', typefilter: 'Dream' },
-    { body: 'spinner', header: true, footerSpinner: false },
+    { body: 'spinner', header: true, footerSpinner: false, footerRetry: false },
   ],
 ])('what is drawn: %s', (_label, fields, view) => {
   expect(viewOf({ ...createPostList(FEED_LIST), ...fields })).toEqual(view);

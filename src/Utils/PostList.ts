@@ -353,9 +353,13 @@ function pageLoaded(
     if (state.failedPage === page) next = { ...next, failedPage: null };
   }
   next = finishLoad(next, rows, action.seed);
-  // A page that the filter emptied whole leaves no list to scroll: go on to the next page by itself.
-  if (next.rows.length === 0 && config.paged && page < next.lastpage)
-    return ask({ ...next, loadingmore: true }, page + 1);
+  // A page that adds no row the filter keeps changes nothing on screen: the member, already at the end (or
+  // before an empty list), would wait for ever for a scroll that can no longer happen. Go on by itself.
+  const added = next.rows.length - (page === 1 ? 0 : state.rows.length);
+  if (added <= 0 && config.paged) {
+    if (page < next.lastpage) return ask({ ...next, loadingmore: true }, page + 1);
+    return { ...next, loadingmore: false };
+  }
   return next;
 }
 
@@ -594,6 +598,8 @@ export interface PostListView {
   /** The feeds' header with the type filter and its button. */
   header: boolean;
   footerSpinner: boolean;
+  /** Under the rows: a further page failed, and a tap asks for it again (as reaching the end does). */
+  footerRetry: boolean;
 }
 
 /**
@@ -607,5 +613,6 @@ export function viewOf(state: PostListState): PostListView {
     body: hasRows ? 'rows' : state.loadstate === 'nodata' || goingOn ? 'spinner' : 'nodata',
     header: hasRows || state.typefilter !== ALL_WAYS,
     footerSpinner: hasRows && state.loadingmore,
+    footerRetry: hasRows && state.failedPage !== null && state.request === null,
   };
 }

@@ -25,9 +25,36 @@ test.each([
   expect(visibleDrawerPositions(session)).toEqual(positions);
 });
 
-test('the drawer has its 22 positions in order, and the closing entries are the ones that switch tabs or leave', () => {
-  expect(DRAWER.map((d) => d.position)).toEqual(range(0, 21));
-  expect(DRAWER.filter((d) => d.tap === 'stays').map((d) => d.position)).toEqual([4, 6, 7, 8, 10]);
+// Each drawer position, who sees it and what a tap does first: close the drawer, open over it, or nothing.
+const DRAWER_CASES: [position: number, audience: string, tap: string, guestTap?: string][] = [
+  [0, 'all', 'none'],
+  [1, 'all', 'none', 'stays'],
+  [2, 'member', 'closes'],
+  [3, 'all', 'closes'],
+  [4, 'member', 'stays'],
+  [5, 'all', 'closes'],
+  [6, 'member', 'stays'],
+  [7, 'member', 'stays'],
+  [8, 'member', 'stays'],
+  [9, 'all', 'none'],
+  [10, 'member', 'stays'],
+  [11, 'member', 'closes'],
+  [12, 'all', 'closes'],
+  [13, 'all', 'closes'],
+  [14, 'member', 'closes'],
+  [15, 'Master', 'none'],
+  [16, 'Master', 'closes'],
+  [17, 'Master', 'closes'],
+  [18, 'Master', 'closes'],
+  [19, 'Senior', 'closes'],
+  [20, 'Admin', 'none'],
+  [21, 'Admin', 'closes'],
+];
+
+test('the drawer has its 22 positions in order, each with its audience and what a tap does', () => {
+  expect(
+    DRAWER.map((d) => [d.position, d.audience, d.tap, d.guestTap].filter((v) => v !== undefined)),
+  ).toEqual(DRAWER_CASES);
 });
 
 test('the member line', () => {

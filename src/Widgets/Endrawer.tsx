@@ -21,6 +21,9 @@ export interface EndrawerActions {
   onAuthor(post: DigitWay3d): void;
 }
 
+/** The room a picture takes while it loads, or when it cannot be shown: the proportions of a photo. */
+const PLACEHOLDER_RATIO = 2 / 3;
+
 type Row = { kind: 'post' } | { kind: 'picture'; picture: Picture; index: number };
 
 function PictureBlock(props: {
@@ -38,15 +41,19 @@ function PictureBlock(props: {
   return (
     <View style={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }} testID={`panel-picture-${index}`}>
       <Pressable
-        onPress={() => void push(Pages.ImageViewerListPos, { pictures: post.picture ?? [], startindex: index })}
+        onPress={() =>
+          void push(Pages.ImageViewerListPos, { pictures: post.picture ?? [], startindex: index })
+        }
         testID={`panel-picture-${index}-open`}
       >
         <CachedPicture
           address={picture.imageurl}
           path={Constant.GetimagenameandPath(picture.imageurl)}
-          style={{ width: props.width, height: props.width }}
-          loading={<View style={{ width: props.width, height: props.width }} />}
-          failed={<View style={{ width: props.width, height: props.width }} />}
+          fitWidth={props.width}
+          resizeMode="contain"
+          loading={<View style={{ width: props.width, height: props.width * PLACEHOLDER_RATIO }} />}
+          failed={<View style={{ width: props.width, height: props.width * PLACEHOLDER_RATIO }} />}
+          testID={`panel-picture-${index}-image`}
         />
       </Pressable>
       <View style={[styles.divider, line]} />
@@ -89,11 +96,20 @@ export function Endrawer(props: { post: DigitWay3d; actions: EndrawerActions }) 
         {Constant.Decodecomment(post.detail)}
       </Text>
       {hasCounts(post) ? (
-        <CountsRow love={loveLine(post)} comments={counts.comments} shares={counts.shares} testID="panel-counts" />
+        <CountsRow
+          love={loveLine(post)}
+          comments={counts.comments}
+          shares={counts.shares}
+          testID="panel-counts"
+        />
       ) : null}
       <View style={[styles.divider, { backgroundColor: theme.dark ? '#FFFFFF' : '#000000' }]} />
       <View style={styles.buttons}>
-        <LoveButton loved={post.islove ?? false} onPress={() => actions.onPostLove(post)} testID="panel-love" />
+        <LoveButton
+          loved={post.islove ?? false}
+          onPress={() => actions.onPostLove(post)}
+          testID="panel-love"
+        />
         <CommentButton onPress={() => actions.onComments(post, -1)} testID="panel-comment" />
         <ShareButton onPress={() => actions.onShare(post)} testID="panel-share" />
       </View>
@@ -109,7 +125,13 @@ export function Endrawer(props: { post: DigitWay3d; actions: EndrawerActions }) 
         item.kind === 'post' ? (
           postBlock
         ) : (
-          <PictureBlock post={post} picture={item.picture} index={item.index} width={width} actions={actions} />
+          <PictureBlock
+            post={post}
+            picture={item.picture}
+            index={item.index}
+            width={width}
+            actions={actions}
+          />
         )
       }
       initialNumToRender={rows.length}

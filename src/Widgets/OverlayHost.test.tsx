@@ -99,3 +99,37 @@ test('a message bar stays visible when the page that showed it closes', async ()
   await waitFor(() => expect(screen.queryByText('detail')).toBeNull());
   expect(screen.getByText('Network Fail')).toBeTruthy();
 });
+
+test('a dialog drawn with its page lets a page opened from it take the taps and back, and shows again after', async () => {
+  await mountApp();
+  const opened = jest.fn();
+  function Contact() {
+    return (
+      <Text onPress={opened} testID="contact">
+        contact
+      </Text>
+    );
+  }
+  await act(async () => {
+    showDialog({
+      title: 'Account disabled!',
+      withPage: true,
+      actions: [{ label: 'Contact', keepOpen: true, onPress: () => void Nav.push(Contact, {}) }],
+    });
+  });
+  fireEvent.press(await screen.findByText('Contact'));
+  fireEvent.press(await screen.findByTestId('contact'));
+  expect(opened).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(screen.queryByText('Account disabled!')).toBeNull());
+
+  // Back closes the page, not the dialog, which is there again.
+  await act(async () => {
+    expect(pressBack()).toBe(true);
+  });
+  await waitFor(() => expect(screen.queryByTestId('contact')).toBeNull());
+  expect(await screen.findByText('Account disabled!')).toBeTruthy();
+  await act(async () => {
+    expect(pressBack()).toBe(true);
+  });
+  expect(screen.getByText('Account disabled!')).toBeTruthy();
+});

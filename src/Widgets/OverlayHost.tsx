@@ -1,18 +1,33 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useConstant } from '@/Utils/Constant';
-import { dismissMessage, useOverlays, type OverlayItem } from '@/Utils/Overlay';
+import {
+  attachPage,
+  dismissMessage,
+  drawnAbovePages,
+  useAttachedPages,
+  useOverlays,
+  type OverlayItem,
+} from '@/Utils/Overlay';
 import { colors } from '@/Utils/Theme';
 
-function OverlayDialog({ item }: { item: OverlayItem }) {
+function OverlayDialog({ item, visible = true }: { item: OverlayItem; visible?: boolean }) {
   // Dialogs follow the app's theme: white with black texts, or dark grey with white ones.
   const theme = colors();
   const surface = { backgroundColor: theme.background };
   const text = { color: theme.text };
   if (item.kind === 'progress') {
     return (
-      <Dialog visible dismissable={false} dismissableBackButton={false} style={surface} testID="progress">
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={surface}
+        testID="progress"
+      >
         <Dialog.Content style={styles.progress}>
           <ActivityIndicator />
           <Text variant="bodyLarge" style={[styles.progressText, text]}>
@@ -25,11 +40,11 @@ function OverlayDialog({ item }: { item: OverlayItem }) {
   const { options, handle } = item;
   return (
     <Dialog
-      visible
+      visible={visible}
       dismissable={options.dismissable ?? false}
       dismissableBackButton={options.dismissable ?? false}
       onDismiss={handle.close}
-      style={surface}
+      style={options.background ? { backgroundColor: options.background } : surface}
       testID="dialog"
     >
       {options.title ? <Dialog.Title style={text}>{options.title}</Dialog.Title> : null}
@@ -62,16 +77,39 @@ function OverlayDialog({ item }: { item: OverlayItem }) {
   );
 }
 
+/**
+ * The dialogs that belong to one page (`withPage`), drawn inside it: a page opened over it covers them, and
+ * while it is not the page on top they give up the back button too.
+ */
+export function PageOverlays({ pageKey }: { pageKey: string }) {
+  useConstant();
+  const { items } = useOverlays();
+  const onTop = useIsFocused();
+  useEffect(() => attachPage(pageKey), [pageKey]);
+  return (
+    <>
+      {items
+        .filter((item) => item.kind === 'dialog' && item.page === pageKey)
+        .map((item) => (
+          <OverlayDialog key={item.id} item={item} visible={onTop} />
+        ))}
+    </>
+  );
+}
+
 /** Draws the dialogs, progress dialogs and the message bar over every page. */
 export function OverlayHost() {
   useConstant();
   const { items, message } = useOverlays();
+  const pages = useAttachedPages();
   return (
     <>
       <Portal>
-        {items.map((item) => (
-          <OverlayDialog key={item.id} item={item} />
-        ))}
+        {items
+          .filter((item) => drawnAbovePages(item, pages))
+          .map((item) => (
+            <OverlayDialog key={item.id} item={item} />
+          ))}
       </Portal>
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <Snackbar

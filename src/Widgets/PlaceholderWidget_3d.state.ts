@@ -1,11 +1,9 @@
-import { type ComponentType, createElement, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import type { DigitWay3d } from '@/Model/way3d';
 import { NEXT_VERSION } from '@/MyHomePage.state';
 import type { commentbox3dProps } from '@/Myactivites/commentbox3d';
 import type { EndpointName } from '@/network/networkapi';
-import { services } from '@/platform/services';
-import { buildSettings } from '@/Utils/BuildSettings';
 import type { CommentboxCaller, FilterSlideMainCaller, LoginCaller } from '@/Utils/Callers';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { WAYS_FEED_KIND } from '@/Utils/homeDecisions';
@@ -27,6 +25,7 @@ import {
 import { feedPages, listEdge, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 import { feedItems, type FeedItem } from '@/Widgets/feedItems';
+import { NativeAdSlots } from '@/Widgets/NativeAdSlots';
 import type { WayCardActions, WayCardMenuEntry } from '@/Widgets/WayCard';
 
 export interface PlaceholderWidget_3dProps {
@@ -79,7 +78,7 @@ export class PlaceholderState3
   readonly cardActions: WayCardActions;
 
   /** One ad per ad position, made when that position is first drawn and kept until the list goes. */
-  private readonly ads = new Map<number, ReactElement>();
+  private readonly ads = new NativeAdSlots(AD_HEIGHT);
   private itemsOf: { rows: readonly DigitWay3d[]; items: FeedItem[] } = { rows: [], items: [] };
   /** Where the member reached the end of the list and how many rows it had then; null once they left it. */
   private end: { offset: number; rows: number } | null = null;
@@ -138,12 +137,7 @@ export class PlaceholderState3
 
   /** The native ad of an ad position. */
   adAt(position: number): ReactElement {
-    let ad = this.ads.get(position);
-    if (!ad) {
-      ad = createElement(services().ads.NativeAd, { unitId: buildSettings().ads.native, height: AD_HEIGHT });
-      this.ads.set(position, ad);
-    }
-    return ad;
+    return this.ads.at(position);
   }
 
   // The list.
@@ -178,8 +172,10 @@ export class PlaceholderState3
     const atEnd = listEdge(offset, contentHeight, viewportHeight) === 'end';
     const rows = this.driver.state.rows.length;
     // The end moves under a member who stays there (the footer, rows settling): it is left only by new rows
-    // or by the member's own scroll back up the list.
-    if (this.end && !atEnd && (rows > this.end.rows || offset < this.end.offset - LEAVE_END)) this.end = null;
+    // (whether the member then scrolls to the new end in steps or in one go) or by the member's own scroll
+    // back up the list.
+    if (this.end && (rows > this.end.rows || (!atEnd && offset < this.end.offset - LEAVE_END)))
+      this.end = null;
     if (atEnd) {
       if (!this.end) this.driver.endReached();
       this.end = { offset, rows };
@@ -187,6 +183,11 @@ export class PlaceholderState3
     const atTop = offset < 1;
     if (atTop && !this.atTop && this.widget.reload) void this.onRefresh();
     this.atTop = atTop;
+  }
+
+  /** The footer's retry, under the rows, after a further page failed: that page again. */
+  retryNextPage(): void {
+    this.driver.endReached();
   }
 
   /** The list's size changed: one that does not fill the screen cannot be scrolled to its end. */

@@ -43,6 +43,7 @@ async function showFeed(who = 'guest', options: { reload?: boolean; until?: stri
   Constant.applyLevelFlags(who, Constant.islogin);
   const home: Home = {
     CheckLogin: jest.fn(),
+    RenewSession: jest.fn(async () => undefined),
     RefrshLanguage: jest.fn(),
     setshowmessage: jest.fn(),
     ShowEndrawer: jest.fn(),
@@ -136,6 +137,16 @@ test('the end of the list asks for page 2, then page 3, once each', async () => 
   expect(screen.getAllByTestId('feed-ad').length).toBeGreaterThan(1);
 });
 
+test('after a page has come, a scroll straight to the new end asks for the next page', async () => {
+  await showFeed();
+  scrollToEnd(2400);
+  expect(await screen.findByTestId('card-18')).toBeTruthy();
+  // One fling from the old end to the new one, never above either.
+  scrollToEnd(4600);
+  expect(await screen.findByTestId('card-8')).toBeTruthy();
+  expect(await pagesAsked()).toEqual(['1', '2', '3']);
+});
+
 test("the cached first page shows at once, and the server's replaces it", async () => {
   const cached = Object.assign(new way3d(), {
     status: true,
@@ -161,6 +172,7 @@ test('a failed next page keeps the rows and is asked again at the next end, not 
   await waitFor(() => expect(screen.queryByTestId('feed-more')).toBeNull());
   expect(screen.getByTestId('card-37')).toBeTruthy();
   expect(screen.queryByTestId('feed-retry')).toBeNull();
+  expect(screen.getByTestId('feed-more-retry')).toHaveTextContent(Constant.ld.txtRefresh);
 
   // Still at the end, or rows settling a little above it: no new request until the member scrolls away from
   // the end and comes back to it.

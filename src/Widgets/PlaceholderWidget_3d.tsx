@@ -55,6 +55,21 @@ function refreshControl(s: PlaceholderState3) {
   return <RefreshControl refreshing={s.list.refreshing} onRefresh={() => void s.onRefresh()} />;
 }
 
+/** The framed "Refresh" button of a load that failed. */
+function RetryButton(props: { onPress(): void; testID: string }) {
+  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
+  return (
+    <Pressable
+      style={[styles.retry, { borderColor: ink }]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
+    </Pressable>
+  );
+}
+
 /** No rows: the spinner while loading, otherwise the no-data text and its retry button. */
 function Empty({ s }: { s: PlaceholderState3 }) {
   const view = s.view;
@@ -68,18 +83,29 @@ function Empty({ s }: { s: PlaceholderState3 }) {
         ) : (
           <>
             <Text style={[styles.noData, { color: ink }]}>{Constant.ld.txtNoData}</Text>
-            <Pressable
-              style={[styles.retry, { borderColor: ink }]}
-              onPress={() => s.onRefreshway()}
-              accessibilityRole="button"
-              testID="feed-retry"
-            >
-              <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
-            </Pressable>
+            <RetryButton onPress={() => s.onRefreshway()} testID="feed-retry" />
           </>
         )}
       </View>
     </ScrollView>
+  );
+}
+
+/** Under the rows: the spinner of the next page, or, when it failed, a button that asks for it again. */
+function Footer({ s }: { s: PlaceholderState3 }) {
+  const view = s.view;
+  if (view.footerSpinner) {
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator size={20} testID="feed-more" />
+      </View>
+    );
+  }
+  if (!view.footerRetry) return null;
+  return (
+    <View style={styles.footer}>
+      <RetryButton onPress={() => s.retryNextPage()} testID="feed-more-retry" />
+    </View>
   );
 }
 
@@ -150,13 +176,7 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
         maintainVisibleContentPosition={{ disabled: true }}
         overrideProps={{ style: recyclingScrollStyle }}
         ListHeaderComponent={<Header s={s} />}
-        ListFooterComponent={
-          s.view.footerSpinner ? (
-            <View style={styles.footer}>
-              <ActivityIndicator size={20} testID="feed-more" />
-            </View>
-          ) : null
-        }
+        ListFooterComponent={<Footer s={s} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={(_width, height) => {

@@ -1,4 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
@@ -9,6 +10,7 @@ import { dreamPicturePath } from '@/Utils/PictureCache';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
+import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 import {
   FIRST_YEAR,
   hasDreamPicture,
@@ -86,11 +88,36 @@ export function ShowYearCalandar(s: PlaceholderState4): void {
   });
 }
 
+/** Years a row of the picker holds, and the height of a row. */
+const YEARS_A_ROW = 3;
+const YEAR_ROW = 44;
+const PICKER_HEIGHT = 300;
+
+/** Where the picker opens: the row of the shown year in the middle of the picker, as far as it goes. */
+export function yearPickerOffset(selected: number): number {
+  const row = Math.floor((selected - FIRST_YEAR) / YEARS_A_ROW);
+  const rows = Math.ceil((LAST_YEAR - FIRST_YEAR + 1) / YEARS_A_ROW);
+  const highest = Math.max(0, rows * YEAR_ROW - PICKER_HEIGHT);
+  return Math.min(highest, Math.max(0, row * YEAR_ROW - (PICKER_HEIGHT - YEAR_ROW) / 2));
+}
+
 function YearPicker(props: { selected: number; onPick(year: number): void }) {
   const theme = colors();
   const years = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
+  const list = useRef<ScrollView>(null);
+  const opened = useRef(false);
   return (
-    <ScrollView style={styles.picker} testID="year-picker">
+    <ScrollView
+      ref={list}
+      style={styles.picker}
+      // Once its years are laid out, the picker shows the shown year; later scrolls are the member's.
+      onContentSizeChange={() => {
+        if (opened.current) return;
+        opened.current = true;
+        list.current?.scrollTo({ y: yearPickerOffset(props.selected), animated: false });
+      }}
+      testID="year-picker"
+    >
       <View style={styles.pickerGrid}>
         {years.map((year) => {
           const selected = year === props.selected;
@@ -154,19 +181,7 @@ export function PlaceholderWidget_chart(props: PlaceholderWidget_chartProps) {
       </View>
     );
   } else {
-    grid = (
-      <View style={styles.centre}>
-        <Text style={[styles.failure, { color: theme.text }]}>No data avaliable!</Text>
-        <Pressable
-          style={[styles.refresh, { borderColor: theme.text }]}
-          onPress={() => s.onRefresh2dchart()}
-          accessibilityRole="button"
-          testID="chart-refresh"
-        >
-          <Text style={[styles.refreshText, { color: theme.text }]}>Refresh</Text>
-        </Pressable>
-      </View>
-    );
+    grid = <NoDataRefresh onRefresh={() => s.onRefresh2dchart()} testID="chart" />;
   }
 
   return (
@@ -229,22 +244,18 @@ const styles = StyleSheet.create({
   cellPosition: { fontFamily: 'ar', fontSize: 20, color: BORDER },
   cellNumber: { fontFamily: 'ar', fontSize: 20 },
   cellDate: { fontFamily: 'ar', fontSize: 12 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  failure: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
-  refresh: {
-    width: 100,
-    height: 40,
-    borderWidth: 0.5,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  refreshText: { fontFamily: 'TNR', fontSize: 14 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   detailLine: { fontFamily: 'ar', fontSize: 14 },
   detailPicture: { alignItems: 'center', marginTop: 12 },
   dream: { width: 100, height: 125 },
   greySquare: { width: 40, height: 40, backgroundColor: GREY_SQUARE },
-  picker: { height: 300, width: 300, maxWidth: '100%' },
+  picker: { height: PICKER_HEIGHT, width: 300, maxWidth: '100%' },
   pickerGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  pickerYear: { width: '33.3%', paddingVertical: 10, alignItems: 'center', borderRadius: 20 },
+  pickerYear: {
+    width: `${100 / YEARS_A_ROW}%`,
+    height: YEAR_ROW,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
 });

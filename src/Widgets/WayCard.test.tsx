@@ -23,6 +23,7 @@ afterEach(() => t.cleanup());
 
 const home: MyHomePageHost = {
   CheckLogin: jest.fn(),
+  RenewSession: jest.fn(async () => undefined),
   RefrshLanguage: jest.fn(),
   setshowmessage: jest.fn(),
   ShowEndrawer: jest.fn(),

@@ -125,6 +125,11 @@ export class mysettingdetail extends ScreenState<mysettingProps> implements Logi
     } catch (error) {
       console.log(`upgrade: ${String(error)}`);
       Constant.MyShowToast('Upgrade fail!');
+      // The server may have made the member a Master all the same (a reply lost on the way): its record
+      // says, and every later try would be refused as "already a Master" otherwise.
+      pr.close();
+      await this.home.RenewSession().catch((renewal: unknown) => console.log(`upgrade: ${String(renewal)}`));
+      this.setState();
     } finally {
       pr.close();
       this.pr = null;

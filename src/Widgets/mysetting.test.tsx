@@ -106,23 +106,55 @@ describe('the upgrade to Master', () => {
   });
 
   const asSenior = membersFixture.map((m) => (m.token === 'tok-user' ? { ...m, level: 'Senior' } : m));
-  const disabled = membersFixture.map((m) => (m.token === 'tok-user' ? { ...m, approved: 0 } : m));
+  const refused = { endpoint: '3d/upgrade/master', before: true };
+  const lost = { endpoint: '3d/upgrade/master' };
 
+  // After a failed upgrade the tab shows the level the server holds, whatever became of the request.
   test.each([
-    ['the server answers "status": false', () => standIn.fixture('members', asSenior)],
-    ['the server refuses a disabled account (403)', () => standIn.fixture('members', disabled)],
-    ['the server fails (HTTP 500)', () => standIn.fault({ endpoint: '3d/upgrade/master', kind: 'http500' })],
-    ['the reply is not JSON', () => standIn.fault({ endpoint: '3d/upgrade/master', kind: 'invalidJson' })],
-    ['the connection breaks', () => standIn.fault({ endpoint: '3d/upgrade/master', kind: 'drop' })],
-    ['the level cannot be stored', async () => t.failNext('keyValue', 'setItem')],
-  ])('when %s, "Upgrade fail!" and nothing is stored', async (_label, arrange) => {
+    ['the server answers "status": false', 'Senior', () => standIn.fixture('members', asSenior)],
+    ['the server refuses with HTTP 500', 'User', () => standIn.fault({ ...refused, kind: 'http500' })],
+    [
+      'the connection breaks before the server acts',
+      'User',
+      () => standIn.fault({ ...refused, kind: 'drop' }),
+    ],
+    ['the reply of a done upgrade is HTTP 500', 'Master', () => standIn.fault({ ...lost, kind: 'http500' })],
+    [
+      'the reply of a done upgrade is not JSON',
+      'Master',
+      () => standIn.fault({ ...lost, kind: 'invalidJson' }),
+    ],
+    ['the reply of a done upgrade is lost', 'Master', () => standIn.fault({ ...lost, kind: 'drop' })],
+    ['the level cannot be stored', 'Master', async () => t.failNext('keyValue', 'setItem')],
+  ] as const)(
+    'when %s, "Upgrade fail!", then the level the server holds: %s',
+    async (_label, level, arrange) => {
+      await openSettings('User');
+      await arrange();
+      await upgrade();
+      expect(screen.getByText('Upgrade fail!')).toBeTruthy();
+      const card = screen.getByTestId('setting-member');
+      expect(await within(card).findByText(`${nameOf('User')}  [ ${level} ]`)).toBeTruthy();
+      expect(t.services.preferences.getString(PrefKeys.level)).toBe(level);
+      expect(screen.queryByTestId('setting-upgrade') !== null).toBe(level === 'User');
+      const asked = (await standIn.requests())
+        .map((r) => r.path)
+        .filter((p) => p === 'splash' || p === '3d/upgrade/master');
+      expect(asked).toEqual(['splash', '3d/upgrade/master', 'splash']);
+    },
+  );
+
+  test('a refused upgrade of a disabled account shows "Account disabled!" from the server\'s record', async () => {
     await openSettings('User');
-    await arrange();
-    await upgrade();
-    expect(message()).toBe('Upgrade fail!');
+    await standIn.fixture(
+      'members',
+      membersFixture.map((m) => (m.token === 'tok-user' ? { ...m, approved: 0 } : m)),
+    );
+    fireEvent.press(screen.getByTestId('setting-upgrade'));
+    pressDialogButton('Upgrade');
+    await waitFor(() => expect(message()).toBe('Upgrade fail!'));
+    await waitFor(() => expect(dialogTitles()).toEqual(['Account disabled!']));
     expect(t.services.preferences.getString(PrefKeys.level)).toBe('User');
-    expect(flags()).toEqual([true, false, false, false]);
-    expect(screen.getByTestId('setting-upgrade')).toBeTruthy();
   });
 
   test('"Cancel" sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { standIn } from '../../scripts/jest/standInServer';
+import { standIn, standInOrigin } from '../../scripts/jest/standInServer';
 
 // Each case loads its own copy of the app, built with other settings: nothing of the app is imported at the
 // top of this file, since a copy loaded earlier would keep the settings it read.
@@ -56,3 +56,39 @@ test.each([
     });
   },
 );
+
+describe('a server that accepts and does not answer within the build time limit', () => {
+  const LIMIT = { ORVENA_REQUEST_TIMEOUT_MS: '300' };
+
+  test('ends a request as a failure value', async () => {
+    await standIn.fault({ endpoint: 'privacy', kind: 'delay', ms: 10_000 });
+    await withBuild(LIMIT, async (http) => {
+      expect(await http.request('privacy')).toEqual({ ok: false, status: null, error: http.TIMED_OUT });
+    });
+    expect((await standIn.requests()).map((r) => r.path)).toEqual(['privacy']);
+  });
+
+  test('ends a picture download as a failed picture', async () => {
+    const picture = '/pictures/avatar-1.png';
+    await standIn.fault({ endpoint: picture, kind: 'delay', ms: 10_000 });
+    await withBuild(LIMIT, async (http) => {
+      expect(await http.fetchBytes(`${standInOrigin()}${picture}`)).toBeNull();
+      // The next download of it, answered at once, is a picture again.
+      expect((await http.fetchBytes(`${standInOrigin()}${picture}`))?.length).toBeGreaterThan(100);
+    });
+  });
+
+  test('leaves a reply that comes in time alone', async () => {
+    await standIn.fault({ endpoint: 'privacy', kind: 'delay', ms: 50 });
+    await withBuild({ ORVENA_REQUEST_TIMEOUT_MS: '5000' }, async (http) => {
+      expect(await http.request('privacy')).toMatchObject({ ok: true, status: 200 });
+    });
+  });
+});
+
+test('the time limit is 30 s unless the build sets another', () => {
+  const { readBuildSettings } = jest.requireActual('../../app.config') as typeof import('../../app.config');
+  expect(readBuildSettings({}).requestTimeoutMs).toBe(30_000);
+  expect(readBuildSettings({ ORVENA_REQUEST_TIMEOUT_MS: '4500' }).requestTimeoutMs).toBe(4500);
+  expect(readBuildSettings({ ORVENA_REQUEST_TIMEOUT_MS: 'soon' }).requestTimeoutMs).toBe(30_000);
+});

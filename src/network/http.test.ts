@@ -1,6 +1,8 @@
 import { standIn } from '../../scripts/jest/standInServer';
 
+import { ENDPOINT_CASES } from '@/network/endpointCases';
 import { request } from '@/network/http';
+import type { EndpointName } from '@/network/networkapi';
 import { redactJson, scrub } from '@/network/redact';
 import { uninstallServices } from '@/platform/services';
 import { installTestServices } from '@/platform/testing';
@@ -100,13 +102,10 @@ test('scrub removes secret values that stand under any key, but not the guest ma
 
 test('every endpoint sends the token exactly when it takes one, whatever the session holds', async () => {
   Constant.token = 'tok-user';
-  const { endpoints } = jest.requireActual('@/network/networkapi') as typeof import('@/network/networkapi');
-  const names = Object.keys(endpoints) as (keyof typeof endpoints)[];
-  for (const name of names) await request(name, { form: [] });
+  for (const [name] of ENDPOINT_CASES) await request(name as EndpointName, { form: [] });
   const sent = await standIn.requests();
-  expect(sent.map((r) => r.path)).toEqual(names.map((n) => endpoints[n].path));
-  for (const [i, name] of names.entries()) {
-    expect([name, sent[i].authorization]).toEqual([name, endpoints[name].auth ? 'tok-user' : null]);
-  }
+  expect(sent.map((r) => [r.path, r.authorization])).toEqual(
+    ENDPOINT_CASES.map(([, path, token]) => [path, token ? 'tok-user' : null]),
+  );
   expectNoSecret('tok-user');
 });

@@ -44,6 +44,33 @@ function formFields(form: FormFields): [string, string][] | string {
   return out;
 }
 
+export const TIMED_OUT = 'The server did not answer in time';
+
+/**
+ * A fetch whose reply, body included, must be read within the build's time limit; past it the request is
+ * aborted and `read` fails with `TIMED_OUT`.
+ */
+async function limitedFetch<T>(
+  address: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(TIMED_OUT));
+      controller.abort();
+    }, buildSettings().requestTimeoutMs);
+  });
+  try {
+    // The race also ends a client that does not honour the abort signal.
+    return await Promise.race([fetch(address, { ...init, signal: controller.signal }).then(read), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function log(path: string, fields: [string, string][], reply: string, secrets: string[]): void {
   const body = new URLSearchParams(redactForm(fields)).toString();
   const shown = reply.length > MAX_LOGGED_REPLY ? `${reply.slice(0, MAX_LOGGED_REPLY)}…` : reply;
@@ -83,11 +110,14 @@ export async function request(name: EndpointName, options: RequestOptions = {}):
     body = data;
   }
 
-  let status: number | null = null;
+  // Known once the headers are in, so that a body cut short still reports the status it came with.
+  const seen: { status: number | null } = { status: null };
   try {
-    const response = await fetch(address, { method: 'POST', headers, body });
-    status = response.status;
-    const text = await response.text();
+    const text = await limitedFetch(address, { method: 'POST', headers, body }, (response) => {
+      seen.status = response.status;
+      return response.text();
+    });
+    const status = seen.status as number;
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -100,7 +130,7 @@ export async function request(name: EndpointName, options: RequestOptions = {}):
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     log(path, fields, `failed: ${message}`, secrets);
-    return { ok: false, status, error: message };
+    return { ok: false, status: seen.status, error: message };
   }
 }
 
@@ -109,17 +139,33 @@ export function isSuccess(reply: Reply): boolean {
   return reply.ok && reply.status >= 200 && reply.status < 300;
 }
 
+const startsWith = (bytes: Uint8Array, at: number, expected: readonly number[]) =>
+  expected.every((byte, i) => bytes[at + i] === byte);
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+/** Whether bytes are a PNG, JPEG, GIF or WebP picture, by their first bytes. */
+export function isPictureBytes(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    startsWith(bytes, 0, [0xff, 0xd8, 0xff]) ||
+    startsWith(bytes, 0, ascii('GIF87a')) ||
+    startsWith(bytes, 0, ascii('GIF89a')) ||
+    (startsWith(bytes, 0, ascii('RIFF')) && startsWith(bytes, 8, ascii('WEBP')))
+  );
+}
+
 /**
- * The bytes of a picture, fetched with a plain GET: only an HTTP 200 with a non-empty body counts, anything
- * else (another status, an empty body, a refused address, a failed request) gives null.
+ * The bytes of a picture, fetched with a plain GET: only an HTTP 200 whose body is a picture counts; anything
+ * else (another status, an empty body, an error page sent with 200, a refused address, a failed request)
+ * gives null, so that nothing but a picture is ever kept.
  */
 export async function fetchBytes(address: string): Promise<Uint8Array | null> {
   if (!addressAllowed(address)) return null;
   try {
-    const response = await fetch(address);
-    if (response.status !== 200) return null;
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return bytes.length > 0 ? bytes : null;
+    const bytes = await limitedFetch(address, {}, async (response) =>
+      response.status === 200 ? new Uint8Array(await response.arrayBuffer()) : null,
+    );
+    return bytes && isPictureBytes(bytes) ? bytes : null;
   } catch {
     return null;
   }

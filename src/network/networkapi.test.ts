@@ -1,3 +1,4 @@
+import { ENDPOINT_CASES } from '@/network/endpointCases';
 import { endpoints, networkapi, type EndpointName } from '@/network/networkapi';
 import { uninstallServices } from '@/platform/services';
 import { installTestServices } from '@/platform/testing';
@@ -8,17 +9,19 @@ afterAll(() => uninstallServices());
 
 const names = Object.keys(endpoints) as EndpointName[];
 
-test('there are 52 endpoints and each address is the API root followed by its path', () => {
-  const root = buildSettings().apiRoot;
-  expect(root).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/$/);
-  expect(names).toHaveLength(52);
-  for (const name of names) {
-    const address = networkapi[name];
-    expect(address).toBe(root + endpoints[name].path);
-    expect(address.slice('http://'.length)).not.toContain('//');
-    expect(endpoints[name].path.startsWith('/')).toBe(false);
-  }
+test('the table holds exactly the 52 endpoints of the server', () => {
+  expect([...names].sort()).toEqual(ENDPOINT_CASES.map(([name]) => name).sort());
 });
+
+test.each(ENDPOINT_CASES)(
+  '%s is the API root followed by "%s" (token: %s, body: %s)',
+  (name, path, token, body) => {
+    const root = buildSettings().apiRoot;
+    expect(root).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/$/);
+    expect(networkapi[name as EndpointName]).toBe(`${root}${path}`);
+    expect(endpoints[name as EndpointName]).toEqual({ path, auth: token, body });
+  },
+);
 
 test('twelve endpoints send no token, three no body, one is multipart', () => {
   const headerless = names.filter((n) => !endpoints[n].auth).map((n) => endpoints[n].path);
@@ -38,8 +41,11 @@ test('twelve endpoints send no token, three no body, one is multipart', () => {
       '3d/dream',
     ].sort(),
   );
-  expect(names.filter((n) => endpoints[n].body === 'none').map((n) => endpoints[n].path).sort()).toEqual(
-    ['3d/upgrade/master', 'lock/postlockremain', 'privacy'],
-  );
+  expect(
+    names
+      .filter((n) => endpoints[n].body === 'none')
+      .map((n) => endpoints[n].path)
+      .sort(),
+  ).toEqual(['3d/upgrade/master', 'lock/postlockremain', 'privacy']);
   expect(names.filter((n) => endpoints[n].body === 'multipart')).toEqual(['threedcalc']);
 });

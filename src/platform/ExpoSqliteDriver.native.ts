@@ -1,8 +1,8 @@
 import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { joinPath, trimTrailingSlash } from './paths';
-import type { Files, SqlDatabase, SqliteDriver, SqlRunResult, SqlValue } from './services';
-import { TransactionGate } from './TransactionGate';
+import type { Files, SqlDatabase, SqliteDriver, SqlStatements, SqlValue } from './services';
+import { GatedConnection } from './TransactionGate';
 
 /** SQLite on the phone: expo-sqlite over the app's databases folder. */
 export function createExpoSqliteDriver(files: Files): SqliteDriver {
@@ -17,33 +17,30 @@ export function createExpoSqliteDriver(files: Files): SqliteDriver {
   };
 }
 
-class ExpoConnection implements SqlDatabase {
-  private readonly gate = new TransactionGate();
+class ExpoConnection extends GatedConnection implements SqlDatabase {
+  /** The statements as a transaction makes them: straight on the database, inside its BEGIN and COMMIT. */
+  protected readonly direct: SqlStatements = {
+    getAll: <T>(sql: string, params: SqlValue[] = []) => this.db.getAllAsync<T>(sql, params),
+    getFirst: <T>(sql: string, params: SqlValue[] = []) => this.db.getFirstAsync<T>(sql, params),
+    run: async (sql, params = []) => {
+      const { changes, lastInsertRowId } = await this.db.runAsync(sql, params);
+      return { changes, lastInsertRowId };
+    },
+    exec: (sql) => this.db.execAsync(sql),
+  };
 
-  constructor(private readonly db: SQLiteDatabase) {}
-
-  getAll<T>(sql: string, params: SqlValue[] = []): Promise<T[]> {
-    return this.db.getAllAsync<T>(sql, params);
+  constructor(private readonly db: SQLiteDatabase) {
+    super();
   }
 
-  getFirst<T>(sql: string, params: SqlValue[] = []): Promise<T | null> {
-    return this.db.getFirstAsync<T>(sql, params);
-  }
-
-  async run(sql: string, params: SqlValue[] = []): Promise<SqlRunResult> {
-    const { changes, lastInsertRowId } = await this.db.runAsync(sql, params);
-    return { changes, lastInsertRowId };
-  }
-
-  exec(sql: string): Promise<void> {
-    return this.db.execAsync(sql);
-  }
-
-  transaction(work: () => Promise<void>): Promise<void> {
-    return this.gate.run((sql) => this.db.execAsync(sql), work);
+  transaction(work: (tx: SqlStatements) => Promise<void>): Promise<void> {
+    return this.gate.run(
+      (sql) => this.db.execAsync(sql),
+      () => work(this.direct),
+    );
   }
 
   close(): Promise<void> {
-    return this.db.closeAsync();
+    return this.gate.outside(() => this.db.closeAsync());
   }
 }

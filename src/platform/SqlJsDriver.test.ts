@@ -1,10 +1,16 @@
-import initSqlJs from 'sql.js/dist/sql-asm.js';
+import { readFileSync } from 'node:fs';
 
 import { MemoryFiles } from './MemoryFiles';
 import { joinPath } from './paths';
 import type { Files, SqliteDriver } from './services';
-import { createSqlJsDriver } from './SqlJsDriver';
+import { asmSqlJs } from './SqlJsAsm';
+import { createSqlJsDriver, type SqlJsEngine } from './SqlJsDriver';
+import { wasmSqlJs } from './SqlJsWasm';
 import { createTestServices, type TestServices } from './testing';
+
+const WASM = readFileSync(require.resolve('sql.js/dist/sql-wasm-browser.js').replace(/\.js$/, '.wasm'));
+const wasmReply = (type = 'application/wasm') =>
+  Promise.resolve(new Response(WASM, { headers: { 'content-type': type } }));
 
 let t: TestServices;
 
@@ -31,7 +37,14 @@ interface Row {
 
 const hostile = `x'); DROP TABLE languagelist; --`;
 
-describe.each(stores)('sql.js over %s', (_name, make) => {
+const engines: [name: string, engine: SqlJsEngine][] = [
+  ['asm.js (Jest)', asmSqlJs],
+  ['WebAssembly (the web build)', wasmSqlJs(() => wasmReply())],
+];
+
+describe.each(
+  engines.flatMap(([engine, load]) => stores.map(([store, make]) => [engine, store, load, make] as const)),
+)('sql.js in %s over %s', (_engine, _store, engine, make) => {
   let files: Files;
   let dir: string;
   /** A new driver over the same files is what the app sees after a restart. */
@@ -40,7 +53,7 @@ describe.each(stores)('sql.js over %s', (_name, make) => {
   beforeEach(() => {
     files = make();
     dir = joinPath(files.documentDir, 'SQLite');
-    restart = () => createSqlJsDriver(files, dir);
+    restart = () => createSqlJsDriver(files, dir, engine);
   });
 
   async function openWithTable(name = 'languagebox.db') {
@@ -96,10 +109,10 @@ describe.each(stores)('sql.js over %s', (_name, make) => {
     const db = await openWithTable();
     await db.run('INSERT INTO languagelist (title) VALUES (?)', ['kept']);
     const failure = new Error('reply broke off');
-    const attempt = db.transaction(async () => {
-      await db.run('DELETE FROM languagelist');
-      await db.exec('CREATE TABLE language_th (id INTEGER, text TEXT)');
-      await db.run('INSERT INTO language_th VALUES (?, ?)', [1, 'สวัสดี']);
+    const attempt = db.transaction(async (tx) => {
+      await tx.run('DELETE FROM languagelist');
+      await tx.exec('CREATE TABLE language_th (id INTEGER, text TEXT)');
+      await tx.run('INSERT INTO language_th VALUES (?, ?)', [1, 'สวัสดี']);
       throw failure;
     });
 
@@ -115,10 +128,10 @@ describe.each(stores)('sql.js over %s', (_name, make) => {
   it('commits a transaction to the file and runs a second one after the first', async () => {
     const db = await openWithTable();
     const replace = (title: string) =>
-      db.transaction(async () => {
-        await db.run('DELETE FROM languagelist WHERE title = ?', [title]);
+      db.transaction(async (tx) => {
+        await tx.run('DELETE FROM languagelist WHERE title = ?', [title]);
         await new Promise((resolve) => setTimeout(resolve, 5));
-        await db.run('INSERT INTO languagelist (title) VALUES (?)', [title]);
+        await tx.run('INSERT INTO languagelist (title) VALUES (?)', [title]);
       });
     await Promise.all([replace('language_en'), replace('language_th')]);
 
@@ -130,7 +143,7 @@ describe.each(stores)('sql.js over %s', (_name, make) => {
   });
 
   it('opens a database file copied into place, and tells which files exist', async () => {
-    const SQL = await initSqlJs();
+    const SQL = await engine();
     const packaged = new SQL.Database();
     packaged.run(
       "CREATE TABLE language_en (id INTEGER, text TEXT); INSERT INTO language_en VALUES (1, 'Home')",
@@ -157,5 +170,38 @@ describe.each(stores)('sql.js over %s', (_name, make) => {
     const db = await openWithTable();
     await db.close();
     await expect(db.getAll('SELECT 1')).rejects.toThrow(/closed/);
+  });
+});
+
+describe("the web build's WebAssembly engine", () => {
+  const open = (engine: SqlJsEngine) =>
+    createSqlJsDriver(
+      new MemoryFiles({ documentDir: '/d', cacheDir: '/c', externalStorageDir: '/e' }),
+      '/d',
+      engine,
+    ).open('languagebox.db');
+
+  it('starts its download when it is made, before any database is opened', () => {
+    const fetchWasm = jest.fn(() => wasmReply());
+    wasmSqlJs(fetchWasm);
+    expect(fetchWasm).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the open when the download fails, and downloads again at the next open', async () => {
+    const fetchWasm = jest
+      .fn<Promise<Response>, []>()
+      .mockResolvedValueOnce(new Response('gone', { status: 404 }))
+      .mockImplementation(() => wasmReply());
+    const engine = wasmSqlJs(fetchWasm);
+
+    await expect(open(engine)).rejects.toThrow(/404/);
+    const db = await open(engine);
+    expect(await db.getAll('SELECT 1 + 1 AS two')).toEqual([{ two: 2 }]);
+    expect(fetchWasm).toHaveBeenCalledTimes(2);
+  });
+
+  it('compiles an engine served without the wasm content type once its bytes are in', async () => {
+    const db = await open(wasmSqlJs(() => wasmReply('application/octet-stream')));
+    expect(await db.getAll('SELECT sqlite_version() AS v')).toEqual([{ v: expect.stringMatching(/^3\./) }]);
   });
 });

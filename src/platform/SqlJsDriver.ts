@@ -1,22 +1,27 @@
-import initSqlJs from 'sql.js/dist/sql-asm.js';
+import type initSqlJs from 'sql.js';
 
 import { joinPath } from './paths';
-import type { Files, SqlDatabase, SqliteDriver, SqlRunResult, SqlValue } from './services';
-import { TransactionGate } from './TransactionGate';
+import type { Files, SqlDatabase, SqliteDriver, SqlStatements, SqlValue } from './services';
+import { GatedConnection } from './TransactionGate';
 
-type SqlJs = initSqlJs.SqlJsStatic;
+export type SqlJs = initSqlJs.SqlJsStatic;
 type SqlJsDatabase = initSqlJs.Database;
 type SqlJsValue = initSqlJs.SqlValue;
 
-let engine: Promise<SqlJs> | null = null;
+/** Loads the SQLite engine (once; a failed load is tried again at the next call). */
+export type SqlJsEngine = () => Promise<SqlJs>;
 
-function loadEngine(): Promise<SqlJs> {
-  // SQLite's own math functions, as on the phone, rather than sql.js's older stand-ins.
-  engine ??= initSqlJs({ useOldExtensionFunctions: false }).catch((error: unknown) => {
-    engine = null;
-    throw error;
-  });
-  return engine;
+/** SQLite's own math functions, as on the phone, rather than sql.js's older stand-ins. */
+export const SQL_JS_OPTIONS = { useOldExtensionFunctions: false };
+
+/** Remembers an engine's load, forgetting a failed one so that the next call tries again. */
+export function onceEngine(load: () => Promise<SqlJs>): SqlJsEngine {
+  let engine: Promise<SqlJs> | null = null;
+  return () =>
+    (engine ??= load().catch((error: unknown) => {
+      engine = null;
+      throw error;
+    }));
 }
 
 /** SQLite binds booleans as integers; sql.js wants that done before binding. */
@@ -29,7 +34,7 @@ function bindable(params: SqlValue[] = []): SqlJsValue[] {
  * is written back to the Files service as the whole database file, so that a reopened database (or the
  * next page load reading the same store) sees the data. Open one connection per file.
  */
-export function createSqlJsDriver(files: Files, databasesDir: string): SqliteDriver {
+export function createSqlJsDriver(files: Files, databasesDir: string, loadEngine: SqlJsEngine): SqliteDriver {
   return {
     databasesDir,
     exists: (fileName) => files.exists(joinPath(databasesDir, fileName)),
@@ -47,17 +52,47 @@ export function createSqlJsDriver(files: Files, databasesDir: string): SqliteDri
   };
 }
 
-class SqlJsConnection implements SqlDatabase {
-  private readonly gate = new TransactionGate();
+class SqlJsConnection extends GatedConnection implements SqlDatabase {
   private writes: Promise<void> = Promise.resolve();
   private closed = false;
+  /** The statements as a transaction makes them: straight on the database, inside its BEGIN and COMMIT. */
+  protected readonly direct: SqlStatements = {
+    getAll: <T>(sql: string, params?: SqlValue[]) => this.query<T>(sql, params),
+    getFirst: async <T>(sql: string, params?: SqlValue[]) => (await this.query<T>(sql, params))[0] ?? null,
+    run: (sql, params) =>
+      this.writing(() => {
+        this.db.run(sql, bindable(params));
+        return {
+          changes: this.db.getRowsModified(),
+          lastInsertRowId: Number(this.scalar('SELECT last_insert_rowid()')),
+        };
+      }, true),
+    exec: async (sql) => {
+      await this.writing(() => {
+        this.db.exec(sql);
+      }, true);
+    },
+  };
 
   constructor(
     private readonly db: SqlJsDatabase,
     private readonly save: (bytes: Uint8Array) => Promise<void>,
-  ) {}
+  ) {
+    super();
+  }
 
-  async getAll<T>(sql: string, params?: SqlValue[]): Promise<T[]> {
+  async transaction(work: (tx: SqlStatements) => Promise<void>): Promise<void> {
+    this.assertOpen();
+    await this.gate.run(
+      async (sql) => {
+        this.db.exec(sql);
+      },
+      () => work(this.direct),
+      () => this.persist(),
+    );
+  }
+
+  private query<T>(sql: string, params?: SqlValue[]): Promise<T[]> {
     return this.writing(() => {
       const statement = this.db.prepare(sql);
       try {
@@ -71,40 +106,9 @@ class SqlJsConnection implements SqlDatabase {
     });
   }
 
-  async getFirst<T>(sql: string, params?: SqlValue[]): Promise<T | null> {
-    const rows = await this.getAll<T>(sql, params);
-    return rows[0] ?? null;
-  }
-
-  async run(sql: string, params?: SqlValue[]): Promise<SqlRunResult> {
-    return this.writing(() => {
-      this.db.run(sql, bindable(params));
-      return {
-        changes: this.db.getRowsModified(),
-        lastInsertRowId: Number(this.scalar('SELECT last_insert_rowid()')),
-      };
-    }, true);
-  }
-
-  async exec(sql: string): Promise<void> {
-    await this.writing(() => {
-      this.db.exec(sql);
-    }, true);
-  }
-
-  async transaction(work: () => Promise<void>): Promise<void> {
-    this.assertOpen();
-    await this.gate.run(
-      async (sql) => {
-        this.db.exec(sql);
-      },
-      work,
-      () => this.persist(),
-    );
-  }
-
   async close(): Promise<void> {
     if (this.closed) return;
+    await this.gate.outside(async () => undefined);
     this.closed = true;
     await this.writes;
     this.db.close();

@@ -111,7 +111,8 @@ export function liveServices(): Services {
     share: systemShare,
     clipboard: { setString: unavailable('The clipboard') },
     gallery: { pickImages: unavailable('Picking pictures'), saveImage: unavailable('Saving to the gallery') },
-    links: { openUrl: (url) => Linking.openURL(url) },
+    // The Play Store app takes its own "market:" links.
+    links: { openUrl: (url) => Linking.openURL(url), storeSchemes: ['market:'] },
     webView: { WebPage },
     screenCapture: { capture: unavailable('Screen capture') },
     updates: createUpdateCheck(),

@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./src/platform/browserTestEnvironment.js
  */
+import { readFileSync } from 'node:fs';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
@@ -99,7 +101,13 @@ it('opens links in a new tab and copies to the clipboard', async () => {
   expect(writeText).toHaveBeenCalledWith('เลข 123');
 });
 
-it('keeps the language database for the page through the memory store', async () => {
+it('keeps the language database for the page through the memory store, on the SQLite engine it fetched', async () => {
+  // The engine is a file of the page, fetched when the services are made; here it comes from the package.
+  const wasm = readFileSync(require.resolve('sql.js/dist/sql-wasm-browser.js').replace(/\.js$/, '.wasm'));
+  const fetched = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(wasm));
+  s = liveServices();
+  expect(fetched).toHaveBeenCalledTimes(1);
+
   const db = await s.sqlite.open('languagebox.db');
   await db.exec('CREATE TABLE language_en (id INTEGER, text TEXT)');
   await db.run('INSERT INTO language_en VALUES (?, ?)', [1, 'Home']);

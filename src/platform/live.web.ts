@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import sqlWasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import { asyncStorageKeyValue } from './AsyncStorageKeyValue';
 import { installBrowserBack, leaveApp } from './browserBack.web';
@@ -16,6 +17,7 @@ import { AdPlaceholder, BannerPlaceholder } from './Placeholders';
 import { PreferenceCache } from './PreferenceCache';
 import type { Services } from './services';
 import { createSqlJsDriver } from './SqlJsDriver';
+import { wasmSqlJs } from './SqlJsWasm';
 import {
   standinFacebookToken,
   standinGoogleAccount,
@@ -43,6 +45,8 @@ export function liveServices(): Services {
   // The stand-in accounts are remembered so that the handshake at the next start signs in silently.
   const remembered = browserStorage('standin:');
   let captures = 0;
+  // Fetched and compiled from here on, while the first page draws.
+  const sqlEngine = wasmSqlJs(() => fetch(Asset.fromModule(sqlWasm).uri));
 
   async function promptEmail(provider: string): Promise<string | null> {
     const email = window.prompt(STANDIN_PROMPT, STANDIN_DEFAULT_EMAIL)?.trim();
@@ -63,7 +67,7 @@ export function liveServices(): Services {
         return new Uint8Array(await response.arrayBuffer());
       },
     },
-    sqlite: createSqlJsDriver(files, joinPath(files.documentDir, 'SQLite')),
+    sqlite: createSqlJsDriver(files, joinPath(files.documentDir, 'SQLite'), sqlEngine),
     device: {
       androidApiLevel: () => 34,
       checkPermissions: async () => ({ photos: 'granted', notifications: 'granted', storage: 'granted' }),
@@ -120,6 +124,8 @@ export function liveServices(): Services {
       async openUrl(url) {
         window.open(url, '_blank', 'noopener,noreferrer');
       },
+      // A browser has no store app to hand a store link to: only https.
+      storeSchemes: [],
     },
     webView: { WebPage },
     screenCapture: {

@@ -30,16 +30,24 @@ export interface SqlRunResult {
   lastInsertRowId: number;
 }
 
-export interface SqlDatabase {
+export interface SqlStatements {
   getAll<T>(sql: string, params?: SqlValue[]): Promise<T[]>;
   getFirst<T>(sql: string, params?: SqlValue[]): Promise<T | null>;
   run(sql: string, params?: SqlValue[]): Promise<SqlRunResult>;
   exec(sql: string): Promise<void>;
+}
+
+/**
+ * One connection. A statement made on it while a transaction is open waits until that transaction has ended,
+ * so a reader sees the data before the transaction or after it, never halfway.
+ */
+export interface SqlDatabase extends SqlStatements {
   /**
-   * Commits when `work` resolves; rolls back and rethrows when it throws. Transactions run one at a time (a
-   * second one waits), so `work` must not start another transaction itself.
+   * Commits when `work` resolves; rolls back and rethrows when it throws. The transaction's own statements go
+   * through `tx` (a statement on the connection itself would wait for the transaction's end). Transactions run
+   * one at a time (a second one waits), so `work` must not start another transaction itself.
    */
-  transaction(work: () => Promise<void>): Promise<void>;
+  transaction(work: (tx: SqlStatements) => Promise<void>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -213,6 +221,8 @@ export interface Gallery {
 
 export interface Links {
   openUrl(url: string): Promise<void>;
+  /** The schemes of the app store that this device hands to its store app ("market:" on Android). */
+  storeSchemes: readonly string[];
 }
 
 export interface WebPageProps {

@@ -75,6 +75,8 @@ export class TestGallery extends Double implements Gallery {
 
 export class TestLinks extends Double implements Links {
   readonly opened: string[] = [];
+  /** As on the phone the tests stand for. */
+  storeSchemes: readonly string[] = ['market:'];
 
   constructor(log: CallLog) {
     super(log, 'links');

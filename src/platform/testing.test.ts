@@ -176,7 +176,7 @@ it('hands out the push token as set, and records the notifications shown with th
 });
 
 it('puts overrides in place of the doubles and removes its temp folder on cleanup', () => {
-  const links = { openUrl: jest.fn(async () => undefined) };
+  const links = { openUrl: jest.fn(async () => undefined), storeSchemes: [] };
   const other = createTestServices({ links });
   expect(other.services.links).toBe(links);
   expect(other.tempDir).not.toBe(t.tempDir);

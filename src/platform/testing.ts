@@ -7,6 +7,7 @@ import { NodeFiles } from './NodeFiles';
 import { PagePlaceholder } from './Placeholders';
 import { PreferenceCache } from './PreferenceCache';
 import { installServices, type Preferences, type Services } from './services';
+import { asmSqlJs } from './SqlJsAsm';
 import { createSqlJsDriver } from './SqlJsDriver';
 import {
   MemoryKeyValueStore,
@@ -85,7 +86,11 @@ export function createTestServices(overrides: Partial<Services> = {}): TestServi
   const secureItems = new MemorySecureStore();
   const plainStore = recorded('keyValue', keyValue, log);
   const secureStore = recorded('secureStore', secureItems, log);
-  const sqlite = recorded('sqlite', createSqlJsDriver(files, join(roots.documentDir, 'SQLite')), log);
+  const sqlite = recorded(
+    'sqlite',
+    createSqlJsDriver(files, join(roots.documentDir, 'SQLite'), asmSqlJs),
+    log,
+  );
 
   const doubles = {
     clock: new TestClock(),
@@ -115,7 +120,10 @@ export function createTestServices(overrides: Partial<Services> = {}): TestServi
     files,
     assets: recorded(
       'assets',
-      { languageDatabase: async () => new Uint8Array(readFileSync(join(__dirname, '../../assets/db/languagebox.db'))) },
+      {
+        languageDatabase: async () =>
+          new Uint8Array(readFileSync(join(__dirname, '../../assets/db/languagebox.db'))),
+      },
       log,
     ),
     webView: { WebPage: PagePlaceholder },

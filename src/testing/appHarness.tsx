@@ -21,6 +21,7 @@ import { Languagedb } from '@/Utils/Languagedb';
 import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
+import { resetStartup } from '@/Utils/StartupRoad';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 
 /**
@@ -49,6 +50,7 @@ async function forgetProcess(): Promise<void> {
   await Languagedb.release();
   clearOverlays();
   resetPushListenerForTests();
+  resetStartup();
   Object.assign(Constant, {
     token: '',
     logintype: '',

@@ -2,11 +2,14 @@ import { homepageModel, type Won1 } from '@/Model/homepageModel';
 import { readReply } from '@/Model/json';
 import { request } from '@/network/http';
 import { ScreenState } from '@/Utils/ScreenState';
+import { startupFinished } from '@/Utils/StartupRoad';
 
 export const PRIZE_PLACEHOLDER = 'XXXXXX';
 export const DATE_PLACEHOLDER = 'xxxx-xx-xx';
 const THREE_PLACEHOLDER = 'XXX';
 const TWO_PLACEHOLDER = 'XX';
+/** The server's page that the results tab shows first: the latest draw. */
+const FIRST_SHOWN = '1';
 
 /** The first line of a pair takes the first entry, the second line the second; missing entries keep a line. */
 function pairFrom(list: string[], was: [string, string]): [string, string] {
@@ -47,7 +50,9 @@ export class ResultPageState extends ScreenState<object> {
   }
 
   initState(): void {
-    void this.Requestdataformserver();
+    const first = this.Requestdataformserver();
+    // The page shown first ends the start-up with its first answer, whatever it was.
+    if (this.page === FIRST_SHOWN) void first.finally(startupFinished);
   }
 
   /** Fills the grids with placeholders, so that none is ever drawn empty before the first reply. */

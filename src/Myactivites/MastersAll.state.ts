@@ -1,0 +1,23 @@
+import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import { findMember } from '@/Utils/MemberList';
+import { MemberListScreen, mastersPage } from '@/Utils/MemberListDriver';
+import { push } from '@/Utils/Nav';
+import { Pages } from '@/Utils/Pages';
+
+export interface MastersAllProps {
+  /** Handed on to the profiles opened from the list. */
+  home: MyHomePageHost;
+}
+
+/** The paged list of the Masters; a row opens the member's profile. */
+export class MastersAlldetail extends MemberListScreen<MastersAllProps> {
+  constructor(props: MastersAllProps) {
+    super(props, mastersPage);
+  }
+
+  /** Any row, one's own too, opens that member's profile. */
+  onRowTap(id: number): void {
+    if (!findMember(this.driver.state, id)) return;
+    void push(Pages.Userprofile, { userid: String(id), home: this.widget.home });
+  }
+}
