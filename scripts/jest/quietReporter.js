@@ -14,7 +14,7 @@ const KNOWN_NOTICES = [
   },
   {
     text: 'sql.js: the asm.js build is deprecated',
-    reason: 'the app keeps the asm.js build on purpose: the web build and Jest then need no WebAssembly file',
+    reason: 'Jest runs the asm.js build on purpose: it needs no WebAssembly file to be loaded (the web build uses that)',
   },
 ];
 
