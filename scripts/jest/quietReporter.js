@@ -14,7 +14,8 @@ const KNOWN_NOTICES = [
   },
   {
     text: 'sql.js: the asm.js build is deprecated',
-    reason: 'Jest runs the asm.js build on purpose: it needs no WebAssembly file to be loaded (the web build uses that)',
+    reason:
+      'Jest runs the asm.js build on purpose: it needs no WebAssembly file to be loaded (the web build uses that)',
   },
 ];
 
