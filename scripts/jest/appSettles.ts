@@ -30,8 +30,8 @@ export function countingFetch<F extends (...args: never[]) => Promise<object>>(f
   }) as F;
 }
 
-// Longer than a list's batched redraw after a scroll or a layout (50 ms).
-const QUIET_MS = 80;
+// Well over a list's batched redraw after a scroll or a layout (50 ms), also on a busy machine.
+const QUIET_MS = 120;
 
 /**
  * Until no request has been under way for a moment (its reply read, the picture written, the screen
