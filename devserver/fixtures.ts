@@ -96,6 +96,7 @@ export interface WayPicture {
   /** All loves, those of the fixture members in `lovedBy` among them. */
   lovecount: number;
   lovedBy: number[];
+  /** The comments devserver/makeComments.ts writes for it; the feeds count them from the comment store. */
   ccount: number;
 }
 
@@ -114,8 +115,27 @@ export interface WayPost {
   vote: number;
   lovedBy: number[];
   shares: number;
+  /** The comments devserver/makeComments.ts writes for it; the feeds count them from the comment store. */
   resultcomment: number;
   picture: WayPicture[];
+}
+
+/** One comment on a way or on one of its pictures. Texts are stored as the app sends them. */
+export interface CommentRecord {
+  /** The comment's id; a new comment gets the next one, so the list in id order is oldest first. */
+  comid: number;
+  /** "3d": on a way; "3dimagepost": on one of its pictures. */
+  type: '3d' | '3dimagepost';
+  /** The way's id, or the picture's `imageid`. */
+  postid: number;
+  /** The commenter's member id. */
+  userid: number;
+  /** Base64 of the text's UTF-8 bytes. */
+  comtext: string;
+  /** ISO 8601 date and time of day without a zone, the server's local time. */
+  date?: string;
+  /** In the fixture file instead of `date`: how many seconds old the comment is when the server first lists it. */
+  ago?: number;
 }
 
 /** The privacy text the server answers with; "status" is sent as it stands. */
@@ -183,6 +203,8 @@ export interface Fixtures {
   chart: Chart;
   ways: WayPost[];
   privacy: PrivacyText;
+  /** The comments; the feeds' comment counts are counted from them. */
+  comments: CommentRecord[];
   digitchart: DigitChart;
   dream: DreamBook;
 }
@@ -230,7 +252,7 @@ export class FixtureStore {
       .sort()) {
       sets.set(path.basename(file, '.json'), JSON.parse(readFileSync(path.join(this.dir, file), 'utf8')));
     }
-    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways', 'privacy'];
+    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways', 'privacy', 'comments'];
     const missing = required.filter((name) => !sets.has(name));
     if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
     sets.set('languages', (sets.get('languages') as LanguageEntry[]).map(withTexts));

@@ -36,6 +36,17 @@ export function postForm(
   return fetch(`${origin}/api/${endpoint}`, { method: 'POST', body: new URLSearchParams(fields), headers });
 }
 
+/** A POST of form fields with the bare token (if any) in "authorization", and its JSON reply. */
+export async function postJson(
+  origin: string,
+  endpoint: string,
+  fields: Fields,
+  token?: string,
+): Promise<{ status: number; body: Record<string, any> }> {
+  const res = await postForm(origin, endpoint, fields, token === undefined ? {} : { authorization: token });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
 async function controlCall(origin: string, route: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${origin}/__control/${route}`, {
     method: body === undefined && route === 'requests' ? 'GET' : 'POST',

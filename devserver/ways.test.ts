@@ -1,6 +1,6 @@
 import { fetch } from 'undici';
 
-import { controlRoute, type Fields, postForm, startTestServer, type TestServer } from './testing';
+import { controlRoute, type Fields, postJson, startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
 
@@ -14,19 +14,8 @@ beforeEach(() => controlRoute.reset(server.origin));
 
 type Json = Record<string, any>;
 
-async function call(
-  endpoint: string,
-  fields: Fields,
-  token?: string,
-): Promise<{ status: number; body: Json }> {
-  const res = await postForm(
-    server.origin,
-    endpoint,
-    fields,
-    token === undefined ? {} : { authorization: token },
-  );
-  return { status: res.status, body: (await res.json()) as Json };
-}
+const call = (endpoint: string, fields: Fields, token?: string) =>
+  postJson(server.origin, endpoint, fields, token);
 
 /** One page of a feed; the member feeds with the member's token. */
 async function page(endpoint: string, n: number, token = 'a'): Promise<Json> {

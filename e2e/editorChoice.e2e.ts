@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import ways from '../devserver/fixtures/ways.json';
 
-import { expect, signIn, tapOnTop, test } from './fixtures';
+import { dragPanelDown, expect, panelOpen, signIn, tapOnTop, test } from './fixtures';
 
 const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
 const post = (id: number) => ways.find((w) => w.id === id)!;
@@ -50,8 +50,10 @@ test('in the side panel a member loves the post and a picture; card and panel ag
   await expect(card(page, id).getByTestId('card-counts')).toContainText(loved);
 
   await panel.getByTestId('panel-comment').click();
-  await expect(page.getByTestId('not-built-yet')).toContainText('Comments');
-  await page.getByLabel('Back').click();
+  await expect(page.getByTestId('comment-sheet').getByTestId('comment-row').first()).toBeVisible();
+  await panelOpen(page);
+  await dragPanelDown(page);
+  await expect(page.getByTestId('comment-sheet')).toHaveCount(0);
 
   // From the server again: both loves were kept.
   await page.reload();

@@ -185,7 +185,10 @@ test('a next page that fails keeps the rows, and loads at the next end of the li
 
   await wheel(page, -600);
   await scrollUntil(page, 27);
-  expect(await pagesAsked(request)).toEqual(['1', '2', '2']);
+  // Page 2 is asked once more; the scroll that brings its rows may go on to the next end and ask page 3.
+  const asked = await pagesAsked(request);
+  expect(asked.slice(0, 3)).toEqual(['1', '2', '2']);
+  expect(asked.slice(3).every((p) => p === '3')).toBe(true);
   await expect(card(page, 28)).toBeAttached();
   await expect(page.getByTestId('feed-more-retry')).toHaveCount(0);
 });

@@ -88,3 +88,23 @@ export async function tapMidway(page: Page, target: Locator, ready: () => Promis
   }
   throw new Error('What was to be tapped never came on top');
 }
+
+/**
+ * Waits until a sheet's panel has slid all the way up: its grip at the top of the screen. Clicked while it
+ * still slides, a field at the bottom edge is scrolled into view by the browser and drags the panel's
+ * content up with it.
+ */
+export async function panelOpen(page: Page) {
+  await expect.poll(async () => (await page.getByLabel('Bottom sheet handle').last().boundingBox())?.y).toBe(0);
+}
+
+/** Drags a sliding panel down by its grip to the bottom of the screen, as a member closes a sheet. */
+export async function dragPanelDown(page: Page) {
+  const grip = (await page.getByLabel('Bottom sheet handle').last().boundingBox())!;
+  const x = grip.x + grip.width / 2;
+  const top = grip.y + grip.height / 2;
+  await page.mouse.move(x, top);
+  await page.mouse.down();
+  for (let y = top; y <= 900; y += 25) await page.mouse.move(x, y);
+  await page.mouse.up();
+}

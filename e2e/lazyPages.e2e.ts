@@ -64,7 +64,7 @@ test('after the start, a drawer entry, the sort sheet and a gallery each open wi
   await expect(page.getByTestId('card-37')).toBeVisible();
   await page.getByTestId('feed-filter').first().click();
   await expect(page.getByTestId('filter-sheet')).toBeVisible();
-  await expect.poll(() => served.has(chunk('FilterSlideMain'))).toBe(true);
+  await expect.poll(() => served.has(chunk('SlidingSheets'))).toBe(true);
   await page.getByTestId('filter-show-results').click();
   await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
 

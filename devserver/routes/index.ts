@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { chartRoute } from './chart';
+import { commentsRoutes } from './comments';
 import { digitChartRoutes } from './digitchart';
 import { dreamRoute } from './dream';
 import { membersRoutes } from './members';
@@ -22,6 +23,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   waysRoutes,
   privacyRoute,
   upgradeRoute,
+  commentsRoutes,
   membersRoutes,
 ];
 

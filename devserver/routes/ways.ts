@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { levelRank, requireMember } from '../auth';
 import type { Member, WayPicture, WayPost } from '../fixtures';
 import { absoluteUrl, refuse } from '../replies';
+import { commentCount } from './comments';
 
 const PAGE_SIZE = 10;
 const WHOLE_NUMBER = /^[1-9][0-9]{0,9}$/;
@@ -19,12 +20,15 @@ function pictureRecord(request: FastifyRequest, picture: WayPicture, viewer: Mem
     caption: picture.caption,
     iLovethis: viewer !== null && picture.lovedBy.includes(viewer.id),
     lovecount: picture.lovecount,
-    ccount: picture.ccount,
+    ccount: commentCount(request.server.fixtures, '3dimagepost', picture.imageid),
     imageid: picture.imageid,
   };
 }
 
-/** A post as the feeds send it, with the author's name and picture and the viewer's own loves. */
+/**
+ * A post as the feeds send it, with the author's name and picture, the viewer's own loves and the comment
+ * counts of the comment store.
+ */
 function wayRecord(request: FastifyRequest, way: WayPost, viewer: Member | null) {
   const author = request.server.fixtures.get('members').find((m) => m.id === way.creator);
   return {
@@ -41,7 +45,7 @@ function wayRecord(request: FastifyRequest, way: WayPost, viewer: Member | null)
     vote: way.vote,
     shares: way.shares,
     picture: way.picture.map((p) => pictureRecord(request, p, viewer)),
-    resultcomment: way.resultcomment,
+    resultcomment: commentCount(request.server.fixtures, '3d', way.id),
   };
 }
 

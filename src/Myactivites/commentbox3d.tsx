@@ -1,24 +1,13 @@
 import type { DigitWay3d } from '@/Model/way3d';
-import type { CommentboxCaller } from '@/Utils/Callers';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { NotBuiltYet } from '@/Widgets/NotBuiltYet';
+import { sheetPage } from '@/Myactivites/CommentSheet';
+import { FullSheetdetail, type FullSheetProps } from '@/Myactivites/CommentSheet.state';
 
-export interface commentbox3dProps {
-  /** "3d" for the post's own comments, "3dimagepost" for those of one of its pictures. */
-  type: '3d' | '3dimagepost';
+export type commentbox3dProps = FullSheetProps<DigitWay3d> & {
   /** Where the sheet was opened from; always "main" from the ways feed. */
   from: string;
-  post: DigitWay3d;
-  /** The feed that opened the sheet: told the count of every load, asked for the sign-in prompt. */
-  caller: CommentboxCaller;
-  postId: number;
-  /** The picture's position in the post's pictures, or -1 for the post itself. */
-  picture: number;
-  home: MyHomePageHost;
-}
+};
 
-/** The comment sheet of a post of the ways feed, or of one of its pictures. Not available yet. */
-export function commentbox3d(_props: commentbox3dProps) {
-  return <NotBuiltYet title="Comments" />;
-}
-commentbox3d.displayName = 'commentbox3d';
+export class commentbox3ddetail extends FullSheetdetail<commentbox3dProps> {}
+
+/** The comment sheet of a post of the ways feed, or of one of its pictures. */
+export const commentbox3d = sheetPage('commentbox3d', commentbox3ddetail);

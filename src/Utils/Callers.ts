@@ -18,8 +18,11 @@ export interface FilterSlideCaller {
  * the list to prompt a guest to sign in. The post is named by id: the list may have reloaded or re-sorted
  * while the sheet was open.
  */
-export interface CommentboxCaller {
-  /** `picture` is the position of the picture whose comments were loaded, or -1 for the post itself. */
-  refreshstate(postId: number, count: number, picture: number): void;
+export interface CommentboxCaller<Id extends number | string = number> {
+  /**
+   * `postId` is the id the list handed the sheet (a text in the lists whose posts carry their id as one);
+   * `picture` is the position of the picture whose comments were loaded, or -1 for the post itself.
+   */
+  refreshstate(postId: Id, count: number, picture: number): void;
   ShowloginDialog(): void;
 }

@@ -14,18 +14,26 @@ function registry<T extends Loaders>(loaders: T): { [K in keyof T]: LazyPage<Pag
 /**
  * Every page that is opened after the start: each is loaded the first time it is opened, so that its module
  * (and whatever only it uses) stays off the start-up road. A widget opens a page through this registry, never
- * by importing the page itself. The key is the page's name (analytics, `popUntil`).
+ * by importing the page itself. The key is the page's name (analytics, `popUntil`). Pages that share a big
+ * library come from one module (SlidingSheets): the web export puts whatever two page chunks share into the
+ * chunk it loads at start-up.
  */
 export const Pages = registry({
   AllUsers: () => import('@/Myactivites/AllUsers').then((m) => m.AllUsers),
   Bookmark: () => import('@/Myactivites/Bookmark').then((m) => m.Bookmark),
   calculation3d: () => import('@/Myactivites/calculation3d').then((m) => m.calculation3d),
   chart3d: () => import('@/Myactivites/chart3d').then((m) => m.chart3d),
-  commentbox3d: () => import('@/Myactivites/commentbox3d').then((m) => m.commentbox3d),
-  commentbox3dedit: () => import('@/Myactivites/commentbox3dedit').then((m) => m.commentbox3dedit),
+  commentbox3d: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentbox3d),
+  commentbox3dedit: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentbox3dedit),
+  commentbox_profile: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentbox_profile),
+  commentboxBookmark: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxBookmark),
+  commentboxFUC: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxFUC),
+  commentboxInvest: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxInvest),
+  commentboxSearch: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxSearch),
+  commentboxSow: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxSow),
   dream3d: () => import('@/Myactivites/dream3d').then((m) => m.dream3d),
   Filterpicker: () => import('@/Myactivites/Filterpicker').then((m) => m.Filterpicker),
-  FilterSlideMain: () => import('@/Myactivites/FilterSlideMain').then((m) => m.FilterSlideMain),
+  FilterSlideMain: () => import('@/Myactivites/SlidingSheets').then((m) => m.FilterSlideMain),
   ForuserChartBar3D: () => import('@/Myactivites/ForuserChartBar3D').then((m) => m.ForuserChartBar3D),
   ImageViewerList: () => import('@/Myactivites/ImageViewerList').then((m) => m.ImageViewerList),
   ImageViewerListPos: () => import('@/Myactivites/ImageViewerList').then((m) => m.ImageViewerListPos),
@@ -40,7 +48,7 @@ export const Pages = registry({
   Searchpost: () => import('@/Myactivites/Searchpost').then((m) => m.Searchpost),
   SuccessDigit3D: () => import('@/Myactivites/SuccessDigit3D').then((m) => m.SuccessDigit3D),
   Upload3d_final: () => import('@/Myactivites/Upload3d_final').then((m) => m.Upload3d_final),
-  UserFilterSlide: () => import('@/Myactivites/UserFilterSlide').then((m) => m.UserFilterSlide),
+  UserFilterSlide: () => import('@/Myactivites/SlidingSheets').then((m) => m.UserFilterSlide),
   Userprofile: () => import('@/Myactivites/Userprofile').then((m) => m.Userprofile),
   Wayspicker: () => import('@/Myactivites/Wayspicker').then((m) => m.Wayspicker),
 });

@@ -30,6 +30,11 @@ export function loadCachedPicture(
   return started;
 }
 
+/** Settles once every download under way has ended; tests wait for it before removing the picture folder. */
+export async function picturesSettled(): Promise<void> {
+  while (downloads.size > 0) await Promise.allSettled([...downloads.values()]);
+}
+
 async function load(address: string | null | undefined, path: string | null): Promise<PictureSource | null> {
   const files = services().files;
   if (path !== null && (await storedSize(path)) > 0) return { uri: files.uriFor(path) };

@@ -345,3 +345,13 @@ describe('update check', () => {
     expect(await liveServices().updates.check()).toEqual({ updateAvailable: shouldUpdate });
   });
 });
+
+describe('clipboard', () => {
+  it('hands the text to the system clipboard', async () => {
+    // The library's native half, as the Expo Jest preset fakes it from the package's own mock.
+    const native = jest.requireActual('expo-clipboard/build/ExpoClipboard').default;
+    await s.clipboard.setString('เลข 319 มาแน่');
+    expect(native.setStringAsync).toHaveBeenCalledTimes(1);
+    expect(native.setStringAsync.mock.calls[0][0]).toBe('เลข 319 มาแน่');
+  });
+});

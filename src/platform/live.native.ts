@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import * as Clipboard from 'expo-clipboard';
 import { File } from 'expo-file-system';
 import * as ExpoSecureStore from 'expo-secure-store';
 import {
@@ -27,7 +28,7 @@ import { WebPage } from './WebPage.native';
 import type { Device, PackagedAssets, Permission, PermissionResult, SecureStore, Services } from './services';
 
 /*
- * Clipboard, gallery and screen capture get their native libraries when
+ * The gallery and screen capture get their native libraries when
  * the screens that use them land. Until then they fail clearly where a member asked for something.
  */
 function notInThisBuild(feature: string): Error {
@@ -109,7 +110,7 @@ export function liveServices(): Services {
     facebookLogin,
     cloudAuth,
     share: systemShare,
-    clipboard: { setString: unavailable('The clipboard') },
+    clipboard: { setString: (text) => Clipboard.setStringAsync(text).then(() => undefined) },
     gallery: { pickImages: unavailable('Picking pictures'), saveImage: unavailable('Saving to the gallery') },
     // The Play Store app takes its own "market:" links.
     links: { openUrl: (url) => Linking.openURL(url), storeSchemes: ['market:'] },

@@ -21,6 +21,7 @@ import { Languagedb } from '@/Utils/Languagedb';
 import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
+import { picturesSettled } from '@/Utils/PictureCache';
 import { resetStartup } from '@/Utils/StartupRoad';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 
@@ -114,6 +115,8 @@ export async function stopProcess(t: TestServices): Promise<void> {
   await endApp();
   await Languagedb.release();
   clearOverlays();
+  // A picture still being written would leave the folder half-removed under it.
+  await picturesSettled();
   uninstallServices();
   t.cleanup();
 }
@@ -134,9 +137,10 @@ export function listTestServicesForEachTest(): () => TestServices {
     Constant.bookmarklist = [];
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
     act(() => clearOverlays());
     jest.restoreAllMocks();
+    await picturesSettled();
     current?.cleanup();
   });
   return () => current!;

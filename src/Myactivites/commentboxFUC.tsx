@@ -1,0 +1,10 @@
+import { sheetPage } from '@/Myactivites/CommentSheet';
+import { type CommentedPost, FullSheetdetail, type FullSheetProps } from '@/Myactivites/CommentSheet.state';
+
+/** The posts of one chart number carry their id as a text, sent and reported as it came. */
+export type commentboxFUCProps = FullSheetProps<CommentedPost<string>, string>;
+
+export class commentboxFUCdetail extends FullSheetdetail<commentboxFUCProps, string> {}
+
+/** The comment sheet of a post of one chart number, or of one of its pictures. */
+export const commentboxFUC = sheetPage('commentboxFUC', commentboxFUCdetail);
