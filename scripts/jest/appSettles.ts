@@ -30,6 +30,10 @@ export function countingFetch<F extends (...args: never[]) => Promise<object>>(f
   }) as F;
 }
 
+// The real clock, kept before a test may stop its own (fake timers): the end of a test waits in real time.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
+
 // Well over a list's batched redraw after a scroll or a layout (50 ms), also on a busy machine.
 const QUIET_MS = 120;
 
@@ -38,11 +42,11 @@ const QUIET_MS = 120;
  * redrawn); at most `limitMs` (a request that the test holds back on purpose).
  */
 export async function appSettled(limitMs = 3000): Promise<void> {
-  const until = Date.now() + limitMs;
-  let quietSince = Date.now();
-  while (Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    if (inFlight > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= QUIET_MS) return;
+  const until = realNow() + limitMs;
+  let quietSince = realNow();
+  while (realNow() < until) {
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
+    if (inFlight > 0) quietSince = realNow();
+    else if (realNow() - quietSince >= QUIET_MS) return;
   }
 }

@@ -1,6 +1,6 @@
 import { Constant } from '@/Utils/Constant';
 import type { FilterSlideMainCaller } from '@/Utils/Callers';
-import { PanelPage } from '@/Utils/PanelPage';
+import { PanelLifecycle } from '@/Utils/PanelLifecycle';
 import { ScreenState } from '@/Utils/ScreenState';
 
 export interface FilterSlideMainProps {
@@ -22,13 +22,18 @@ export function sortCaption(sort: number): string {
 /** The feed's sort and filter sheet: the member's choice, held until "SHOW RESULTS" hands it over. */
 export class FilterSlideMaindetail extends ScreenState<FilterSlideMainProps> {
   /** The sliding panel and the page's life with it: the page goes once the panel has closed. */
-  readonly panelcontroller = new PanelPage();
+  readonly panelcontroller: PanelLifecycle;
   type = ALL_WAYS;
   sort = 0;
 
+  constructor(widget: FilterSlideMainProps, leave: () => void) {
+    super(widget);
+    this.panelcontroller = new PanelLifecycle(leave);
+  }
+
   /** False once the sheet has popped its own page. */
   get isopen(): boolean {
-    return !this.panelcontroller.gone;
+    return !this.panelcontroller.done;
   }
 
   initState(): void {
@@ -37,6 +42,10 @@ export class FilterSlideMaindetail extends ScreenState<FilterSlideMainProps> {
       this.type = this.widget.type;
       this.sort = this.widget.sort;
     });
+  }
+
+  dispose(): void {
+    this.panelcontroller.dispose();
   }
 
   /** The type picker's choice. */

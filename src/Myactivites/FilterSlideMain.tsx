@@ -10,7 +10,7 @@ import {
   sortCaption,
 } from '@/Myactivites/FilterSlideMain.state';
 import { Constant, useConstant } from '@/Utils/Constant';
-import { pushTransparent } from '@/Utils/Nav';
+import { pushTransparent, useLeaveThisPage } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
@@ -45,7 +45,8 @@ function ChoiceRow(props: {
 /** The sheet that slides up over a feed to choose its way type and sort order. */
 export function FilterSlideMain(props: FilterSlideMainProps) {
   useConstant();
-  const s = useScreenState(props, (p) => new FilterSlideMaindetail(p));
+  const leave = useLeaveThisPage();
+  const s = useScreenState(props, (p) => new FilterSlideMaindetail(p, leave));
   const onBack = useCallback(() => void s.Backfromstate(), [s]);
   const theme = colors();
   const panel = theme.dark ? '#303030' : '#FFFFFF';

@@ -5,7 +5,7 @@ import {
   useRoute,
   type NavigationState,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, useCallback } from 'react';
 
 /**
  * Route params stay small and serialisable: `entry` names the arguments a screen was opened with
@@ -147,9 +147,13 @@ export function popPage(key: string, result?: unknown): void {
   dispatch({ ...StackActions.pop(), source: key, target: state.key });
 }
 
-/** The route key of the page this component is drawn in (for `popPage`). */
-export function usePageKey(): string {
-  return useRoute().key;
+/**
+ * Closes the page this component is drawn in, and only that page: a page opened above it meanwhile (a
+ * profile opened from a sheet) stays.
+ */
+export function useLeaveThisPage(): () => void {
+  const key = useRoute().key;
+  return useCallback(() => popPage(key), [key]);
 }
 
 /** Pops pages until the top one satisfies `keep`; the first page always stays. */

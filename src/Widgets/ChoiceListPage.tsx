@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useConstant } from '@/Utils/Constant';
-import { popPage, usePageKey } from '@/Utils/Nav';
+import { useLeaveThisPage } from '@/Utils/Nav';
 import { colors } from '@/Utils/Theme';
 
 /**
@@ -17,14 +17,14 @@ export function ChoiceListPage(props: {
 }) {
   useConstant();
   const theme = colors();
-  const key = usePageKey();
+  const leave = useLeaveThisPage();
   // One choice per page: a second tap while the page is leaving changes nothing and closes nothing more.
   const done = useRef(false);
   const close = (pick?: () => void) => {
     if (done.current) return;
     done.current = true;
     pick?.();
-    popPage(key);
+    leave();
   };
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID={props.testID}>
