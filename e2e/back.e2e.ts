@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, tapOnTop, test } from './fixtures';
+import { expect, panelOpen, tapOnTop, test } from './fixtures';
 
 /** The phone's back button in the browser: its Back, or the Escape key. */
 const KEYS = {
@@ -26,7 +26,7 @@ async function showFeed(page: Page) {
 }
 
 for (const [key, press] of Object.entries(KEYS)) {
-  test(`${key} closes the side panel, a sheet and its picker, a gallery, a page and a dialog, one at a time`, async ({
+  test(`${key} closes the side panel, a sheet and its picker, a gallery, a comment sheet, a page and a dialog, one at a time`, async ({
     page,
   }) => {
     await page.goto('/');
@@ -60,6 +60,14 @@ for (const [key, press] of Object.entries(KEYS)) {
     await expect(page.getByTestId('gallery')).toBeVisible();
     await press(page);
     await expect(page.getByTestId('gallery')).toHaveCount(0);
+    await expect(card(page, 35)).toBeInViewport();
+
+    // A comment sheet, once its panel has slid up and its comments show.
+    await tapOnTop(page, card(page, 35).getByTestId('card-comment'));
+    await expect(page.getByTestId('comment-sheet').getByTestId('comment-row').first()).toBeVisible();
+    await panelOpen(page);
+    await press(page);
+    await expect(page.getByTestId('comment-sheet')).toHaveCount(0);
     await expect(card(page, 35)).toBeInViewport();
 
     // A page pushed over the home page.
