@@ -16,7 +16,7 @@ import { Msgob } from '@/network/Msgob';
 import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
-import { push, pushTransparent } from '@/Utils/Nav';
+import { push } from '@/Utils/Nav';
 import { showDialog, type OverlayHandle } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
 import { findPost, type PicturePosition, PROFILE_LIST, type PostListState, THE_POST } from '@/Utils/PostList';
@@ -400,16 +400,7 @@ export class Userprofiledetail
 
   /** The comment sheet of the post (picture -1) or of one of its pictures. */
   SetcommendBox(postId: number, picture: number): void {
-    const post = findPost(this.driver.state, postId);
-    if (!post) return;
-    void pushTransparent(Pages.commentbox_profile, {
-      type: picture === THE_POST ? '3d' : '3dimagepost',
-      post,
-      caller: this,
-      postId,
-      picture,
-      home: this.widget.home,
-    });
+    this.driver.openComments(Pages.commentbox_profile, postId, picture, { caller: this, home: this.widget.home });
   }
 
   /** `CommentboxCaller`: the count of the comments the sheet has just loaded. */

@@ -1,9 +1,13 @@
+import type { ComponentType } from 'react';
+
 import { readReply } from '@/Model/json';
 import { type DigitWay3d, way3d } from '@/Model/way3d';
+import type { FullSheetProps } from '@/Myactivites/CommentSheet.state';
 import { type FormFields, isSuccess, type Reply, request } from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
+import { pushTransparent } from '@/Utils/Nav';
 import {
   createPostList,
   findPost,
@@ -206,6 +210,22 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
 
   listShort(): void {
     this.dispatch({ type: 'listShort' });
+  }
+
+  /**
+   * Opens the list's comment sheet on the post (picture -1) or on one of its pictures, with what the screen
+   * hands every sheet (the caller the counts go back to, the home page); a post that has gone opens nothing.
+   */
+  openComments<P extends FullSheetProps<DigitWay3d>>(
+    sheet: ComponentType<P>,
+    id: number,
+    picture: PicturePosition,
+    opener: Omit<P, 'type' | 'post' | 'postId' | 'picture'>,
+  ): void {
+    const post = findPost(this.state, id);
+    if (!post) return;
+    const type = picture === THE_POST ? '3d' : '3dimagepost';
+    void pushTransparent(sheet, { ...opener, type, post, postId: id, picture } as P);
   }
 
   /** `refreshstate` of the comment sheet: picture -1 for the post's own count. */
