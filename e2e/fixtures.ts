@@ -1,5 +1,6 @@
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
+import comments from '../devserver/fixtures/comments.json';
 import members from '../devserver/fixtures/members.json';
 
 /**
@@ -107,4 +108,27 @@ export async function dragPanelDown(page: Page) {
   await page.mouse.down();
   for (let y = top; y <= 900; y += 25) await page.mouse.move(x, y);
   await page.mouse.up();
+}
+
+/** Signs in and comes back to the ways feed by the drawer's entry 12, which closes the drawer. */
+export async function signInToFeed(page: Page, email: string) {
+  await signIn(page, email);
+  await page.getByTestId('drawer-12').click();
+  await expect(page.getByTestId('card-37').last()).toBeVisible();
+}
+
+/** The comments the stand-in server starts with for a post ("3d") or a picture ("3dimagepost"), oldest first. */
+export const storedComments = (postid: number, type = '3d') =>
+  comments.filter((c) => c.postid === postid && c.type === type);
+
+export const commentSheet = (page: Page) => page.getByTestId('comment-sheet');
+export const commentRows = (page: Page) => commentSheet(page).getByTestId('comment-row');
+
+/** Opens the comment sheet with the control and waits for its rows. */
+export async function openComments(page: Page, control: Locator, count: number) {
+  await control.scrollIntoViewIfNeeded();
+  await control.click();
+  await expect(commentSheet(page)).toBeVisible();
+  await panelOpen(page);
+  await expect(commentRows(page)).toHaveCount(count);
 }

@@ -85,7 +85,13 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   const drawerOpen = async () => ((await line.boundingBox())?.x ?? -1) >= 0;
   const stays = [4, 6, 8, 10];
   // The screens that are built, by their page; the others still show the not-built-yet page.
-  const built: Record<number, string> = { 6: 'masters-page', 14: 'dream3d', 16: 'chart3d', 21: 'allusers-page' };
+  const built: Record<number, string> = {
+    2: 'profile',
+    6: 'masters-page',
+    14: 'dream3d',
+    16: 'chart3d',
+    21: 'allusers-page',
+  };
   for (const position of [2, 4, 6, 8, 10, 11, 14, 16, 17, 18, 19, 21]) {
     const screen = page.getByTestId(built[position] ?? 'not-built-yet');
     if (!(await drawerOpen())) await page.getByTestId('home-menu').click();

@@ -6,6 +6,7 @@ import { digitChartRoutes } from './digitchart';
 import { dreamRoute } from './dream';
 import { membersRoutes } from './members';
 import { privacyRoute } from './privacy';
+import { profileRoutes } from './profile';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
 import { splashRoute } from './splash';
@@ -25,6 +26,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   upgradeRoute,
   commentsRoutes,
   membersRoutes,
+  profileRoutes,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {

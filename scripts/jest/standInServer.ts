@@ -48,6 +48,7 @@ export const standIn = {
     times?: number;
     key?: string;
     ms?: number;
+    value?: unknown;
     before?: boolean;
   }) => control('fault', fault),
   fixture: (name: string, value: unknown) => control('fixture', { name, value }),

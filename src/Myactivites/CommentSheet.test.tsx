@@ -30,7 +30,7 @@ import type { TestServices } from '@/platform/testing';
 import { captureBackButton } from '@/testing/backButton';
 import { listTestServicesForEachTest, pause, showRootPage } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { entryFor, navigationRef, push, pushTransparent, type RouteParams } from '@/Utils/Nav';
 import { currentOverlays } from '@/Utils/Overlay';
 import { picturesSettled } from '@/Utils/PictureCache';
@@ -68,12 +68,14 @@ beforeEach(() => {
   signInAs('guest');
 });
 
-const home: MyHomePageHost = {
+const home: FeedHost = {
   CheckLogin: jest.fn(),
   RenewSession: jest.fn(async () => undefined),
   RefrshLanguage: jest.fn(),
   setshowmessage: jest.fn(),
   ShowEndrawer: jest.fn(),
+  ShowloginDialog: jest.fn(),
+  RefreshEndrawer: jest.fn(),
 };
 
 function makeCaller<Id = number>() {

@@ -32,6 +32,7 @@ export const Pages = registry({
   commentboxSearch: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxSearch),
   commentboxSow: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxSow),
   dream3d: () => import('@/Myactivites/dream3d').then((m) => m.dream3d),
+  Editprofile: () => import('@/Myactivites/Editprofile').then((m) => m.Editprofile),
   Filterpicker: () => import('@/Myactivites/Filterpicker').then((m) => m.Filterpicker),
   FilterSlideMain: () => import('@/Myactivites/SlidingSheets').then((m) => m.FilterSlideMain),
   ForuserChartBar3D: () => import('@/Myactivites/ForuserChartBar3D').then((m) => m.ForuserChartBar3D),
