@@ -72,6 +72,8 @@ describe('the session card', () => {
     expect(screen.getByTestId('setting-logout')).toBeTruthy();
     fireEvent.press(card);
     await waitFor(() => expect(topScreen()).toBe('Userprofile'));
+    // The profile drawn with its list, so that the test ends on a page that has come to rest.
+    expect(await screen.findByTestId('profile-header')).toBeTruthy();
   });
 });
 
