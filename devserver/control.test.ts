@@ -104,6 +104,11 @@ describe('a fault order makes the next reply of the endpoint fail as asked', () 
       (r) => expect(json(r).waylist[0].id).toBe('1'),
     ],
     [
+      'a value set in place',
+      { kind: 'setKey', key: 'msg.id', value: 1 },
+      (r) => expect(json(r).msg).toMatchObject({ id: 1, title: expect.any(String) }),
+    ],
+    [
       'a delay, then the normal reply',
       { kind: 'delay', ms: 400 },
       (r) => {

@@ -3,6 +3,7 @@ export const FAULT_KINDS = [
   'invalidJson',
   'missingKey',
   'wrongType',
+  'setKey',
   'delay',
   'empty',
   'drop',
@@ -12,8 +13,10 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   kind: FaultKind;
-  /** Top-level key or dotted path ("msg.id", "waylist.0.name") for missingKey and wrongType. */
+  /** Top-level key or dotted path ("msg.id", "waylist.0.name") for missingKey, wrongType and setKey. */
   key?: string;
+  /** What setKey puts at the key: a reply the server could send, that the app must read as it stands. */
+  value?: unknown;
   /** Delay in milliseconds. */
   ms?: number;
   /**
@@ -35,7 +38,15 @@ export interface FaultOrder {
 /** Reads a control request's body into an order, or explains what is wrong with it. */
 export function parseFaultOrder(body: unknown): FaultOrder | string {
   if (typeof body !== 'object' || body === null) return 'expected a JSON object';
-  const { endpoint, times = 1, kind, key, ms = 2000, before = false } = body as Record<string, unknown>;
+  const {
+    endpoint,
+    times = 1,
+    kind,
+    key,
+    ms = 2000,
+    value,
+    before = false,
+  } = body as Record<string, unknown>;
   if (
     typeof endpoint !== 'string' ||
     endpoint === '' ||
@@ -45,9 +56,11 @@ export function parseFaultOrder(body: unknown): FaultOrder | string {
   }
   if (!FAULT_KINDS.includes(kind as FaultKind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
   if (!Number.isInteger(times) || (times as number) < 1) return '"times" must be a positive integer';
-  if ((kind === 'missingKey' || kind === 'wrongType') && (typeof key !== 'string' || key === '')) {
+  const keyed = kind === 'missingKey' || kind === 'wrongType' || kind === 'setKey';
+  if (keyed && (typeof key !== 'string' || key === '')) {
     return `"key" is required for ${kind as string}`;
   }
+  if (kind === 'setKey' && value === undefined) return '"value" is required for setKey';
   if (kind === 'delay' && (typeof ms !== 'number' || !(ms >= 0)))
     return '"ms" must be a number of milliseconds';
   if (typeof before !== 'boolean') return '"before" must be true or false';
@@ -55,7 +68,8 @@ export function parseFaultOrder(body: unknown): FaultOrder | string {
     return `"before" needs the handler's reply for ${kind as string}: only ${BEFORE_KINDS.join(', ')} can answer before it`;
   }
   const fault: Fault = { kind: kind as FaultKind };
-  if (kind === 'missingKey' || kind === 'wrongType') fault.key = key as string;
+  if (keyed) fault.key = key as string;
+  if (kind === 'setKey') fault.value = value;
   if (kind === 'delay') fault.ms = ms as number;
   if (before) fault.before = true;
   return { endpoint, times: times as number, fault };
@@ -111,7 +125,8 @@ export function applyFault(fault: Fault, body: string): FaultyReply {
       // A reply cut off halfway: no proper prefix of a JSON object or list is JSON itself.
       return { body: body.slice(0, Math.floor(body.length / 2)) || '<', applied: true };
     case 'missingKey':
-    case 'wrongType': {
+    case 'wrongType':
+    case 'setKey': {
       let reply: unknown;
       try {
         reply = JSON.parse(body);
@@ -122,7 +137,9 @@ export function applyFault(fault: Fault, body: string): FaultyReply {
       if (!found) return { body, applied: false };
       const [holder, last] = found;
       const slots = holder as Record<string, unknown>;
-      if (fault.kind === 'wrongType') {
+      if (fault.kind === 'setKey') {
+        slots[last] = fault.value;
+      } else if (fault.kind === 'wrongType') {
         // null has no type to get wrong: the reader treats it as absent.
         if (slots[last] === null) return { body, applied: false };
         slots[last] = wrongTypeOf(slots[last]);

@@ -24,6 +24,14 @@ export interface Member {
   imageurl: string;
   /** "super" lets an Admin also step members between Senior and Admin; absent for everybody else. */
   role?: 'super';
+  /** What the profile shows of the member, as entered. */
+  bio: string;
+  /** "yyyy-MM-dd HH:mm:ss", the server's local time. */
+  jointed: string;
+  birthday: string;
+  awards_count: string;
+  /** The moderation state: 0 banned, -1 commenting restricted, -2 demoted, 1 normal. */
+  banornot: number;
 }
 
 export interface WayType {

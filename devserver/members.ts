@@ -58,6 +58,16 @@ export function resolveProviderToken(members: Member[], provider: Provider, toke
 
 const AVATARS = 6;
 
+/** The server's local time as it writes dates: "yyyy-MM-dd HH:mm:ss". */
+function serverNow(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
+    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+  );
+}
+
 /**
  * A new member of the lowest level for a stand-in e-mail nobody has yet. The member joins the current
  * members set, so the handshake and the guarded endpoints know them until the next reset.
@@ -76,6 +86,11 @@ export function signUp(members: Member[], provider: Provider, email: string): Me
     socialid: `${provider === 'Google' ? 'g' : 'fb'}-${id}`,
     accesstoken: STANDIN_PREFIXES[provider] + email,
     imageurl: `/pictures/avatar-${((id - 1) % AVATARS) + 1}.png`,
+    bio: '',
+    jointed: serverNow(),
+    birthday: '',
+    awards_count: '0',
+    banornot: 1,
   };
   members.push(member);
   return member;
@@ -110,6 +125,11 @@ export function crowdMembers(): Member[] {
       socialid: `g-${id}`,
       accesstoken: `google-crowd-${id}`,
       imageurl: `/pictures/avatar-${(id % AVATARS) + 1}.png`,
+      bio: '',
+      jointed: '2024-03-01 09:00:00',
+      birthday: '',
+      awards_count: '0',
+      banornot: 1,
     };
   });
 }

@@ -86,6 +86,7 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   const stays = [4, 6, 8, 10];
   // The screens that are built, by their page; the others still show the not-built-yet page.
   const built: Record<number, string> = {
+    2: 'profile',
     6: 'masters-page',
     14: 'dream3d',
     16: 'chart3d',

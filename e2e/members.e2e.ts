@@ -131,8 +131,9 @@ test("a member opens the Masters from the drawer, scrolls to the second page and
   ]);
 
   await row(page, 102).click();
-  // The profile page opens over the list.
-  await expect(page.getByRole('heading', { name: 'view profile', exact: true })).toBeVisible();
+  // The Master's profile opens over the list.
+  await expect(page.getByTestId('profile-name')).toHaveText('Malee Master');
+  await expect(page.getByRole('heading', { name: 'Malee Master', exact: true })).toBeVisible();
 });
 
 test('a tap beside the level sheet closes it, while it slides up and once it is open, and leaves the list', async ({

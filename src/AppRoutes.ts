@@ -4,12 +4,12 @@ import { MyHomePageSplash } from '@/Splash';
 import type { LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { openLink } from '@/Utils/links';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { Nav } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
 
 /** The screens of the drawer and the search icon, opened with the arguments each takes. */
-function openScreen(name: HomeScreen, home: MyHomePageHost): void {
+function openScreen(name: HomeScreen, home: FeedHost): void {
   switch (name) {
     case 'Userprofile':
       return void Nav.push(Pages.Userprofile, { userid: String(Constant.userid), home });
@@ -56,7 +56,7 @@ export const appRoutes: HomeRoutes & { restart(): void } = {
     void Nav.push(Pages.Login, { caller });
   },
   openScreen,
-  openProfile(userid: string, home: MyHomePageHost) {
+  openProfile(userid: string, home: FeedHost) {
     void Nav.push(Pages.Userprofile, { userid, home });
   },
   openLink(url: string) {

@@ -5,7 +5,7 @@ import type { LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { backDecision, FEED_TAB, tabRetap, WAYS_FEED_KIND } from '@/Utils/homeDecisions';
 import { ListScroll } from '@/Utils/ListScroll';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { MyPageController, MyPageController2 } from '@/Utils/MyPageController';
 import { showDialog } from '@/Utils/Overlay';
 import { ScreenState } from '@/Utils/ScreenState';
@@ -18,9 +18,9 @@ export const NEXT_VERSION = 'This feature will available in next version';
 export interface HomeRoutes extends HandshakeHost {
   openLogin(caller: LoginCaller): void;
   /** Opens a screen of the drawer or the search icon, by its name. */
-  openScreen(name: HomeScreen, home: MyHomePageHost): void;
+  openScreen(name: HomeScreen, home: FeedHost): void;
   /** A member's profile, by the member's id as decimal text. */
-  openProfile(userid: string, home: MyHomePageHost): void;
+  openProfile(userid: string, home: FeedHost): void;
   openLink(url: string): void;
 }
 
@@ -48,7 +48,7 @@ export interface MyHomePageProps {
  * and the banner. When it opens it starts the handshake in the background without navigating: for a member
  * it signs in again and its dialogs appear over the home page; for a guest it sends nothing.
  */
-export class MyHomePageState extends ScreenState<MyHomePageProps> implements MyHomePageHost, LoginCaller {
+export class MyHomePageState extends ScreenState<MyHomePageProps> implements FeedHost, LoginCaller {
   tab = 0;
   tapped3d = false;
   tappedec = false;

@@ -8,6 +8,7 @@ import { investRoutes } from './invest';
 import { membersRoutes } from './members';
 import { moderationRoutes } from './moderation';
 import { privacyRoute } from './privacy';
+import { profileRoutes } from './profile';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
 import { splashRoute } from './splash';
@@ -31,6 +32,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   investRoutes,
   commentsRoutes,
   membersRoutes,
+  profileRoutes,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {

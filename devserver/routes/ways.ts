@@ -5,11 +5,11 @@ import type { Member, WayPicture, WayPost } from '../fixtures';
 import { absoluteUrl, refuse } from '../replies';
 import { commentCount } from './comments';
 
-const PAGE_SIZE = 10;
+export const PAGE_SIZE = 10;
 const WHOLE_NUMBER = /^[1-9][0-9]{0,9}$/;
 
 /** A form field holding a positive whole number in decimal, or null. */
-function numberField(request: FastifyRequest, name: string): number | null {
+export function numberField(request: FastifyRequest, name: string): number | null {
   const value = request.form.get(name);
   return value !== undefined && WHOLE_NUMBER.test(value) ? Number(value) : null;
 }
@@ -29,7 +29,7 @@ function pictureRecord(request: FastifyRequest, picture: WayPicture, viewer: Mem
  * A post as the feeds send it, with the author's name and picture, the viewer's own loves and the comment
  * counts of the comment store.
  */
-function wayRecord(request: FastifyRequest, way: WayPost, viewer: Member | null) {
+export function wayRecord(request: FastifyRequest, way: WayPost, viewer: Member | null) {
   const author = request.server.fixtures.get('members').find((m) => m.id === way.creator);
   return {
     id: way.id,

@@ -6,19 +6,17 @@ import { type Reply, request } from '@/network/http';
 import { services } from '@/platform/services';
 import type { CommentboxCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { pop, push } from '@/Utils/Nav';
 import { showDialog } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
+import { THE_POST } from '@/Utils/PostList';
 import { PanelLifecycle } from '@/Utils/PanelLifecycle';
 import { ScreenState } from '@/Utils/ScreenState';
 import { timeAgo } from '@/Utils/timeAgo';
 
 /** "3d": the comments of a post; "3dimagepost": those of one of its pictures. */
 export type CommentType = '3d' | '3dimagepost';
-
-/** The picture position of a sheet for the post itself. */
-export const THE_POST = -1;
 
 /** What a comment sheet reads of the post record its opener holds: the post's id and its pictures' ids. */
 export interface CommentedPost<Id extends number | string = number> {
@@ -42,7 +40,7 @@ export interface FullSheetProps<
   postId: Id;
   /** The picture's position in the post's pictures, or -1 for the post itself. */
   picture: number;
-  home: MyHomePageHost;
+  home: FeedHost;
 }
 
 /** What a list hands the read-only sheet it opens: the id to ask for, and nothing to report to. */
@@ -50,7 +48,7 @@ export interface ReadOnlySheetProps {
   type: CommentType;
   /** Sent as "postid": the post's `id`, or the picture's `imageid` (0 for a picture without one). */
   targetId: number;
-  home: MyHomePageHost;
+  home: FeedHost;
 }
 
 /** How one sheet is tied to the list that opened it. */
@@ -64,7 +62,7 @@ export interface CommentOpener {
   askSignIn?(): void;
   /** No input bar, no comment menu. */
   readOnly: boolean;
-  home: MyHomePageHost;
+  home: FeedHost;
 }
 
 function idText(id: number | string | undefined): string | null {

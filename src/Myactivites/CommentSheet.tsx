@@ -37,7 +37,8 @@ import {
 } from '@/Myactivites/CommentSheet.state';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { inputBarMargin, useKeyboardHeight } from '@/Utils/KeyboardHeight';
-import { PANEL_CLOSED, useLeaveThisPage, usePanelBackButton, usePanelIndex } from '@/Utils/PanelLifecycle';
+import { useLeaveThisPage } from '@/Utils/Nav';
+import { PANEL_CLOSED, usePanelBackButton, usePanelIndex } from '@/Utils/PanelLifecycle';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';

@@ -3,7 +3,7 @@ import { RadioButton } from 'react-native-paper';
 
 import { FILTER_OPTIONS, FilterSlidedetail, type FilterSlideProps } from '@/Myactivites/FilterSlide.state';
 import { useConstant } from '@/Utils/Constant';
-import { useLeaveThisPage } from '@/Utils/PanelLifecycle';
+import { useLeaveThisPage } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { SheetFrame } from '@/Widgets/SheetParts';

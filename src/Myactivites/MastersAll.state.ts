@@ -1,4 +1,4 @@
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { findMember } from '@/Utils/MemberList';
 import { MemberListScreen, mastersPage } from '@/Utils/MemberListDriver';
 import { push } from '@/Utils/Nav';
@@ -6,7 +6,7 @@ import { Pages } from '@/Utils/Pages';
 
 export interface MastersAllProps {
   /** Handed on to the profiles opened from the list. */
-  home: MyHomePageHost;
+  home: FeedHost;
 }
 
 /** The paged list of the Masters; a row opens the member's profile. */

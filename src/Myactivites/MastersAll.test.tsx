@@ -7,7 +7,7 @@ import { MastersAll } from '@/Myactivites/MastersAll';
 import type { UserprofileProps } from '@/Myactivites/Userprofile';
 import { listTestServicesForEachTest, showRootPage } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { entryFor, navigationRef, type RouteParams } from '@/Utils/Nav';
 
 listTestServicesForEachTest();
@@ -15,7 +15,7 @@ listTestServicesForEachTest();
 // The Masters entry's row of the text table: the list's title.
 const TXT_ALL_MASTERS = 76;
 
-const home = { CheckLogin: jest.fn() } as unknown as MyHomePageHost;
+const home = { CheckLogin: jest.fn() } as unknown as FeedHost;
 
 async function showMasters(token = 'tok-user', userid = 101) {
   Constant.token = token;

@@ -2,6 +2,8 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PanelStandIn } from '../../scripts/jest/bottomSheetStandIn';
+
 import { UserFilterSlide } from '@/Myactivites/UserFilterSlide';
 import { showRootPage } from '@/testing/appHarness';
 import { captureBackButton } from '@/testing/backButton';
@@ -11,6 +13,7 @@ import { navigationRef, push, pushTransparent } from '@/Utils/Nav';
 const pressBack = captureBackButton();
 
 beforeEach(() => {
+  PanelStandIn.reset();
   Constant.screenheight = 915;
   Constant.darkmode = false;
 });
@@ -115,6 +118,8 @@ describe('every way of closing leaves the page exactly once', () => {
   });
 
   test('a tap before the panel has begun to move leaves at once, and the late events change nothing', async () => {
+    // The panel has not measured the page yet, so it has not begun to slide up.
+    PanelStandIn.measuredAtMount = false;
     await openSheet();
     const p = panel();
     const close = jest.spyOn(p.instance, 'close').mockImplementation(() => {});

@@ -1,14 +1,342 @@
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { NotBuiltYet } from '@/Widgets/NotBuiltYet';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ComponentProps, useCallback, useEffect, useState } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { ActivityIndicator, Appbar, Menu } from 'react-native-paper';
 
-export interface UserprofileProps {
-  /** The member's id as decimal text. */
-  userid: string;
-  home: MyHomePageHost;
+import type { DigitWay3d } from '@/Model/way3d';
+import {
+  joinedLine,
+  memberActions,
+  offersUpgrade,
+  profileBanners,
+  Userprofiledetail,
+  type UserprofileProps,
+} from '@/Myactivites/Userprofile.state';
+import { recyclingScrollStyle } from '@/platform/recyclingList';
+import { Constant, useConstant } from '@/Utils/Constant';
+import { viewOf } from '@/Utils/PostList';
+import { useScreenState } from '@/Utils/ScreenState';
+import { colors } from '@/Utils/Theme';
+import { CachedPicture } from '@/Widgets/CachedPicture';
+import { Endrawer } from '@/Widgets/Endrawer';
+import { ListEmpty, RetryButton } from '@/Widgets/ListEmpty';
+import { useListEvents } from '@/Widgets/listEvents';
+import { TitleBar } from '@/Widgets/TitleBar';
+import { WayCard } from '@/Widgets/WayCard';
+
+export type { UserprofileProps };
+
+const UPGRADE_GREEN = '#2C867A';
+const ACCENT = '#D50000';
+const FOOTER_GREY = '#A8A4A5';
+/** Rows are made this far beyond the visible part of the list. */
+const DRAW_DISTANCE = 1000;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The title bar's member-actions menu of a Senior or the Admin on another member's profile. */
+function MemberMenu({ s }: { s: Userprofiledetail }) {
+  const [open, setOpen] = useState(false);
+  const theme = colors();
+  const anchor = (
+    <Appbar.Action
+      icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+      color={theme.appBarText}
+      onPress={() => setOpen(true)}
+      accessibilityLabel="Member actions"
+      testID="profile-menu"
+    />
+  );
+  // A closed menu is only its button. A menu drawn closed settles its closing when it is first drawn, and
+  // an opening tapped before that had settled was undone by it: the button came with the loaded profile.
+  if (!open) return anchor;
+  return (
+    <Menu
+      visible
+      onDismiss={() => setOpen(false)}
+      contentStyle={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }}
+      anchor={anchor}
+    >
+      {memberActions(s.userdetails?.banornot).map((item, index) => (
+        <Menu.Item
+          key={item.key}
+          title={item.label}
+          titleStyle={{ color: theme.text }}
+          onPress={() => {
+            setOpen(false);
+            s.BanthisUser(index as 0 | 1 | 2);
+          }}
+          testID={`profile-menu-${index}`}
+        />
+      ))}
+    </Menu>
+  );
 }
 
-/** The profile page of one member. Not available yet: it shows its title and a note. */
-export function Userprofile(_props: UserprofileProps) {
-  return <NotBuiltYet title="view profile" />;
+function DetailLine(props: { icon: IconName; text: string; testID: string }) {
+  const theme = colors();
+  return (
+    <View style={styles.detailLine} testID={props.testID}>
+      <MaterialIcons name={props.icon} size={20} color={theme.text} />
+      <Text style={[styles.detailText, { color: theme.text }]} testID={`${props.testID}-text`}>
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+function WideButton(props: {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [
+        styles.wideButton,
+        { backgroundColor: props.color },
+        pressed && styles.pressed,
+      ]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={20} color="#FFFFFF" />
+      <Text style={styles.wideButtonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The member: picture, name, bio, banners, the upgrade, then the details and the editor's button. */
+function Header({ s }: { s: Userprofiledetail }) {
+  const theme = colors();
+  const member = s.userdetails;
+  const data = s.userdata?.[0];
+  const own = s.own;
+  const banornot = member?.banornot;
+  return (
+    <View style={[styles.header, { backgroundColor: theme.background }]} testID="profile-header">
+      <View style={styles.avatarBox}>
+        <CachedPicture
+          address={member?.imgurl}
+          path={Constant.avatarPath(member?.fbid)}
+          style={styles.avatar}
+          failed={<View style={[styles.avatar, styles.noAvatar]} />}
+          testID="profile-avatar"
+        />
+      </View>
+      <Text style={[styles.name, { color: theme.text }]} testID="profile-name">
+        {member?.username ?? ''}
+      </Text>
+      <Text style={[styles.bio, { color: theme.text }]} testID="profile-bio">
+        {data?.userbio ?? ''}
+      </Text>
+      {profileBanners(banornot, Constant.issenior, own).map((banner) => (
+        <Text key={banner} style={styles.banner} testID="profile-banner">
+          {banner}
+        </Text>
+      ))}
+      {offersUpgrade(banornot, own, Constant.userlevel) ? (
+        <WideButton
+          icon="upgrade"
+          label="Upgrade your level to master"
+          color={UPGRADE_GREEN}
+          onPress={() => s.UpgradtoMasterDialog()}
+          testID="profile-upgrade"
+        />
+      ) : null}
+      <View style={[styles.divider, { backgroundColor: theme.divider }]} />
+      <DetailLine icon="access-time" text={joinedLine(data?.jointed)} testID="profile-joined" />
+      <DetailLine icon="cake" text={data?.birthday ?? ''} testID="profile-birthday" />
+      <DetailLine icon="phone" text={data?.phoneno ?? ''} testID="profile-phone" />
+      <DetailLine
+        icon="stars"
+        text={data ? `total awards ${data.awards_count ?? ''}` : ''}
+        testID="profile-awards"
+      />
+      {own ? (
+        <WideButton
+          icon="edit"
+          label="Edit profile"
+          color={ACCENT}
+          onPress={() => s.OpenEditor()}
+          testID="profile-edit"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The spinner of the next page; when it failed, a button that asks for it again; else the end. */
+function Footer({ s }: { s: Userprofiledetail }) {
+  return (
+    <View style={styles.footer}>
+      {s.loadmore ? (
+        <ActivityIndicator size={20} testID="profile-more" />
+      ) : viewOf(s.list).footerRetry ? (
+        <RetryButton onPress={() => s.retryNextPage()} testID="profile-more-retry" />
+      ) : (
+        <Text style={styles.noMore} testID="profile-end">
+          No more stories
+        </Text>
+      )}
+    </View>
+  );
+}
+
+// An element, not a component of its own: the web scroll view hands the control its list as a child.
+function refreshControl(s: Userprofiledetail) {
+  return <RefreshControl refreshing={s.list.refreshing} onRefresh={() => void s.onRefresh()} />;
+}
+
+/** No list: the spinner while loading, otherwise the no-data text and its retry button. */
+function Empty({ s }: { s: Userprofiledetail }) {
+  return (
+    <ListEmpty
+      spinner={s.body === 'spinner'}
+      onRetry={() => s.onRefreshway()}
+      refreshControl={refreshControl(s)}
+      name="profile"
+    />
+  );
+}
+
+function keyOf(post: DigitWay3d, index: number): string {
+  return post.id === undefined ? `at-${index}` : `post-${post.id}`;
+}
+
+function Rows({ s, version }: { s: Userprofiledetail; version: number }) {
+  const events = useListEvents(s);
+  useEffect(() => s.onListShown(), [s]);
+
+  const options = s.cardOptions;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<DigitWay3d>) => (
+      <WayCard post={item} actions={s.cardActions} home={s.home} version={version} options={options} />
+    ),
+    [s, version, options],
+  );
+  return (
+    <View style={styles.fill} {...events.frame}>
+      <FlashList
+        data={s.shownPosts}
+        extraData={version}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        drawDistance={DRAW_DISTANCE}
+        maintainVisibleContentPosition={{ disabled: true }}
+        overrideProps={{ style: recyclingScrollStyle }}
+        ListHeaderComponent={<Header s={s} />}
+        ListFooterComponent={<Footer s={s} />}
+        {...events.list}
+        refreshControl={refreshControl(s)}
+        alwaysBounceVertical
+        overScrollMode="always"
+        testID="profile-list"
+      />
+    </View>
+  );
+}
+
+/** A member's profile page, with its own full-width end drawer for a post's pictures. */
+export function Userprofile(props: UserprofileProps) {
+  const shown = useConstant();
+  const s = useScreenState(props, (p) => new Userprofiledetail(p));
+  const { width } = useWindowDimensions();
+  const theme = colors();
+  const drawerOpen = s.drawerOpen;
+
+  // While the drawer is open, the back button closes it before it closes the page.
+  useFocusEffect(
+    useCallback(() => {
+      if (!drawerOpen) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        s.setDrawerOpen(false);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [s, drawerOpen]),
+  );
+
+  const post = s.drawer;
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => s.setDrawerOpen(true)}
+      onClose={() => s.setDrawerOpen(false)}
+      drawerPosition="right"
+      swipeEnabled={false}
+      drawerStyle={{ width }}
+      renderDrawerContent={() => (
+        <View style={[styles.fill, { backgroundColor: theme.background }]} testID="profile-drawer">
+          {post ? <Endrawer post={post} actions={s.drawerActions} options={s.cardOptions} /> : null}
+        </View>
+      )}
+    >
+      <View style={[styles.fill, { backgroundColor: theme.dark ? '#303030' : '#BDBDBD' }]} testID="profile">
+        <TitleBar title={s.title} right={s.showmenu ? <MemberMenu s={s} /> : null} />
+        {s.body === 'rows' ? <Rows s={s} version={shown + s.cardVersion} /> : <Empty s={s} />}
+      </View>
+    </Drawer>
+  );
 }
 Userprofile.displayName = 'Userprofile';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { alignItems: 'center', paddingVertical: 16, marginBottom: 15 },
+  avatarBox: { width: 200, height: 200, borderRadius: 100, overflow: 'hidden', backgroundColor: '#BDBDBD' },
+  avatar: { width: 200, height: 200, borderRadius: 100 },
+  noAvatar: { backgroundColor: '#BDBDBD' },
+  name: { fontFamily: 'ar', fontSize: 24, marginTop: 10, textAlign: 'center' },
+  bio: { fontFamily: 'ar', fontSize: 12, marginTop: 5, marginHorizontal: 20, textAlign: 'center' },
+  banner: {
+    fontFamily: 'ar',
+    fontSize: 14,
+    color: '#FFFFFF',
+    backgroundColor: ACCENT,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingVertical: 8,
+    marginHorizontal: 20,
+    marginTop: 10,
+  },
+  wideButton: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    height: 45,
+    marginHorizontal: 20,
+    marginTop: 12,
+    borderRadius: 5,
+  },
+  pressed: { opacity: 0.8 },
+  wideButtonText: { fontFamily: 'ar', fontSize: 14, color: '#FFFFFF' },
+  divider: { alignSelf: 'stretch', height: 1, marginVertical: 12 },
+  detailLine: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 6,
+  },
+  detailText: { fontFamily: 'ar', fontSize: 14 },
+  footer: { paddingVertical: 20, alignItems: 'center' },
+  noMore: { fontFamily: 'ar', fontSize: 20, color: FOOTER_GREY, textAlign: 'center' },
+});

@@ -66,13 +66,13 @@ export const NETWORK_FAIL = 'Network Fail';
  * reads, before its `status`: `setLock` is told of it and says whether it reads as a time; one that does not
  * fails the load, as does a `status` other than true or a page without its list of ways.
  */
-export function moderationPage(reply: Reply, setLock: (locktime: string) => boolean): PageOutcome<DigitWay> {
+export function moderationPage(reply: Reply, setLock: (locktime: string) => boolean): PageOutcome<DigitWay, seniordart2d> {
   if (!reply.ok) return { ok: false, replied: reply.status !== null };
   const page = readReply(seniordart2d.fromJson, reply.json);
   if (!page) return { ok: false, replied: true };
   const lockRead = setLock(page.locktime ?? 'null');
   if (!lockRead || page.status !== true || !page.digit_way) return { ok: false, replied: true };
-  return { ok: true, posts: page.digit_way, countdg: page.countdg };
+  return { ok: true, posts: page.digit_way, countdg: page.countdg, envelope: page };
 }
 
 /** The way without the picture of `imageid`, and the way with it back at its place. */
@@ -92,7 +92,7 @@ export class pending3ddetail
   extends ScreenState<pending3dProps>
   implements FilterSlideCaller, PendingspecialDCaller, InvestDigitsPickerCaller
 {
-  readonly driver: PostListDriver<DigitWay, number>;
+  readonly driver: PostListDriver<DigitWay, number, seniordart2d>;
   filter = 'Pending';
 
   // The posting lock, as the last page that read gave it and the pickers changed it.
@@ -115,7 +115,7 @@ export class pending3ddetail
 
   constructor(props: pending3dProps) {
     super(props);
-    this.driver = new PostListDriver<DigitWay, number>({
+    this.driver = new PostListDriver<DigitWay, number, seniordart2d>({
       config: MODERATION_LIST,
       loadPage: (page) => this.Refresh2dsenior(page),
       onChange: () => this.setState(),
@@ -146,7 +146,7 @@ export class pending3ddetail
   // The list.
 
   /** One page of the ways under the filter in force when it is asked for. */
-  async Refresh2dsenior(page: number): Promise<PageOutcome<DigitWay>> {
+  async Refresh2dsenior(page: number): Promise<PageOutcome<DigitWay, seniordart2d>> {
     const reply = await request('seniorways3d', {
       form: [
         ['filter', this.filter],

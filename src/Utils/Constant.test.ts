@@ -83,11 +83,31 @@ test.each([
   ['{"a":1}', []],
   ['[1,"2"]', []],
   ['[1.5]', []],
-])('stored bookmarks %j load as %j, each id once however often the session loads', async (stored, expected) => {
-  await storeSession('tok-x', 'User', stored);
-  Constant.loadSession({ bookmarks: true });
-  Constant.loadSession({ bookmarks: true });
-  expect(Constant.bookmarklist).toEqual(expected);
+])(
+  'stored bookmarks %j load as %j, each id once however often the session loads',
+  async (stored, expected) => {
+    await storeSession('tok-x', 'User', stored);
+    Constant.loadSession({ bookmarks: true });
+    Constant.loadSession({ bookmarks: true });
+    expect(Constant.bookmarklist).toEqual(expected);
+  },
+);
+
+test('a bookmark and its removal leave the list and the stored value as they were; each id is held once', async () => {
+  Constant.bookmarklist = [5, 9];
+  await Constant.saveBookmarks();
+  const stored = () => t.services.preferences.getString(PrefKeys.bookmark);
+
+  await Constant.SaveOrRemoveBookmark(7, false);
+  expect(Constant.bookmarklist).toEqual([5, 9, 7]);
+  expect(stored()).toBe('[5,9,7]');
+  // A list that was told the post is not bookmarked (an old menu) still holds it once.
+  await Constant.SaveOrRemoveBookmark(7, false);
+  expect(stored()).toBe('[5,9,7]');
+
+  await Constant.SaveOrRemoveBookmark(7, true);
+  expect(Constant.bookmarklist).toEqual([5, 9]);
+  expect(stored()).toBe('[5,9]');
 });
 
 describe('GetimagenameandPath', () => {
@@ -115,7 +135,9 @@ describe('GetimagenameandPath', () => {
     const path = Constant.GetimagenameandPath(address)!;
     expect(path.startsWith('/storage/orvena/')).toBe(true);
     const name = path.slice('/storage/orvena/'.length);
-    expect(name).toMatch(expected === 'hash' ? /^[0-9a-f]{64}(\.[A-Za-z0-9]+)?$/ : new RegExp(`^${expected}$`));
+    expect(name).toMatch(
+      expected === 'hash' ? /^[0-9a-f]{64}(\.[A-Za-z0-9]+)?$/ : new RegExp(`^${expected}$`),
+    );
   });
 
   test('a hashed name keeps the picture extension and differs per address', () => {
@@ -136,17 +158,19 @@ describe('GetimagenameandPath', () => {
   });
 });
 
-test.each([
-  ['สวัสดีครับ เลขเด็ด 789'],
-  ['plain text'],
-  [''],
-])('Decodecomment reads what Encodecomment wrote (%j)', (text) => {
-  expect(Constant.Decodecomment(Constant.Encodecomment(text))).toBe(text);
-});
+test.each([['สวัสดีครับ เลขเด็ด 789'], ['plain text'], ['']])(
+  'Decodecomment reads what Encodecomment wrote (%j)',
+  (text) => {
+    expect(Constant.Decodecomment(Constant.Encodecomment(text))).toBe(text);
+  },
+);
 
-test.each(['สวัสดี', 'not base64!', '//79'])('Decodecomment keeps a value that is not Base64 of UTF-8 (%j)', (bad) => {
-  expect(Constant.Decodecomment(bad)).toBe(bad);
-});
+test.each(['สวัสดี', 'not base64!', '//79'])(
+  'Decodecomment keeps a value that is not Base64 of UTF-8 (%j)',
+  (bad) => {
+    expect(Constant.Decodecomment(bad)).toBe(bad);
+  },
+);
 
 test('the fixed tables hold what the screens index into', () => {
   expect(Constant.number24).toHaveLength(32);

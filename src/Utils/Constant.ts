@@ -92,7 +92,20 @@ export class Constant {
   }
 
   // Fixed tables.
-  static readonly months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+  static readonly months = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ] as const;
   static readonly SDtypeshortcut = [
     'Special Digits',
     'first-dg',
@@ -103,8 +116,24 @@ export class Constant {
     's-two-dg',
     'total-dg',
   ] as const;
-  static readonly kewywords = ['First', 'Middle', 'Last', 'First Two', 'Last Two', 'Frist & Last', 'Total'] as const;
-  static readonly bestColors = ['#2C2E86', '#862C3B', '#BCB504', '#2C867A', '#838181', '#86672C', '#04AE10'] as const;
+  static readonly kewywords = [
+    'First',
+    'Middle',
+    'Last',
+    'First Two',
+    'Last Two',
+    'Frist & Last',
+    'Total',
+  ] as const;
+  static readonly bestColors = [
+    '#2C2E86',
+    '#862C3B',
+    '#BCB504',
+    '#2C867A',
+    '#838181',
+    '#86672C',
+    '#04AE10',
+  ] as const;
   static readonly number24: readonly string[] = [
     '21',
     '22',
@@ -148,7 +177,10 @@ export class Constant {
    * Sets the three level flags to exactly what the level implies for a signed-in member and clears the
    * others, so a demoted member loses the higher tools at the next load; not signed in clears all three.
    */
-  static applyLevelFlags(level: string = Constant.userlevel, signedIn: boolean = Constant.isSignedIn()): void {
+  static applyLevelFlags(
+    level: string = Constant.userlevel,
+    signedIn: boolean = Constant.isSignedIn(),
+  ): void {
     const rank = signedIn ? (LEVEL_RANK[level] ?? 0) : 0;
     Constant.ismaster = rank >= 1;
     Constant.issenior = rank >= 2;
@@ -185,6 +217,16 @@ export class Constant {
     return services().preferences.setString(PrefKeys.bookmark, JSON.stringify(Constant.bookmarklist));
   }
 
+  /**
+   * The one bookmark toggle of every post list: adds the post's id (held once) or takes it out, then stores
+   * the whole list. Bookmarks live on this phone only.
+   */
+  static SaveOrRemoveBookmark(id: number, bookmarked: boolean): Promise<void> {
+    const list = Constant.bookmarklist.filter((held) => held !== id);
+    Constant.bookmarklist = bookmarked ? list : [...list, id];
+    return Constant.saveBookmarks();
+  }
+
   /** Logout: empties the stored session and lowers every flag; the caller then re-reads the session. */
   static async logout(): Promise<void> {
     const prefs = services().preferences;
@@ -192,7 +234,9 @@ export class Constant {
     Constant.applyLevelFlags('', false);
     Constant.changed();
     await Promise.all(
-      [PrefKeys.name, PrefKeys.token, PrefKeys.level, PrefKeys.logintype].map((key) => prefs.setString(key, '')),
+      [PrefKeys.name, PrefKeys.token, PrefKeys.level, PrefKeys.logintype].map((key) =>
+        prefs.setString(key, ''),
+      ),
     );
   }
 

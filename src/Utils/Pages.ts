@@ -33,6 +33,7 @@ export const Pages = registry({
   commentboxSow: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxSow),
   dream3d: () => import('@/Myactivites/dream3d').then((m) => m.dream3d),
   Editways: () => import('@/Myactivites/Editways').then((m) => m.Editways),
+  Editprofile: () => import('@/Myactivites/Editprofile').then((m) => m.Editprofile),
   Filterpicker: () => import('@/Myactivites/Filterpicker').then((m) => m.Filterpicker),
   FilterSlide: () => import('@/Myactivites/SlidingSheets').then((m) => m.FilterSlide),
   FilterSlideMain: () => import('@/Myactivites/SlidingSheets').then((m) => m.FilterSlideMain),

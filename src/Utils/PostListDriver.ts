@@ -1,9 +1,13 @@
+import type { ComponentType } from 'react';
+
 import { readReply } from '@/Model/json';
 import { type DigitWay3d, way3d } from '@/Model/way3d';
+import type { FullSheetProps } from '@/Myactivites/CommentSheet.state';
 import { type FormFields, isSuccess, type Reply, request } from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
+import { pushTransparent } from '@/Utils/Nav';
 import {
   createPostList,
   findPost,
@@ -18,21 +22,41 @@ import {
   THE_POST,
 } from '@/Utils/PostList';
 
-/**
- * What a page request came to, as the list engine takes it. `envelope` is the reply as read, for a feed's
- * first-page cache.
- */
-export type PageOutcome<R = DigitWay3d> =
-  | { ok: true; posts: R[]; countdg?: number; envelope?: { toJson(): unknown } }
+/** The reply a page came in; a feed keeps its first page as this reply's JSON. */
+export interface PageEnvelope {
+  toJson(): unknown;
+}
+
+/** What a page request came to, as the list engine takes it, with the reply it came in. */
+export type PageOutcome<R = DigitWay3d, E extends PageEnvelope = way3d> =
+  | { ok: true; posts: R[]; countdg?: number; envelope: E }
   /** `replied`: the server answered, but not with a usable page. */
   | { ok: false; replied: boolean };
 
+/** A reply that carries a page of posts. */
+export interface PostPage extends PageEnvelope {
+  digit_way?: DigitWay3d[];
+  countdg?: number;
+}
+
+/**
+ * A page of a list: a 2xx JSON reply that reads as its record, holds a post list and passes the list's own
+ * test of what else a page needs.
+ */
+export function pageOutcome<E extends PostPage>(
+  reply: Reply,
+  read: (json: unknown) => E,
+  usable: (page: E) => boolean = () => true,
+): PageOutcome<DigitWay3d, E> {
+  if (!reply.ok) return { ok: false, replied: reply.status !== null };
+  const page = isSuccess(reply) ? readReply(read, reply.json) : null;
+  if (!page?.digit_way || !usable(page)) return { ok: false, replied: true };
+  return { ok: true, posts: page.digit_way, countdg: page.countdg, envelope: page };
+}
+
 /** A page of a `way3d` list: a 2xx JSON reply that reads as `way3d` and holds a post list. */
 export function wayPageOutcome(reply: Reply): PageOutcome {
-  if (!reply.ok) return { ok: false, replied: reply.status !== null };
-  const page = isSuccess(reply) ? readReply(way3d.fromJson, reply.json) : null;
-  if (!page?.digit_way) return { ok: false, replied: true };
-  return { ok: true, posts: page.digit_way, countdg: page.countdg, envelope: page };
+  return pageOutcome(reply, way3d.fromJson);
 }
 
 /** The page loader of a feed: the guest endpoint while nobody is signed in, the member one otherwise. */
@@ -84,10 +108,47 @@ export function listEdge(
   return offset >= contentHeight - viewportHeight - 1 ? 'end' : null;
 }
 
-export interface PostListDriverOptions<R = DigitWay3d, K = number> {
+/** How far the member must scroll back up from the end of the list for a return to it to count as a new end. */
+export const LEAVE_END = 200;
+
+/**
+ * Tells when a member's scroll arrives at the end of a paged list. The end moves under a member who stays
+ * there (the footer, rows settling): it is left only by new rows (whether the member then scrolls to the new
+ * end in steps or in one go) or by the member's own scroll back up the list.
+ */
+export class ListEnd {
+  /** Where the member reached the end of the list and how many rows it had then; null once they left it. */
+  private end: { offset: number; rows: number } | null = null;
+
+  /** True when this scroll position is a new arrival at the end. */
+  arrived(offset: number, contentHeight: number, viewportHeight: number, rows: number): boolean {
+    const atEnd = listEdge(offset, contentHeight, viewportHeight) === 'end';
+    if (this.end && (rows > this.end.rows || (!atEnd && offset < this.end.offset - LEAVE_END)))
+      this.end = null;
+    if (!atEnd) return false;
+    const arrived = this.end === null;
+    this.end = { offset, rows };
+    return arrived;
+  }
+
+  /** A new list starts at its top. */
+  reset(): void {
+    this.end = null;
+  }
+}
+
+/** A driver whose records are posts: the post actions are only there. */
+type PostsDriver<E extends PageEnvelope> = PostListDriver<DigitWay3d, number, E>;
+
+export interface PostListDriverOptions<R = DigitWay3d, K = number, E extends PageEnvelope = way3d> {
   config: PostListConfig<R, K>;
   /** Sends the request of one page and reads its reply. */
-  loadPage(page: number): Promise<PageOutcome<R>>;
+  loadPage(page: number): Promise<PageOutcome<R, E>>;
+  /**
+   * Told of the reply of every page the list takes, before the list changes: what a screen reads of the reply
+   * beyond its posts (a profile's member). Replies the list drops (an older generation) are not told.
+   */
+  onPage?(envelope: E, page: number): void;
   /** The preference key of a feed's first-page cache ("cache3d", "cache3dec"). */
   cacheKey?: string;
   /** Told after every change of the state; the screen redraws from `driver.state`. */
@@ -101,13 +162,13 @@ export interface PostListDriverOptions<R = DigitWay3d, K = number> {
  * back, keeps a feed's first-page cache and `Constant.swaysstr3d`, and sends the quick actions. A screen's
  * state class holds one and draws from `state`; nothing here throws to the screen.
  */
-export class PostListDriver<R = DigitWay3d, K = number> {
+export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope = way3d> {
   state: PostListState<R, K>;
   private sent = 0;
   private disposed = false;
   private readonly settled = new Map<number, () => void>();
 
-  constructor(private readonly options: PostListDriverOptions<R, K>) {
+  constructor(private readonly options: PostListDriverOptions<R, K, E>) {
     this.state = createPostList(options.config);
   }
 
@@ -142,7 +203,7 @@ export class PostListDriver<R = DigitWay3d, K = number> {
   }
 
   /** `FilterSlideMainCaller.Setsort`: the sort and filter sheet's confirmed choice. */
-  Setsort(this: PostListDriver, type: string, sort: number): void {
+  Setsort<P extends PageEnvelope>(this: PostsDriver<P>, type: string, sort: number): void {
     this.dispatch({ type: 'setsort', waytype: type, sortmode: sort });
   }
 
@@ -154,13 +215,30 @@ export class PostListDriver<R = DigitWay3d, K = number> {
     this.dispatch({ type: 'listShort' });
   }
 
+  /**
+   * Opens the list's comment sheet on the post (picture -1) or on one of its pictures, with what the screen
+   * hands every sheet (the caller the counts go back to, the home page); a post that has gone opens nothing.
+   */
+  openComments<P extends FullSheetProps<DigitWay3d>, E2 extends PageEnvelope>(
+    this: PostsDriver<E2>,
+    sheet: ComponentType<P>,
+    id: number,
+    picture: PicturePosition,
+    opener: Omit<P, 'type' | 'post' | 'postId' | 'picture'>,
+  ): void {
+    const post = findPost(this.state, id);
+    if (!post) return;
+    const type = picture === THE_POST ? '3d' : '3dimagepost';
+    void pushTransparent(sheet, { ...opener, type, post, postId: id, picture } as P);
+  }
+
   /** `refreshstate` of the comment sheet: picture -1 for the post's own count. */
-  commentCount(this: PostListDriver, id: number, picture: PicturePosition, count: number): void {
+  commentCount<P extends PageEnvelope>(this: PostsDriver<P>, id: number, picture: PicturePosition, count: number): void {
     this.dispatch({ type: 'commentCount', id, picture, count });
   }
 
   /** Love or un-love of the post (picture -1) or of one of its pictures, for a signed-in member. */
-  love(this: PostListDriver, id: number, picture: PicturePosition = THE_POST): Promise<boolean> {
+  love<P extends PageEnvelope>(this: PostsDriver<P>, id: number, picture: PicturePosition = THE_POST): Promise<boolean> {
     return this.quick(
       { type: 'loveTap', id, picture },
       'love',
@@ -183,7 +261,7 @@ export class PostListDriver<R = DigitWay3d, K = number> {
   }
 
   /** Counts a share: one more at once, then the server's count. */
-  async share(this: PostListDriver, id: number): Promise<boolean> {
+  async share<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
     const before = this.state;
     this.dispatch({ type: 'shareTap', id });
     if (this.state === before) return false;
@@ -193,7 +271,7 @@ export class PostListDriver<R = DigitWay3d, K = number> {
   }
 
   /** The Admin's editor's-choice flip; the request carries the value before the flip. */
-  toggleChoice(this: PostListDriver, id: number): Promise<boolean> {
+  toggleChoice<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
     const was = findPost(this.state, id)?.editorchoise === 'choice' ? 'choice' : 'normal';
     return this.settleOn('choice', id, 'adminchoice', [
       ['wayidID', id],
@@ -202,7 +280,7 @@ export class PostListDriver<R = DigitWay3d, K = number> {
   }
 
   /** The editor's-choice feed's "Remove choice": the post leaves the list at once. */
-  removeChoice(this: PostListDriver, id: number): Promise<boolean> {
+  removeChoice<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
     return this.settleOn('withdraw', id, 'adminchoice', [
       ['wayidID', id],
       ['type', 'choice'],
@@ -210,12 +288,12 @@ export class PostListDriver<R = DigitWay3d, K = number> {
   }
 
   /** A deletion from the feeds: the post leaves the list once the server has accepted it. */
-  deletePost(this: PostListDriver, id: number): Promise<boolean> {
+  deletePost<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
     return this.settleOn('delete', id, 'threeddeleteway', [['did', id]]);
   }
 
   /** A deletion of one's own post on the profile: it leaves the list at once and comes back if refused. */
-  deleteAtOnce(this: PostListDriver, id: number): Promise<boolean> {
+  deleteAtOnce<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
     return this.settleOn('withdraw', id, 'threeddeleteway', [['did', id]]);
   }
 
@@ -312,23 +390,18 @@ export class PostListDriver<R = DigitWay3d, K = number> {
     this.sent = ticket.serial;
     void this.options
       .loadPage(ticket.page)
-      .catch((): PageOutcome<R> => ({ ok: false, replied: false }))
+      .catch((): PageOutcome<R, E> => ({ ok: false, replied: false }))
       .then((outcome) => this.arrived(ticket, outcome));
   }
 
-  private arrived(ticket: PageTicket, outcome: PageOutcome<R>): void {
-    const { cacheKey } = this.options;
+  private arrived(ticket: PageTicket, outcome: PageOutcome<R, E>): void {
+    const { cacheKey, onPage } = this.options;
+    const taken = outcome.ok && !this.disposed && isCurrent(this.state, ticket);
     // The cache holds the first page as the server sent it, before the filter and the sort.
-    if (
-      outcome.ok &&
-      outcome.envelope &&
-      ticket.page === 1 &&
-      cacheKey &&
-      !this.disposed &&
-      isCurrent(this.state, ticket)
-    ) {
+    if (taken && ticket.page === 1 && cacheKey) {
       void services().preferences.setString(cacheKey, JSON.stringify(outcome.envelope.toJson()));
     }
+    if (taken) onPage?.(outcome.envelope, ticket.page);
     const seed = this.seed();
     this.dispatch(
       outcome.ok

@@ -6,7 +6,14 @@ import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
-import { CommentButton, CountsRow, LoveButton, PostHeader, ShareButton } from '@/Widgets/PostParts';
+import {
+  CommentButton,
+  CountsRow,
+  LoveButton,
+  PostHeader,
+  type PostHeaderOptions,
+  ShareButton,
+} from '@/Widgets/PostParts';
 import { countsLine, hasCounts, loveLine } from '@/Widgets/wayCardText';
 
 /** What the side panel does with its post; the home page carries each action to the feed that owns it. */
@@ -78,8 +85,11 @@ function PictureBlock(props: {
   );
 }
 
-/** The post detail side panel: the post in full, then each picture with its caption, counts and buttons. */
-export function Endrawer(props: { post: DigitWay3d; actions: EndrawerActions }) {
+/**
+ * The post detail side panel: the post in full, then each picture with its caption, counts and buttons.
+ * `options` draws the author row as the list that opened it does.
+ */
+export function Endrawer(props: { post: DigitWay3d; actions: EndrawerActions; options?: PostHeaderOptions }) {
   const { post, actions } = props;
   const { width } = useWindowDimensions();
   const theme = colors();
@@ -91,7 +101,7 @@ export function Endrawer(props: { post: DigitWay3d; actions: EndrawerActions }) 
 
   const postBlock = (
     <View style={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }} testID="panel-post">
-      <PostHeader post={post} onAuthor={() => actions.onAuthor(post)} />
+      <PostHeader post={post} onAuthor={() => actions.onAuthor(post)} options={props.options} />
       <Text style={[styles.text, { color: theme.text }]} testID="panel-text">
         {Constant.Decodecomment(post.detail)}
       </Text>

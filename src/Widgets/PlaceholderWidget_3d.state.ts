@@ -22,11 +22,11 @@ import {
   THE_POST,
   viewOf,
 } from '@/Utils/PostList';
-import { feedPages, listEdge, PostListDriver } from '@/Utils/PostListDriver';
+import { feedPages, listEdge, ListEnd, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 import { feedItems, type FeedItem } from '@/Widgets/feedItems';
 import { NativeAdSlots } from '@/Widgets/NativeAdSlots';
-import type { WayCardActions, WayCardMenuEntry } from '@/Widgets/WayCard';
+import { bookmarkEntry, type WayCardActions, type WayCardMenuEntry } from '@/Widgets/WayCard';
 
 export interface PlaceholderWidget_3dProps {
   home: FeedHost;
@@ -55,8 +55,6 @@ export const WAYS_FEED: FeedSetup = {
 
 export const DELETE_TITLE = 'Alert';
 export const DELETE_MESSAGE = 'Are you sure want to delete this post?';
-/** How far the member must scroll back up from the end of the list for a return to it to count as a new end. */
-export const LEAVE_END = 200;
 /** Native ads of the feed are drawn in a box this high. */
 export const AD_HEIGHT = 350;
 
@@ -80,8 +78,7 @@ export class PlaceholderState3
   /** One ad per ad position, made when that position is first drawn and kept until the list goes. */
   private readonly ads = new NativeAdSlots(AD_HEIGHT);
   private itemsOf: { rows: readonly DigitWay3d[]; items: FeedItem[] } = { rows: [], items: [] };
-  /** Where the member reached the end of the list and how many rows it had then; null once they left it. */
-  private end: { offset: number; rows: number } | null = null;
+  private readonly end = new ListEnd();
   private atTop = true;
 
   readonly setup: FeedSetup;
@@ -169,16 +166,8 @@ export class PlaceholderState3
    */
   onListScroll(offset: number, contentHeight: number, viewportHeight: number): void {
     this.widget.scroll.onScroll(offset);
-    const atEnd = listEdge(offset, contentHeight, viewportHeight) === 'end';
-    const rows = this.driver.state.rows.length;
-    // The end moves under a member who stays there (the footer, rows settling): it is left only by new rows
-    // (whether the member then scrolls to the new end in steps or in one go) or by the member's own scroll
-    // back up the list.
-    if (this.end && (rows > this.end.rows || (!atEnd && offset < this.end.offset - LEAVE_END)))
-      this.end = null;
-    if (atEnd) {
-      if (!this.end) this.driver.endReached();
-      this.end = { offset, rows };
+    if (this.end.arrived(offset, contentHeight, viewportHeight, this.driver.state.rows.length)) {
+      this.driver.endReached();
     }
     const atTop = offset < 1;
     if (atTop && !this.atTop && this.widget.reload) void this.onRefresh();
@@ -197,7 +186,7 @@ export class PlaceholderState3
 
   /** A new list starts at its top. */
   onListShown(): void {
-    this.end = null;
+    this.end.reset();
     this.atTop = true;
   }
 
@@ -257,15 +246,9 @@ export class PlaceholderState3
 
   /** The comment sheet of the post (picture -1) or of one of its pictures. */
   SetcommendBox(postId: number, picture: number): void {
-    const post = findPost(this.driver.state, postId);
-    if (!post) return;
-    void pushTransparent(this.setup.commentSheet, {
-      type: picture === THE_POST ? '3d' : '3dimagepost',
+    this.driver.openComments(this.setup.commentSheet, postId, picture, {
       from: 'main',
-      post,
       caller: this,
-      postId,
-      picture,
       home: this.widget.home,
     });
   }
@@ -282,13 +265,7 @@ export class PlaceholderState3
   menuEntries(post: DigitWay3d): WayCardMenuEntry[] {
     const id = post.id;
     if (id === undefined) return [];
-    const bookmarked = Constant.bookmarklist.includes(id);
-    const entries: WayCardMenuEntry[] = [
-      {
-        label: bookmarked ? 'Remove Bookmark' : 'Bookmark',
-        onPress: () => void this.SaveOrRemoveBookmark(id, bookmarked),
-      },
-    ];
+    const entries = [bookmarkEntry(id, (...toggle) => void this.SaveOrRemoveBookmark(...toggle))];
     if (Constant.issenior || Constant.isadmin) {
       entries.push({ label: 'Delete', onPress: () => this.DeleteWayAlert(id) });
     }
@@ -304,10 +281,9 @@ export class PlaceholderState3
 
   /** Kept on this phone only; each id once. */
   async SaveOrRemoveBookmark(id: number, bookmarked: boolean): Promise<void> {
-    const list = Constant.bookmarklist.filter((held) => held !== id);
-    Constant.bookmarklist = bookmarked ? list : [...list, id];
+    const saved = Constant.SaveOrRemoveBookmark(id, bookmarked);
     this.setState(() => this.cardVersion++);
-    await Constant.saveBookmarks();
+    await saved;
   }
 
   DeleteWayAlert(id: number): void {

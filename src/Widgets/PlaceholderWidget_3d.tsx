@@ -1,22 +1,14 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import type { FeedItem } from '@/Widgets/feedItems';
+import { ListEmpty, RetryButton } from '@/Widgets/ListEmpty';
+import { useListEvents } from '@/Widgets/listEvents';
 import {
   AD_HEIGHT,
   PlaceholderState3,
@@ -55,39 +47,17 @@ function refreshControl(s: PlaceholderState3) {
   return <RefreshControl refreshing={s.list.refreshing} onRefresh={() => void s.onRefresh()} />;
 }
 
-/** The framed "Refresh" button of a load that failed. */
-function RetryButton(props: { onPress(): void; testID: string }) {
-  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
-  return (
-    <Pressable
-      style={[styles.retry, { borderColor: ink }]}
-      onPress={props.onPress}
-      accessibilityRole="button"
-      testID={props.testID}
-    >
-      <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
-    </Pressable>
-  );
-}
-
 /** No rows: the spinner while loading, otherwise the no-data text and its retry button. */
 function Empty({ s }: { s: PlaceholderState3 }) {
   const view = s.view;
-  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
   return (
-    <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl(s)}>
-      {view.header ? <Header s={s} /> : null}
-      <View style={styles.centre}>
-        {view.body === 'spinner' ? (
-          <ActivityIndicator testID="feed-loading" />
-        ) : (
-          <>
-            <Text style={[styles.noData, { color: ink }]}>{Constant.ld.txtNoData}</Text>
-            <RetryButton onPress={() => s.onRefreshway()} testID="feed-retry" />
-          </>
-        )}
-      </View>
-    </ScrollView>
+    <ListEmpty
+      spinner={view.body === 'spinner'}
+      onRetry={() => s.onRefreshway()}
+      refreshControl={refreshControl(s)}
+      header={view.header ? <Header s={s} /> : null}
+      name="feed"
+    />
   );
 }
 
@@ -121,12 +91,7 @@ function typeOf(item: FeedItem): string {
 
 function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
   const ref = useRef<FlashListRef<FeedItem>>(null);
-  // Sizes count only once the list has drawn its first rows: before that its content is not yet measured.
-  const size = useRef({ content: 0, viewport: 0, loaded: false });
-  const measured = useCallback(() => {
-    const { content, viewport, loaded } = size.current;
-    if (loaded) s.onListSize(content, viewport);
-  }, [s]);
+  const events = useListEvents(s);
   const { scroll, home } = s.widget;
 
   useEffect(() => {
@@ -147,22 +112,8 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
     [s, home, version],
   );
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      s.onListScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
-    },
-    [s],
-  );
-
   return (
-    <View
-      style={styles.fill}
-      onLayout={(event) => {
-        size.current.viewport = event.nativeEvent.layout.height;
-        measured();
-      }}
-    >
+    <View style={styles.fill} {...events.frame}>
       <FlashList
         ref={ref}
         data={s.items}
@@ -177,16 +128,7 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
         overrideProps={{ style: recyclingScrollStyle }}
         ListHeaderComponent={<Header s={s} />}
         ListFooterComponent={<Footer s={s} />}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onContentSizeChange={(_width, height) => {
-          size.current.content = height;
-          measured();
-        }}
-        onLoad={() => {
-          size.current.loaded = true;
-          measured();
-        }}
+        {...events.list}
         refreshControl={refreshControl(s)}
         alwaysBounceVertical
         overScrollMode="always"
@@ -218,7 +160,6 @@ PlaceholderWidget_3d.displayName = 'PlaceholderWidget_3d';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   divider: { height: 1 },
   header: {
     flexDirection: 'row',
@@ -230,18 +171,6 @@ const styles = StyleSheet.create({
   },
   filterText: { fontFamily: 'ar', fontSize: 20, flex: 1 },
   filterIcon: { width: 20, height: 20 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noData: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
-  retry: {
-    width: 100,
-    height: 40,
-    marginTop: 10,
-    borderWidth: 0.5,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontFamily: 'TNR', fontSize: 14 },
   footer: { paddingVertical: 20, alignItems: 'center' },
   ad: { height: AD_HEIGHT, minWidth: 350, marginVertical: 5, alignItems: 'center', justifyContent: 'center' },
 });

@@ -48,6 +48,15 @@ export async function shareFilesOf(post: DigitWay3d): Promise<string[]> {
   return files.filter((path): path is string => path !== null);
 }
 
+/** Hands the post's pictures to the share sheet; with no picture to hand over there is nothing to show. */
+export async function sharePostPictures(post: DigitWay3d): Promise<void> {
+  const files = await shareFilesOf(post);
+  if (files.length === 0) return;
+  await services()
+    .share.shareFiles(files)
+    .catch((error: unknown) => console.log(`share: ${String(error)}`));
+}
+
 /**
  * The editor's-choice feed: the ways feed's twin, with its own pages, cache and comment sheet. The Admin's
  * menu entry here always takes a post out of the choice, and share hands the post's pictures to the share
@@ -78,13 +87,7 @@ export class PlaceholderState3edit extends PlaceholderState3 {
     const post = findPost(this.driver.state, postId);
     if (!post) return;
     void this.ShareCountonserver(postId);
-    void shareFilesOf(post).then(async (files) => {
-      // With no picture to hand over there is nothing for a share sheet to show.
-      if (files.length === 0) return;
-      await services()
-        .share.shareFiles(files)
-        .catch((error: unknown) => console.log(`share: ${String(error)}`));
-    });
+    void sharePostPictures(post);
     Constant.MyShowToast(NEXT_VERSION);
   }
 

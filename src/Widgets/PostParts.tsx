@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 
 import type { DigitWay3d } from '@/Model/way3d';
 import { Constant } from '@/Utils/Constant';
@@ -19,15 +21,42 @@ const SHARE = require('../../assets/images/shareicon.png');
 const GREY = '#BDBDBD';
 export const DATE_GREY = '#838181';
 
+/** How a list draws the author row of its posts; the feeds keep every default. */
+export interface PostHeaderOptions {
+  /** The author picture's address for posts that carry none of their own (a profile's posts). */
+  avatar?: string;
+  /** False: the author's name is plain text, not a way to the profile. */
+  authorLink?: boolean;
+  /** Marks beside the date whether a Senior has approved the post. */
+  approvalMark?: boolean;
+}
+
+/** A globe for an approved post, a clock for one that waits; the name shows when held or hovered. */
+function ApprovalMark({ approved }: { approved: boolean }) {
+  const title = approved ? 'Approved' : 'Pending';
+  return (
+    <Tooltip title={title}>
+      <View style={styles.mark} accessibilityLabel={title} testID="post-approval">
+        <MaterialIcons name={approved ? 'public' : 'schedule'} size={14} color={DATE_GREY} />
+      </View>
+    </Tooltip>
+  );
+}
+
 /** The author's picture over a grey square, the name (a tap opens the profile), the date and the type badge. */
-export function PostHeader(props: { post: DigitWay3d; onAuthor(): void; right?: ReactNode }) {
-  const { post } = props;
+export function PostHeader(props: {
+  post: DigitWay3d;
+  onAuthor(): void;
+  right?: ReactNode;
+  options?: PostHeaderOptions;
+}) {
+  const { post, options = {} } = props;
   const textColor = colors().dark ? '#FFFFFF' : '#000000';
   return (
     <View style={styles.header}>
       <View style={styles.avatar}>
         <CachedPicture
-          address={post.creatorpp}
+          address={options.avatar ?? post.creatorpp}
           path={Constant.avatarPath(post.socialid)}
           style={styles.avatarPicture}
           loading={null}
@@ -36,10 +65,17 @@ export function PostHeader(props: { post: DigitWay3d; onAuthor(): void; right?: 
         />
       </View>
       <View style={styles.headerText}>
-        <Text style={[styles.username, { color: textColor }]} onPress={props.onAuthor} testID="post-username">
+        <Text
+          style={[styles.username, { color: textColor }]}
+          onPress={options.authorLink === false ? undefined : props.onAuthor}
+          testID="post-username"
+        >
           {post.username ?? ''}
         </Text>
-        <Text style={styles.date}>{postDate(post.date)}</Text>
+        <View style={styles.dateLine}>
+          <Text style={styles.date}>{postDate(post.date)}</Text>
+          {options.approvalMark ? <ApprovalMark approved={post.approved === 1} /> : null}
+        </View>
         {post.type ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{post.type}</Text>
@@ -147,7 +183,9 @@ const styles = StyleSheet.create({
   avatarPicture: { width: 40, height: 40 },
   headerText: { flex: 1, marginLeft: 10, marginTop: 5 },
   username: { fontFamily: 'ar', fontSize: 14, alignSelf: 'flex-start' },
-  date: { fontFamily: 'ar', fontSize: 12, color: DATE_GREY, marginTop: 3 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  date: { fontFamily: 'ar', fontSize: 12, color: DATE_GREY },
+  mark: { marginLeft: 6 },
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: '#1565C0',

@@ -1,12 +1,15 @@
 import { showRootPage } from '@/testing/appHarness';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import english from '../../assets/db/language_en.json';
+import { standIn, standInOrigin } from '../../scripts/jest/standInServer';
 
 import { DigitWay3d } from '@/Model/way3d';
 import { installTestServices, type TestServices } from '@/platform/testing';
 import { Constant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
+import { entryFor, navigationRef, type RouteParams } from '@/Utils/Nav';
+import type { PostHeaderOptions } from '@/Widgets/PostParts';
 import { WayCard, type WayCardActions } from '@/Widgets/WayCard';
 
 let t: TestServices;
@@ -21,12 +24,14 @@ beforeEach(() => {
 
 afterEach(() => t.cleanup());
 
-const home: MyHomePageHost = {
+const home: FeedHost = {
   CheckLogin: jest.fn(),
   RenewSession: jest.fn(async () => undefined),
   RefrshLanguage: jest.fn(),
   setshowmessage: jest.fn(),
   ShowEndrawer: jest.fn(),
+  ShowloginDialog: jest.fn(),
+  RefreshEndrawer: jest.fn(),
 };
 
 function post(fields: Partial<Record<string, unknown>> = {}): DigitWay3d {
@@ -57,8 +62,8 @@ function actions(menu: string[] = []): jest.Mocked<Required<WayCardActions>> {
   };
 }
 
-async function show(p: DigitWay3d, a: WayCardActions) {
-  await showRootPage(WayCard, { post: p, actions: a, home });
+async function show(p: DigitWay3d, a: WayCardActions, options?: PostHeaderOptions) {
+  await showRootPage(WayCard, { post: p, actions: a, home, options });
   await screen.findByTestId(`card-${p.id}`);
 }
 
@@ -108,8 +113,46 @@ test('a member loves, shares and opens comments and the profile; a guest may ope
   expect(a.onLove).toHaveBeenCalledWith(p);
   expect(a.onShare).toHaveBeenCalledWith(p);
   fireEvent.press(screen.getByTestId('post-username'));
-  expect(await screen.findByTestId('not-built-yet')).toBeTruthy();
+  await waitFor(() => expect(topPage().screen).toBe('Userprofile'));
+  expect(topPage().props).toEqual({ userid: '102', home });
   expect(a.ShowloginDialog).not.toHaveBeenCalled();
+});
+
+function topPage(): { screen: string; props: unknown } {
+  const params = navigationRef.getCurrentRoute()?.params as RouteParams;
+  return { screen: params.screen, props: entryFor(params)?.props };
+}
+
+test.each([
+  [1, 'Approved'],
+  [0, 'Pending'],
+  [undefined, 'Pending'],
+])(
+  "a profile's card (approved %p) is marked %p, shows the profile's picture and its name opens nothing",
+  async (approved, mark) => {
+    await standIn.reset();
+    Constant.islogin = true;
+    const a = actions();
+    const avatar = `${standInOrigin()}/pictures/avatar-2.png`;
+    await show(post({ approved, socialid: 'g-102', creator: undefined }), a, {
+      avatar,
+      authorLink: false,
+      approvalMark: true,
+    });
+    expect(screen.getByLabelText(mark)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('post-username'));
+    expect(topPage().screen).not.toBe('Userprofile');
+    expect(a.ShowloginDialog).not.toHaveBeenCalled();
+    // The picture comes from the profile's address and is kept under the post's social id.
+    await screen.findByTestId('post-avatar');
+    expect((await standIn.requests()).map((r) => r.path)).toContain('/pictures/avatar-2.png');
+    expect(await t.services.files.size(Constant.avatarPath('g-102')!)).toBeGreaterThan(0);
+  },
+);
+
+test("a feed's card carries no approval mark", async () => {
+  await show(post({ approved: 0 }), actions());
+  expect(screen.queryByTestId('post-approval')).toBeNull();
 });
 
 const pictures = (n: number) =>

@@ -5,23 +5,45 @@ import { Menu } from 'react-native-paper';
 
 import type { DigitWay3d, Picture } from '@/Model/way3d';
 import { Constant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
 import { ReadMoreText, TrimMode } from '@/Utils/ReadMoreText';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
-import { CommentButton, CountsRow, LoveButton, PostHeader, ShareButton } from '@/Widgets/PostParts';
+import {
+  CommentButton,
+  CountsRow,
+  LoveButton,
+  PostHeader,
+  type PostHeaderOptions,
+  ShareButton,
+} from '@/Widgets/PostParts';
 import { collageCells, countsLine, hasCounts, loveLine } from '@/Widgets/wayCardText';
 
 const GREY = '#BDBDBD';
 const COLLAGE_HEIGHT = 300;
 const GAP = 1.5;
 
+/** How a list draws its cards; the feeds keep every default. */
+export interface WayCardOptions extends PostHeaderOptions {
+  /** The menu button's dots: standing (the feeds) or lying (the profile). */
+  menuIcon?: 'more-vert' | 'more-horiz';
+}
+
 /** An entry of a card's menu; each list screen has its own. */
 export interface WayCardMenuEntry {
   label: string;
   onPress(): void;
+}
+
+/** A menu's bookmark entry: "Bookmark", or "Remove Bookmark" for a post bookmarked on this phone. */
+export function bookmarkEntry(
+  id: number,
+  toggle: (id: number, bookmarked: boolean) => void,
+): WayCardMenuEntry {
+  const bookmarked = Constant.bookmarklist.includes(id);
+  return { label: bookmarked ? 'Remove Bookmark' : 'Bookmark', onPress: () => toggle(id, bookmarked) };
 }
 
 /**
@@ -44,19 +66,27 @@ export interface WayCardActions {
 export interface WayCardProps {
   post: DigitWay3d;
   actions: WayCardActions;
-  home: MyHomePageHost;
+  /** Handed to the profiles the card opens. */
+  home: FeedHost;
   /** Changes whenever the list redraws, so a card drawn from a changed record draws again. */
   version?: number;
+  /** How the list draws its cards; one object for as long as it holds. */
+  options?: WayCardOptions;
 }
 
-function CardMenu(props: { post: DigitWay3d; actions: WayCardActions; color: string }) {
+function CardMenu(props: {
+  post: DigitWay3d;
+  actions: WayCardActions;
+  color: string;
+  icon?: WayCardOptions['menuIcon'];
+}) {
   const [open, setOpen] = useState(false);
   const entries = props.actions.menuEntries?.(props.post) ?? [];
   if (entries.length === 0) return <View style={styles.menuBox} />;
   const theme = colors();
   const anchor = (
     <Pressable onPress={() => setOpen(true)} hitSlop={8} accessibilityLabel="Post menu" testID="card-menu">
-      <MaterialIcons name="more-vert" size={24} color={props.color} />
+      <MaterialIcons name={props.icon ?? 'more-vert'} size={24} color={props.color} />
     </Pressable>
   );
   // A closed menu is only its button: the menu hands the focus back to its button whenever it settles
@@ -130,7 +160,7 @@ export function GetImageDesign(props: { pictures: readonly Picture[]; onPress():
 }
 
 /** The card of one way in a post list. */
-export const WayCard = memo(function WayCard({ post, actions, home }: WayCardProps) {
+export const WayCard = memo(function WayCard({ post, actions, home, options }: WayCardProps) {
   const theme = colors();
   const ld = Constant.ld;
   const dark = theme.dark;
@@ -150,7 +180,8 @@ export const WayCard = memo(function WayCard({ post, actions, home }: WayCardPro
       <PostHeader
         post={post}
         onAuthor={openProfile}
-        right={<CardMenu post={post} actions={actions} color={textColor} />}
+        right={<CardMenu post={post} actions={actions} color={textColor} icon={options?.menuIcon} />}
+        options={options}
       />
       <View style={styles.detail}>
         {/* Keyed by post: a recycled card must not keep the previous post's text opened. */}

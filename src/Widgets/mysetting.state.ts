@@ -5,15 +5,15 @@ import { services } from '@/platform/services';
 import { buildSettings } from '@/Utils/BuildSettings';
 import type { LoginCaller } from '@/Utils/Callers';
 import { Constant, PrefKeys } from '@/Utils/Constant';
-import { isOpenableLink, openLink } from '@/Utils/links';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
+import { isWebPageLink, openLink } from '@/Utils/links';
+import type { FeedHost, MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { Nav } from '@/Utils/Nav';
 import { showDialog, showProgress, type OverlayHandle } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
 import { ScreenState } from '@/Utils/ScreenState';
 
 export interface mysettingProps {
-  home: MyHomePageHost;
+  home: FeedHost;
 }
 
 /** The server took the upgrade: HTTP 200 and a reply that does not say "status": false. */
@@ -23,9 +23,54 @@ export function upgradeAccepted(reply: Reply): boolean {
   return answer !== null && answer.status !== false;
 }
 
-/** The settings tab's state. It reads the session afresh at every draw and keeps only the home page. */
-export class mysettingdetail extends ScreenState<mysettingProps> implements LoginCaller {
+/** A screen that offers the upgrade to Master: its progress dialog while the upgrade runs, and its redraw. */
+export interface UpgradeScreen {
+  pr: OverlayHandle | null;
   readonly home: MyHomePageHost;
+  setState(change?: () => void): void;
+}
+
+/** The question before the upgrade; "Upgrade" runs it. */
+export function UpgradtoMasterDialog(screen: UpgradeScreen): void {
+  showDialog({
+    title: 'Inforamtion',
+    message: 'Are you sure want to upgrade your level to master?',
+    actions: [{ label: 'Cancel' }, { label: 'Upgrade', onPress: () => void UpgradtoMaster(screen) }],
+  });
+}
+
+/**
+ * Asks the server to make the member a Master, under a progress dialog; only a real success stores the new
+ * level and has the home page read the session again. One upgrade at a time per screen.
+ */
+export async function UpgradtoMaster(screen: UpgradeScreen): Promise<void> {
+  if (screen.pr) return;
+  const pr = showProgress(Constant.ld.txtPleaseWait);
+  screen.pr = pr;
+  try {
+    const reply = await request('upgradetomaster');
+    if (!upgradeAccepted(reply)) throw new Error(reply.ok ? `refused (${reply.status})` : reply.error);
+    await services().preferences.setString(PrefKeys.level, 'Master');
+    Constant.MyShowToast('Upgrade success!');
+    screen.home.CheckLogin();
+    screen.setState();
+  } catch (error) {
+    console.log(`upgrade: ${String(error)}`);
+    Constant.MyShowToast('Upgrade fail!');
+    // The server may have made the member a Master all the same (a reply lost on the way): its record
+    // says, and every later try would be refused as "already a Master" otherwise.
+    pr.close();
+    await screen.home.RenewSession().catch((renewal: unknown) => console.log(`upgrade: ${String(renewal)}`));
+    screen.setState();
+  } finally {
+    pr.close();
+    screen.pr = null;
+  }
+}
+
+/** The settings tab's state. It reads the session afresh at every draw and keeps only the home page. */
+export class mysettingdetail extends ScreenState<mysettingProps> implements LoginCaller, UpgradeScreen {
+  readonly home: FeedHost;
   /** The upgrade's progress dialog while the upgrade runs. */
   pr: OverlayHandle | null = null;
 
@@ -67,7 +112,7 @@ export class mysettingdetail extends ScreenState<mysettingProps> implements Logi
   /** An information page inside the app, under the row's title; nothing without an https link. */
   OpenPage(position: number, title: string): void {
     const link = Constant.socialmethodways[position]?.link;
-    if (!isOpenableLink(link)) return;
+    if (!isWebPageLink(link)) return;
     void Nav.push(Pages.Mywebview, { kind: '3', title, link });
   }
 
@@ -103,36 +148,10 @@ export class mysettingdetail extends ScreenState<mysettingProps> implements Logi
   }
 
   UpgradtoMasterDialog(): void {
-    showDialog({
-      title: 'Inforamtion',
-      message: 'Are you sure want to upgrade your level to master?',
-      actions: [{ label: 'Cancel' }, { label: 'Upgrade', onPress: () => void this.UpgradtoMaster() }],
-    });
+    UpgradtoMasterDialog(this);
   }
 
-  /** Asks the server to make the member a Master; only a real success stores the new level. */
-  async UpgradtoMaster(): Promise<void> {
-    if (this.pr) return;
-    const pr = showProgress(Constant.ld.txtPleaseWait);
-    this.pr = pr;
-    try {
-      const reply = await request('upgradetomaster');
-      if (!upgradeAccepted(reply)) throw new Error(reply.ok ? `refused (${reply.status})` : reply.error);
-      await services().preferences.setString(PrefKeys.level, 'Master');
-      Constant.MyShowToast('Upgrade success!');
-      this.home.CheckLogin();
-      this.setState();
-    } catch (error) {
-      console.log(`upgrade: ${String(error)}`);
-      Constant.MyShowToast('Upgrade fail!');
-      // The server may have made the member a Master all the same (a reply lost on the way): its record
-      // says, and every later try would be refused as "already a Master" otherwise.
-      pr.close();
-      await this.home.RenewSession().catch((renewal: unknown) => console.log(`upgrade: ${String(renewal)}`));
-      this.setState();
-    } finally {
-      pr.close();
-      this.pr = null;
-    }
+  UpgradtoMaster(): Promise<void> {
+    return UpgradtoMaster(this);
   }
 }

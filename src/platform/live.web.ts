@@ -2,11 +2,11 @@ import { Asset } from 'expo-asset';
 import sqlWasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import { asyncStorageKeyValue } from './AsyncStorageKeyValue';
+import { installBrowserBack, leaveApp } from './browserBack.web';
 import {
   browserStorage,
   clipboardWrite,
   downloadFile,
-  exitToClosedPage,
   pickedFileBlob,
   pickImageFiles,
   shareFiles,
@@ -36,6 +36,7 @@ const BLANK_PNG = Uint8Array.from(
 
 /** The web build: browser APIs where there are some, harmless stand-ins where there are none. */
 export function liveServices(): Services {
+  installBrowserBack();
   const files = new MemoryFiles({
     documentDir: '/documents',
     cacheDir: '/cache',
@@ -73,7 +74,7 @@ export function liveServices(): Services {
       androidApiLevel: () => 34,
       checkPermissions: async () => ({ photos: 'granted', notifications: 'granted', storage: 'granted' }),
       requestPermissions: async () => ({ photos: 'granted', notifications: 'granted', storage: 'granted' }),
-      exitApp: exitToClosedPage,
+      exitApp: leaveApp,
       webOrigin: () => window.location.origin,
     },
     clock: { now: () => new Date() },

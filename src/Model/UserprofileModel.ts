@@ -1,0 +1,169 @@
+import type { z } from 'zod';
+
+import { optBool, optInt, optList, optObject, optText, record } from '@/Model/json';
+import { DigitWay3d, type PictureJson } from '@/Model/way3d';
+
+/*
+ * The reply of "user/profile": one page of a member's profile. Its posts are the app's one post record,
+ * `DigitWay3d`, which also reads the profile's `approved` and `logintype`; they are written back here in the
+ * order the profile reply has them.
+ */
+
+/** 0 banned, -1 commenting restricted, -2 demoted; any other value (or none) is the normal state. */
+export const BANNED = 0;
+export const COMMENTS_LOCKED = -1;
+export const DEMOTED = -2;
+
+export interface UserdetailsJson {
+  fbid: string | null;
+  username: string | null;
+  imgurl: string | null;
+  banornot: number | null;
+}
+
+/** The member a profile shows. */
+export class Userdetails {
+  /** The member's social account id; names the cached avatar file. */
+  fbid?: string;
+  username?: string;
+  imgurl?: string;
+  banornot?: number;
+
+  static readonly schema: z.ZodType<Userdetails> = record(() => new Userdetails(), {
+    fbid: optText(),
+    username: optText(),
+    imgurl: optText(),
+    banornot: optInt(),
+  });
+
+  static fromJson(json: unknown): Userdetails {
+    return Userdetails.schema.parse(json);
+  }
+
+  toJson(): UserdetailsJson {
+    return {
+      fbid: this.fbid ?? null,
+      username: this.username ?? null,
+      imgurl: this.imgurl ?? null,
+      banornot: this.banornot ?? null,
+    };
+  }
+}
+
+export interface UserdataJson {
+  userbio: string | null;
+  jointed: string | null;
+  birthday: string | null;
+  phoneno: string | null;
+  awards_count: string | null;
+}
+
+/** The member's own details, as the member entered them. */
+export class Userdata {
+  userbio?: string;
+  /** Begins with the join date as yyyy-MM-dd. */
+  jointed?: string;
+  birthday?: string;
+  phoneno?: string;
+  awards_count?: string;
+
+  static readonly schema: z.ZodType<Userdata> = record(() => new Userdata(), {
+    userbio: optText(),
+    jointed: optText(),
+    birthday: optText(),
+    phoneno: optText(),
+    awards_count: optText(),
+  });
+
+  static fromJson(json: unknown): Userdata {
+    return Userdata.schema.parse(json);
+  }
+
+  toJson(): UserdataJson {
+    return {
+      userbio: this.userbio ?? null,
+      jointed: this.jointed ?? null,
+      birthday: this.birthday ?? null,
+      phoneno: this.phoneno ?? null,
+      awards_count: this.awards_count ?? null,
+    };
+  }
+}
+
+export interface ProfilePostJson {
+  id: number | null;
+  detail: string | null;
+  approved: number | null;
+  editorchoise: string | null;
+  date: string | null;
+  type: string | null;
+  username: string | null;
+  logintype: string | null;
+  socialid: string | null;
+  islove: boolean | null;
+  vote: number | null;
+  shares: number | null;
+  picture?: PictureJson[];
+  resultcomment: number | null;
+}
+
+/** A post as the profile reply carries it: no author id or picture, with its approval and login type. */
+export function profilePostJson(post: DigitWay3d): ProfilePostJson {
+  return {
+    id: post.id ?? null,
+    detail: post.detail ?? null,
+    approved: post.approved ?? null,
+    editorchoise: post.editorchoise ?? null,
+    date: post.date ?? null,
+    type: post.type ?? null,
+    username: post.username ?? null,
+    logintype: post.logintype ?? null,
+    socialid: post.socialid ?? null,
+    islove: post.islove ?? null,
+    vote: post.vote ?? null,
+    shares: post.shares ?? null,
+    ...(post.picture && { picture: post.picture.map((p) => p.toJson()) }),
+    resultcomment: post.resultcomment ?? null,
+  };
+}
+
+export interface UserprofileModelJson {
+  status: boolean | null;
+  userdetails?: UserdetailsJson;
+  userdata?: UserdataJson[];
+  digit_way?: ProfilePostJson[];
+  countdg: number | null;
+}
+
+/** One page of a member's profile. */
+export class UserprofileModel {
+  status?: boolean;
+  userdetails?: Userdetails;
+  /** The screens use the first entry. */
+  userdata?: Userdata[];
+  digit_way?: DigitWay3d[];
+  /** The member's posts over all pages. */
+  countdg?: number;
+
+  static readonly schema: z.ZodType<UserprofileModel> = record(() => new UserprofileModel(), {
+    status: optBool(),
+    userdetails: optObject(Userdetails.schema),
+    userdata: optList(Userdata.schema),
+    digit_way: optList(DigitWay3d.schema),
+    countdg: optInt(),
+  });
+
+  static fromJson(json: unknown): UserprofileModel {
+    return UserprofileModel.schema.parse(json);
+  }
+
+  toJson(): UserprofileModelJson {
+    return {
+      status: this.status ?? null,
+      ...(this.userdetails && { userdetails: this.userdetails.toJson() }),
+      ...(this.userdata && { userdata: this.userdata.map((d) => d.toJson()) }),
+      ...(this.digit_way && { digit_way: this.digit_way.map(profilePostJson) }),
+      countdg: this.countdg ?? null,
+    };
+  }
+}

@@ -1,0 +1,72 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, type RefreshControlProps, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Constant } from '@/Utils/Constant';
+
+/** The framed "Refresh" button of a load that failed, in the member's language unless labelled otherwise. */
+export function RetryButton(props: { onPress(): void; testID: string; label?: string }) {
+  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
+  return (
+    <Pressable
+      style={[styles.retry, { borderColor: ink }]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <Text style={[styles.retryText, { color: ink }]}>{props.label ?? Constant.ld.txtRefresh}</Text>
+    </Pressable>
+  );
+}
+
+/** A list's no-data text over its retry button. */
+export function NoDataRetry(props: { text: string; onRetry(): void; testID: string; label?: string }) {
+  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
+  return (
+    <>
+      <Text style={[styles.noData, { color: ink }]}>{props.text}</Text>
+      <RetryButton onPress={props.onRetry} testID={props.testID} label={props.label} />
+    </>
+  );
+}
+
+/**
+ * A post list without rows: the spinner while it loads, otherwise the no-data text and its retry button,
+ * under pull-to-refresh. `name` prefixes the test ids ("feed-loading", "feed-retry").
+ */
+export function ListEmpty(props: {
+  spinner: boolean;
+  onRetry(): void;
+  refreshControl: ReactElement<RefreshControlProps>;
+  header?: ReactNode;
+  name: string;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.grow} refreshControl={props.refreshControl}>
+      {props.header}
+      <View style={styles.centre}>
+        {props.spinner ? (
+          <ActivityIndicator testID={`${props.name}-loading`} />
+        ) : (
+          <NoDataRetry text={Constant.ld.txtNoData} onRetry={props.onRetry} testID={`${props.name}-retry`} />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  noData: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
+  retry: {
+    width: 100,
+    height: 40,
+    marginTop: 10,
+    borderWidth: 0.5,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontFamily: 'TNR', fontSize: 14 },
+});
