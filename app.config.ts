@@ -154,6 +154,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     'expo-font',
     'expo-status-bar',
+    // The way upload picks pictures from the gallery; the app takes no photos and records nothing.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'ORVENA reads the pictures you add to a way.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     ...nativePlugins(readBuildSettings(process.env), process.env),
   ],
   extra: { settings: readBuildSettings(process.env) },

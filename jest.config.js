@@ -13,6 +13,7 @@ const app = {
     './scripts/jest/setup.ts',
     './scripts/jest/nativeMocks.ts',
   ],
+  setupFilesAfterEnv: ['./scripts/jest/afterEachTest.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '\\.wasm$': '<rootDir>/scripts/jest/assetStub.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*))',
@@ -33,6 +34,8 @@ module.exports = {
   globalSetup: './scripts/jest/globalSetup.ts',
   globalTeardown: './scripts/jest/globalTeardown.ts',
   testTimeout: 20000,
+  // Progress and summary as Jest prints them, the app's diagnostic lines only for a file that failed.
+  reporters: ['<rootDir>/scripts/jest/quietReporter.js', 'summary'],
   // Each worker has a stand-in server of its own; half the cores leaves room for the machine's other work.
   maxWorkers: '50%',
 };

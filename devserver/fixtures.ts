@@ -126,6 +126,44 @@ export interface WayPost {
   /** The comments devserver/makeComments.ts writes for it; the feeds count them from the comment store. */
   resultcomment: number;
   picture: WayPicture[];
+  // The tags of the moderation list.
+  /** The special-digit type, 0 (none) to 7, and its digit. */
+  sdtype?: number;
+  sdnumber?: number;
+  /** The total-way key: three digits, or "XXX" for none. */
+  keynumbers?: string;
+  /** The id of the way's invest number as text, "-1" for none; absent on ways that never had one. */
+  realinvest?: string;
+  /** The label of the invest number: "Invest Digits", or "Invest Digits - " and the number. */
+  investvalue?: string;
+  succeesway?: string;
+  succeeswayid?: number;
+}
+
+/**
+ * The posting lock: new ways are refused until `locktime` (read "d/M/yyyy h:mm a" in the server's local
+ * time). A `remaintime` that is not null is answered as it stands, so a test can give a lock an exact length.
+ */
+export interface PostingLock {
+  locktime: string;
+  remaintime: number | null;
+}
+
+/** A picture a member uploaded, held in memory and served under /pictures/uploads/ by the name the server made. */
+export interface UploadedPicture {
+  bytes: Buffer;
+  contentType: string;
+}
+
+/** An invest number the Admin put up for a year. */
+export interface InvestNumber {
+  id: number;
+  digits: string | null;
+  /** "yes" once marked done. */
+  gone: string;
+  year: string;
+  created_at: string | null;
+  updated_at: string | null;
 }
 
 /** One comment on a way or on one of its pictures. Texts are stored as the app sends them. */
@@ -211,6 +249,8 @@ export interface Fixtures {
   chart: Chart;
   ways: WayPost[];
   privacy: PrivacyText;
+  lock: PostingLock;
+  invest: InvestNumber[];
   /** The comments; the feeds' comment counts are counted from them. */
   comments: CommentRecord[];
   digitchart: DigitChart;
@@ -248,6 +288,8 @@ function withTexts({ textsFrom, ...entry }: LanguageEntry): Language {
  */
 export class FixtureStore {
   private sets = new Map<string, unknown>();
+  /** Uploaded pictures by file name; gone at every reset, like the ways that show them. */
+  readonly uploads = new Map<string, UploadedPicture>();
 
   constructor(private readonly dir: string = DEFAULT_FIXTURES_DIR) {
     this.reset();
@@ -260,12 +302,13 @@ export class FixtureStore {
       .sort()) {
       sets.set(path.basename(file, '.json'), JSON.parse(readFileSync(path.join(this.dir, file), 'utf8')));
     }
-    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways', 'privacy', 'comments'];
+    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways', 'privacy', 'comments', 'lock'];
     const missing = required.filter((name) => !sets.has(name));
     if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
     sets.set('languages', (sets.get('languages') as LanguageEntry[]).map(withTexts));
     sets.set('members', [...(sets.get('members') as Member[]), ...crowdMembers()]);
     this.sets = sets;
+    this.uploads.clear();
   }
 
   get<K extends FixtureName>(name: K): Fixtures[K] {

@@ -22,6 +22,10 @@ interface WayText {
   captions: string[];
   choice?: boolean;
   pending?: boolean;
+  /** The tags a Senior set: special digits, key, invest number (its id and label), success way. */
+  tags?: Partial<
+    Pick<WayPost, 'sdtype' | 'sdnumber' | 'keynumbers' | 'realinvest' | 'investvalue' | 'succeeswayid'>
+  >;
 }
 
 /** Oldest first: the post ids follow this order. */
@@ -75,6 +79,7 @@ const WAYS: WayText[] = [
     text: 'Mirror digits keep coming back: 121, 343, 565 inside one year. Watching for 787.',
     captions: ['Mirrors in 2024', 'The gaps between them', 'Next candidates', 'My table'],
     choice: true,
+    tags: { sdtype: 4, sdnumber: 2, keynumbers: '787', realinvest: '3', investvalue: 'Invest Digits - 787' },
   },
   {
     type: 'Astrology',
@@ -274,6 +279,32 @@ const WAYS: WayText[] = [
     captions: ['The bus'],
     pending: true,
   },
+  // More ways waiting for a Senior, enough for a second page of the pending list.
+  ...[
+    ['Pattern', 'Odd end digits three draws running; an even one should follow.', ['Three odd ends']],
+    [
+      'Calculation',
+      'Half the sum of the last two results, rounded down: 340 this time.',
+      ['The halves', 'Sum'],
+    ],
+    ['Dream', 'Dreamed of a red boat on a quiet lake. Boats are 2 and 8 in my book.', ['The boat']],
+    ['Astrology', 'Mercury enters the house of money on draw day: 5 for Mercury.', ['Houses', 'Mercury']],
+    ['Lucky number', 'The number on my new door key is 316. Trying it once.', ['The key']],
+    [
+      'Pattern',
+      'The middle digit climbs by two each month: 1, 3, 5. Next is 7.',
+      ['Middle digits', 'Months'],
+    ],
+    ['Calculation', 'Reverse the first prize and take its middle three digits: 476.', ['Reversed prize']],
+    ['Dream', 'Dreamed of rice fields in the rain. Rice and rain give 4 and 6.', ['Fields', 'Rain', 'Book']],
+    ['Astrology', 'A rare eclipse this month; eclipse draws favoured doubles before.', ['Eclipses']],
+  ].map(([type, text, captions]) => ({
+    type: type as string,
+    creator: WIPA,
+    text: text as string,
+    captions: captions as string[],
+    pending: true,
+  })),
 ];
 
 /** The fixture members who love a post or picture, by post id; the counts hold others' loves too. */
@@ -296,6 +327,23 @@ function dateOf(index: number): string {
   // A post every three days from the start of 2025, at varied times of day.
   const at = new Date(Date.UTC(2025, 0, 2 + index * 3, 6 + (index % 12), (index * 7) % 60));
   return at.toISOString().slice(0, 19);
+}
+
+/**
+ * What the moderation list shows of a way: no special digits, no key and no invest number unless the way
+ * has its own tags. Every third way has no success way, every fifth no invest id, as the server sends them.
+ */
+function moderationTags(way: WayText, id: number): Partial<WayPost> {
+  const tags: Partial<WayPost> = {
+    sdtype: 0,
+    sdnumber: 0,
+    keynumbers: 'XXX',
+    succeesway: id % 3 === 0 ? 'none' : `success-${id}`,
+    investvalue: 'Invest Digits',
+    ...(id % 3 !== 0 && { succeeswayid: 500 + id }),
+    ...(id % 5 !== 0 && { realinvest: '-1' }),
+  };
+  return { ...tags, ...way.tags };
 }
 
 function wayOf(way: WayText, index: number): WayPost {
@@ -322,6 +370,7 @@ function wayOf(way: WayText, index: number): WayPost {
     shares: spread(id, 5, 9),
     resultcomment: spread(id, 11, 13),
     picture,
+    ...moderationTags(way, id),
   };
 }
 

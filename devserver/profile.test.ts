@@ -2,11 +2,11 @@ import { fetch } from 'undici';
 
 import ways from './fixtures/ways.json';
 import {
-  postJson,
   controlRoute,
   type Fields,
   lan,
   postForm,
+  postJson,
   startTestServer,
   type TestServer,
 } from './testing';

@@ -6,10 +6,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 
 import { Control, installApiHooks, registerControlRoutes } from './control';
 import { findFile, sendFile } from './files';
+import { infoPage } from './infoPages';
 import { FixtureStore } from './fixtures';
 import { type ApiForm, parseFormBody } from './form';
 import { refuse } from './replies';
 import { apiRoutes } from './routes';
+import { uploadedPictures } from './routes/upload';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -31,7 +33,7 @@ export interface ServerOptions {
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 // Paths of the server itself, never answered with the app's entry page.
-const RESERVED_PREFIXES = ['/api/', '/pictures/', '/__control/'];
+const RESERVED_PREFIXES = ['/api/', '/pictures/', '/info/', '/__control/'];
 
 function urlPathOf(request: FastifyRequest): string {
   return request.url.split('?')[0];
@@ -55,9 +57,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerControlRoutes(app, control, fixtures);
   await app.register(apiRoutes, { prefix: '/api' });
 
+  uploadedPictures(app);
   app.get('/pictures/*', async (request, reply) => {
     const file = await findFile(picturesDir, urlPathOf(request).slice('/pictures'.length));
     return file ? sendFile(reply, file) : refuse(reply, 404, 'No such picture.');
+  });
+
+  app.get('/info/:page', async (request, reply) => {
+    const name = /^([a-z]+)\.html$/.exec((request.params as { page: string }).page)?.[1];
+    const page = name ? infoPage(name) : null;
+    return page ? reply.type('text/html; charset=utf-8').send(page) : refuse(reply, 404, 'No such page.');
   });
 
   // The web export may be built while the server runs, so it is looked up per request.

@@ -55,11 +55,31 @@ test('a guest handshake answers "go on" (message id 4) with way types and links,
     expect(link).toEqual({
       id: expect.any(Number),
       name: expect.any(String),
-      link: expect.stringMatching(/^https:\/\//),
+      link: expect.stringMatching(/^(https:\/\/|http:\/\/127\.0\.0\.1:\d+\/info\/)/),
       created_at: expect.any(String),
       updated_at: expect.any(String),
     });
   }
+});
+
+test('the information links (privacy, terms, contact, about, guideline, help) are pages of the stand-in itself', async () => {
+  const { body } = await handshake(GUEST_HANDSHAKE);
+  const info = [8, 9, 10, 11, 13, 14].map((position) => body.socialmethod[position].link as string);
+  expect(info.map((link) => link.slice(server.origin.length))).toEqual([
+    '/info/privacy.html',
+    '/info/terms.html',
+    '/info/contact.html',
+    '/info/about.html',
+    '/info/guideline.html',
+    '/info/help.html',
+  ]);
+  for (const link of info) {
+    const page = await fetch(link);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await page.text()).toMatch(/<h1>[^<]+<\/h1>/);
+  }
+  expect((await fetch(`${server.origin}/info/nothing.html`)).status).toBe(404);
 });
 
 describe('language updates follow what the device holds', () => {

@@ -1,17 +1,23 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import comments from '../devserver/fixtures/comments.json';
 import members from '../devserver/fixtures/members.json';
 import ways from '../devserver/fixtures/ways.json';
 
-import { dragPanelDown, expect, panelOpen, signIn, test } from './fixtures';
+import {
+  commentRows as rows,
+  commentSheet as sheet,
+  dragPanelDown,
+  expect,
+  openComments,
+  panelOpen,
+  signIn,
+  signInToFeed,
+  storedComments as stored,
+  test,
+} from './fixtures';
 
 const card = (page: Page, id: number) => page.getByTestId(`card-${id}`).last();
-const sheet = (page: Page) => page.getByTestId('comment-sheet');
-const rows = (page: Page) => sheet(page).getByTestId('comment-row');
 const decode = (text: string) => Buffer.from(text, 'base64').toString('utf8');
-const stored = (postid: number, type = '3d') =>
-  comments.filter((c) => c.postid === postid && c.type === type);
 const pictureOf = (id: number, index: number) => ways.find((w) => w.id === id)!.picture[index];
 
 async function showFeed(page: Page, tab = 1, first = 37) {
@@ -19,25 +25,9 @@ async function showFeed(page: Page, tab = 1, first = 37) {
   await expect(card(page, first)).toBeInViewport();
 }
 
-/** Signs in and comes back to the ways feed by the drawer's entry 12, which closes the drawer. */
-async function signInToFeed(page: Page, email: string) {
-  await signIn(page, email);
-  await page.getByTestId('drawer-12').click();
-  await expect(card(page, 37)).toBeVisible();
-}
-
 async function dragDown(page: Page) {
   await dragPanelDown(page);
   await expect(sheet(page)).toHaveCount(0);
-}
-
-/** Opens the sheet with the control and waits for its rows. */
-async function openComments(page: Page, control: Locator, count: number) {
-  await control.scrollIntoViewIfNeeded();
-  await control.click();
-  await expect(sheet(page)).toBeVisible();
-  await panelOpen(page);
-  await expect(rows(page)).toHaveCount(count);
 }
 
 /** Types and sends a comment while the server holds its answer back, so that the "posting" row shows. */

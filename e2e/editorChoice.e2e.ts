@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import ways from '../devserver/fixtures/ways.json';
 
-import { dragPanelDown, expect, panelOpen, signIn, test } from './fixtures';
+import { dragPanelDown, expect, panelOpen, signIn, tapOnTop, test } from './fixtures';
 
 const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
 const post = (id: number) => ways.find((w) => w.id === id)!;
@@ -142,7 +142,7 @@ for (const [tab, name, prefix, first] of [
     await page.getByTestId('filter-type').click();
     await page.getByTestId('wayspicker').getByText('Pattern').click();
     await expect(page.getByTestId('filter-type')).toContainText('Pattern');
-    await page.mouse.click(206, 250);
+    await tapOnTop(page, page.getByTestId('panel-backdrop'), { x: 206, y: 250 });
     await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
     await expect(page.getByTestId('feed-typefilter').last()).toHaveText('All ways');
     expect(await asked()).toBe(before);

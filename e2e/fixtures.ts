@@ -1,5 +1,6 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
+import comments from '../devserver/fixtures/comments.json';
 import members from '../devserver/fixtures/members.json';
 
 /**
@@ -42,6 +43,71 @@ export async function signIn(page: Page, email: string) {
   await expect(page.getByText('Signed in successfully')).toBeVisible();
 }
 
+/** Whether the home page's drawer is out: its member line shows at least in part. */
+async function drawerOut(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('drawer-1').boundingBox();
+  return box !== null && box.x + box.width > 0;
+}
+
+/** Opens the home page's drawer unless it is out (a sign-in leaves it open), and waits until it is all in view. */
+export async function openDrawer(page: Page) {
+  if (!(await drawerOut(page))) await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-1')).toBeInViewport({ ratio: 1 });
+}
+
+/** Taps a drawer entry once the drawer has come all into view, as `signIn` does. */
+export async function openDrawerEntry(page: Page, position: number) {
+  await openDrawer(page);
+  await page.getByTestId(`drawer-${position}`).click();
+}
+
+type Point = { x: number; y: number };
+
+/** Whether `target` (or something inside it) is what a tap at `point` reaches: the element drawn on top. */
+export async function isOnTop(target: Locator, point?: Point): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) return false;
+  const at = point ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return target.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), at);
+}
+
+/**
+ * Taps `target` at `point` (its centre unless given) once it is the element on top there. A page that is
+ * still fading out lets taps through to nothing, so a tap made the moment a picker closes would be lost.
+ */
+export async function tapOnTop(page: Page, target: Locator, point?: Point) {
+  await expect.poll(() => isOnTop(target, point)).toBe(true);
+  const box = (await target.boundingBox())!;
+  const at = point ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.click(at.x, at.y);
+}
+
+/**
+ * The page's clock, stopped, so that a journey can tap something in the middle of an animation: every
+ * animation frame is run by `frames`. Needs `page.clock.install()` before the page is opened.
+ */
+export async function stopClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
+ * With the clock stopped, runs the page's animations a frame at a time until `ready` holds, then taps
+ * `target` at the point `ready` gave, which the check made sure is on top, and lets the clock run again.
+ * Nothing moves between the check and the tap.
+ */
+export async function tapMidway(page: Page, target: Locator, ready: () => Promise<Point | null>) {
+  for (let frame = 0; frame < 120; frame++) {
+    const point = await ready();
+    if (point && (await isOnTop(target, point))) {
+      await page.mouse.click(point.x, point.y);
+      await page.clock.resume();
+      return;
+    }
+    await page.clock.runFor(16);
+  }
+  throw new Error('What was to be tapped never came on top');
+}
+
 /**
  * Waits until a sheet's panel has slid all the way up: its grip at the top of the screen. Clicked while it
  * still slides, a field at the bottom edge is scrolled into view by the browser and drags the panel's
@@ -60,4 +126,27 @@ export async function dragPanelDown(page: Page) {
   await page.mouse.down();
   for (let y = top; y <= 900; y += 25) await page.mouse.move(x, y);
   await page.mouse.up();
+}
+
+/** Signs in and comes back to the ways feed by the drawer's entry 12, which closes the drawer. */
+export async function signInToFeed(page: Page, email: string) {
+  await signIn(page, email);
+  await openDrawerEntry(page, 12);
+  await expect(page.getByTestId('card-37').last()).toBeVisible();
+}
+
+/** The comments the stand-in server starts with for a post ("3d") or a picture ("3dimagepost"), oldest first. */
+export const storedComments = (postid: number, type = '3d') =>
+  comments.filter((c) => c.postid === postid && c.type === type);
+
+export const commentSheet = (page: Page) => page.getByTestId('comment-sheet');
+export const commentRows = (page: Page) => commentSheet(page).getByTestId('comment-row');
+
+/** Opens the comment sheet with the control and waits for its rows. */
+export async function openComments(page: Page, control: Locator, count: number) {
+  await control.scrollIntoViewIfNeeded();
+  await control.click();
+  await expect(commentSheet(page)).toBeVisible();
+  await panelOpen(page);
+  await expect(commentRows(page)).toHaveCount(count);
 }

@@ -91,6 +91,8 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
     6: 'masters-page',
     14: 'dream3d',
     16: 'chart3d',
+    18: 'upload',
+    19: 'pending3d',
     21: 'allusers-page',
   };
   for (const position of [2, 4, 6, 8, 10, 11, 14, 16, 17, 18, 19, 21]) {

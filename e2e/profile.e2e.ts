@@ -2,20 +2,26 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import ways from '../devserver/fixtures/ways.json';
 
-import { expect, signIn, test } from './fixtures';
+import {
+  commentRows,
+  commentSheet,
+  dragPanelDown,
+  expect,
+  openComments,
+  openDrawer,
+  openDrawerEntry,
+  signIn,
+  signInToFeed,
+  storedComments,
+  test,
+} from './fixtures';
 
 const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
 const post = (id: number) => ways.find((w) => w.id === id)!;
 
-/** Opens the side drawer; its entries are tapped once it has slid in whole. */
-async function openDrawer(page: Page) {
-  await page.getByTestId('home-menu').click();
-  await expect(page.getByTestId('drawer-2')).toBeInViewport({ ratio: 1 });
-}
-
 /** The drawer's "view profile": the signed-in member's own profile. */
 async function openOwnProfile(page: Page, name: string) {
-  await page.getByTestId('drawer-2').click();
+  await openDrawerEntry(page, 2);
   await expect(page.getByTestId('profile-name')).toHaveText(name);
 }
 
@@ -49,12 +55,6 @@ async function requestsTo(request: APIRequestContext, path: string) {
     form: string[][];
   }[];
   return log.filter((r) => r.path === path);
-}
-
-/** Signs in and goes to the ways feed by the drawer's entry 12, which closes the drawer. */
-async function signInToFeed(page: Page, email: string) {
-  await signIn(page, email);
-  await page.getByTestId('drawer-12').click();
 }
 
 /** A second phone: its own browser profile, signed in as `email`. */
@@ -116,28 +116,39 @@ test("a Master's own profile: the header, a pending post marked, a bookmark the 
 
   // After a new start: the feed knows the bookmark, and the deleted post is gone from the server.
   await page.reload();
-  await openDrawer(page);
-  await page.getByTestId('drawer-12').click();
+  await openDrawerEntry(page, 12);
   await expect(await menuEntry(page, 37, 'Remove Bookmark')).toBeVisible();
   await page.keyboard.press('Escape');
-  await openDrawer(page);
   await openOwnProfile(page, 'Malee Master');
   await expect(card(page, 38)).toBeAttached();
   await expect(card(page, 40)).toHaveCount(0);
 });
 
-// Waits for the profile's comment sheet (commentbox_profile), which opens as a page not built yet.
-test.fixme("a Master opens a post's comments on the own profile and posts one", async ({ page }) => {
+test("a Master opens a post's comments on the own profile and posts one; the card's count follows", async ({
+  page,
+  request,
+}) => {
   await signIn(page, 'malee@orvena.example');
   await openOwnProfile(page, 'Malee Master');
-  const count = post(37).resultcomment;
-  await card(page, 37).getByTestId('card-comment').scrollIntoViewIfNeeded();
-  await card(page, 37).getByTestId('card-comment').click();
-  const field = page.getByPlaceholder(/./).last();
-  await field.fill('From my own profile');
-  await page.getByLabel('Send').click();
-  await expect(page.getByText('From my own profile')).toBeVisible();
-  await page.keyboard.press('Escape');
+  const count = storedComments(37).length;
+  await expect(card(page, 37).getByTestId('card-counts')).toContainText(`${count} Comment`);
+  await openComments(page, card(page, 37).getByTestId('card-comment'), count);
+  await commentSheet(page).getByTestId('comment-input').fill('From my own profile');
+  await commentSheet(page).getByTestId('comment-send').click();
+  const mine = commentRows(page).last();
+  await expect(mine.getByTestId('comment-text')).toHaveText('From my own profile');
+  await expect(mine.getByTestId('comment-name')).toHaveText('Malee Master');
+  await expect(mine.getByTestId('comment-date')).toHaveText('a moment ago');
+  const [sent] = await requestsTo(request, 'post/comment');
+  expect(sent.form).toEqual([
+    ['postid', '37'],
+    ['type', '3d'],
+    ['comment', Buffer.from('From my own profile').toString('base64')],
+  ]);
+
+  // Closed by a drag, the sheet leaves the profile with the new count.
+  await dragPanelDown(page);
+  await expect(commentSheet(page)).toHaveCount(0);
   await expect(card(page, 37).getByTestId('card-counts')).toContainText(`${count + 1} Comment`);
 });
 
@@ -173,23 +184,28 @@ test("a Senior restricts a member's comments from the member's profile", async (
   ]);
 });
 
-// Waits for the comment sheets (a commenter's name, the input bar's restriction notice).
-test.fixme("a Senior opens a commenter's profile from the comments, restricts them, and they see it after a new start", async ({
+test("a Senior opens a commenter's profile from the comments, restricts them, and they see it after a new start", async ({
   page,
   browser,
 }) => {
   const member = await secondPhone(browser, 'malee@orvena.example');
   await signInToFeed(page, 'niran@orvena.example');
   await page.getByRole('tab').nth(1).click();
-  await card(page, 37).getByTestId('card-comment').click();
-  await page.getByText('Malee Master').last().click();
+  const count = storedComments(37).length;
+  await openComments(page, card(page, 37).last().getByTestId('card-comment'), count);
+  const byMalee = commentRows(page).filter({ has: page.getByText('Malee Master', { exact: true }) }).first();
+  await byMalee.getByTestId('comment-name').click();
   await expect(page.getByTestId('profile-name')).toHaveText('Malee Master');
   await memberAction(page, 2, 'Restricted comment', 'Restricted');
+  await expect(page.getByText('Comments are restricted for this user.')).toBeVisible();
 
+  // Her phone learns it with the handshake of its next start.
   await member.reload();
   await member.getByRole('tab').nth(1).click();
-  await card(member, 37).getByTestId('card-comment').click();
-  await expect(member.getByText('comment feature restricted on you')).toBeVisible();
+  await openComments(member, card(member, 37).last().getByTestId('card-comment'), count);
+  await expect(commentSheet(member).getByText('comment feature restricted on you')).toBeVisible();
+  await expect(commentSheet(member).getByTestId('comment-input')).toHaveCount(0);
+  await member.context().close();
 });
 
 test("a Senior's ban on the Admin shows the server's refusal, and the Admin stays as she was", async ({

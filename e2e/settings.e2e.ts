@@ -35,13 +35,6 @@ test('a member signs in from settings, goes dark, changes language, reads the pr
   page,
 }) => {
   page.on('dialog', (dialog) => void dialog.accept('somchai@orvena.example'));
-  // The information pages are on the community's own site; offline, the browser is handed a page from here.
-  await page.route('https://orvena.example/**', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<p>Page ${new URL(route.request().url()).pathname}</p>`,
-    }),
-  );
   await page.goto('/');
   await openSettings(page);
   await expect(page.getByTestId('setting-logout')).toHaveCount(0);
@@ -80,7 +73,7 @@ test('a member signs in from settings, goes dark, changes language, reads the pr
   await page.getByTestId('setting-privacy').click();
   const webPage = page.getByTestId('web-view-page');
   await expect(webPage.getByText(thai[PRIVACY], { exact: true })).toBeVisible();
-  await expect(page.frameLocator('iframe').getByText('Page /privacy')).toBeVisible();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
   await expect(page.getByTestId('web-view-loading')).toHaveCount(0);
   await backFrom(page, 'web-view-page');
 
@@ -125,4 +118,27 @@ test('the notification switch keeps its choice across a reload and leaves the th
   await expect(page.getByRole('radio', { name: 'Off' })).toBeChecked();
   await backFrom(page, 'onoff-page');
   await expect(page.getByTestId('home')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
+test("every information row opens its page of the demo's server inside the app, under the row's title", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openSettings(page);
+  for (const [row, heading] of [
+    ['setting-privacy', 'Privacy policy'],
+    ['setting-terms', 'Terms and conditions'],
+    ['setting-guideline', 'Community guideline'],
+    ['setting-help', 'Help centre'],
+    ['setting-contact', 'Contact us'],
+    ['setting-about', 'About ORVENA'],
+  ]) {
+    const title = row === 'setting-contact' ? 'Contact us' : (await page.getByTestId(row).innerText()).trim();
+    await page.getByTestId(row).click();
+    const webPage = page.getByTestId('web-view-page');
+    await expect(webPage.getByText(title, { exact: true })).toBeVisible();
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.getByTestId('web-view-loading')).toHaveCount(0);
+    await backFrom(page, 'web-view-page');
+  }
 });

@@ -42,13 +42,16 @@ test('a server in maintenance shows its dialog, which a tap outside does not clo
       value: { ...handshake, msg: { id: 1, title: 'Maintenance', message: 'Back soon' } },
     },
   });
+  // Something before the app in the browser's history, to go back to when the app ends.
+  await page.goto('/info/about.html');
   await page.goto('/');
   await expect(page.getByText('Maintenance')).toBeVisible();
   await expect(page.getByText('Back soon')).toBeVisible();
   await page.mouse.click(20, 20);
   await expect(page.getByText('Back soon')).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
-  await expect(page.getByText('App closed')).toBeVisible();
+  // The app ends, and the browser goes back to where it was before it.
+  await expect(page).toHaveURL(/\/info\/about\.html$/);
 });
 
 test('"Contact" of "Account disabled!" opens the contact page over the dialog, which is back when the page closes', async ({

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { TestServices } from '@/platform/testing';
 import {
+  act,
   dialogTitles,
   fireEvent,
   freshProcess,
@@ -24,6 +25,14 @@ afterEach(() => stopProcess(t));
 const topScreen = () => (navigationRef.getCurrentRoute()?.params as { screen?: string } | undefined)?.screen;
 
 const pressBack = captureBackButton();
+/** The back button, pressed as the member does: what it changes is applied before the test goes on. */
+function back(): boolean {
+  let handled = false;
+  act(() => {
+    handled = pressBack();
+  });
+  return handled;
+}
 
 async function startAs(level: string | null) {
   if (level) {
@@ -87,7 +96,7 @@ test("a member's search opens the search screen", async () => {
 test('back on another tab shows the ways feed; back there with no list ends the app', async () => {
   await startAs(null);
   expect(screen.getAllByTestId('tab-icon-0')[0].props.accessibilityState).toEqual({ selected: true });
-  expect(pressBack()).toBe(true);
+  expect(back()).toBe(true);
   await waitFor(() =>
     expect(screen.getAllByTestId('tab-icon-1')[0].props.accessibilityState).toEqual({ selected: true }),
   );
@@ -95,7 +104,7 @@ test('back on another tab shows the ways feed; back there with no list ends the 
     StyleSheet.flatten(screen.getAllByTestId(`tab-icon-${i}`)[0].props.style).tintColor;
   expect([tint(0), tint(1)]).toEqual(['#A8A4A5', '#D50000']);
   expect(t.exitCalls).toBe(0);
-  expect(pressBack()).toBe(true);
+  expect(back()).toBe(true);
   expect(t.exitCalls).toBe(1);
   expect(topScreen()).toBe('MyHomePage');
 });

@@ -14,7 +14,7 @@ import { loadCodeAhead } from '@/platform/codeLoading';
 import { GestureHandlerRootView } from '@/platform/GestureRoot';
 import { services } from '@/platform/services';
 import { MyHomePageSplash } from '@/Splash';
-import { buildSettings } from '@/Utils/BuildSettings';
+import { appVersion, buildSettings } from '@/Utils/BuildSettings';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
@@ -31,6 +31,11 @@ const navThemes = {
   dark: { ...NavDarkTheme, colors: { ...NavDarkTheme.colors, background: '#000000', primary: ACCENT } },
   light: { ...NavLightTheme, colors: { ...NavLightTheme.colors, background: '#FFFFFF', primary: ACCENT } },
 };
+
+/** The app's title; the splash screen adds the version to it. */
+export function appTitle(page: unknown): string {
+  return page === MyHomePageSplash ? `ORVENA ${appVersion()}` : 'ORVENA';
+}
 
 let started: Promise<void> | null = null;
 
@@ -79,6 +84,7 @@ export function MyApp() {
           {ready ? (
             <NavHost
               theme={navThemes[theme]}
+              title={appTitle}
               onScreenChange={(name) => services().analytics.logScreenView(name)}
             />
           ) : (

@@ -5,13 +5,16 @@ import { chartRoute } from './chart';
 import { commentsRoutes } from './comments';
 import { digitChartRoutes } from './digitchart';
 import { dreamRoute } from './dream';
+import { investRoutes } from './invest';
 import { membersRoutes } from './members';
+import { moderationRoutes } from './moderation';
 import { privacyRoute } from './privacy';
 import { profileRoutes } from './profile';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
 import { splashRoute } from './splash';
 import { upgradeRoute } from './upgrade';
+import { uploadRoutes } from './upload';
 import { waysRoutes } from './ways';
 
 /** One module per endpoint; each registers its path relative to /api/. */
@@ -25,6 +28,9 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   waysRoutes,
   privacyRoute,
   upgradeRoute,
+  uploadRoutes,
+  moderationRoutes,
+  investRoutes,
   commentsRoutes,
   membersRoutes,
   profileRoutes,

@@ -109,7 +109,8 @@ export function splashRoute(api: FastifyInstance): void {
       alllang,
       reqiretextdata,
       waylist,
-      socialmethod,
+      // The demo's information pages are the stand-in's own, on the address the app asked.
+      socialmethod: socialmethod.map((link) => ({ ...link, link: absoluteUrl(request, link.link) })),
     };
   });
 }

@@ -130,33 +130,32 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
 }));
 
-// The sliding panel animates on the UI thread. Its stand-in keeps the library's surface and reports a
-// panel at rest at once, as the real one does when an animation ends, so a sheet's closing can be tested.
-jest.mock('@gorhom/bottom-sheet', () => {
+// Page transitions are the stack's animations; under Jest they would end at some moment after the step that
+// started them, even after the test. Here pages come and go at once, as on a phone with animations off.
+jest.mock('@react-navigation/stack', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  const shipped = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheet extends React.Component<{
-    onChange?: (index: number) => void;
-    children?: React.ReactNode;
-  }> {
-    snapToIndex(index: number) {
-      this.props.onChange?.(index);
-    }
-    expand() {
-      this.props.onChange?.(0);
-    }
-    close() {
-      this.props.onChange?.(-1);
-    }
-    forceClose() {
-      this.props.onChange?.(-1);
-    }
-    render() {
-      return this.props.children;
-    }
-  }
-  return { ...shipped, __esModule: true, default: BottomSheet };
+  const stack = jest.requireActual<typeof import('@react-navigation/stack')>('@react-navigation/stack');
+  return {
+    ...stack,
+    createStackNavigator: () => {
+      const made = stack.createStackNavigator();
+      function Navigator(props: React.ComponentProps<typeof made.Navigator>) {
+        return React.createElement(made.Navigator, {
+          ...props,
+          screenOptions: { ...(props.screenOptions as object), animation: 'none' },
+        });
+      }
+      return { ...made, Navigator };
+    },
+  };
 });
+
+// The sliding panel animates on the UI thread; its stand-in reports as the real one does (see the file).
+jest.mock('@gorhom/bottom-sheet', () => ({
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+  __esModule: true,
+  default: jest.requireActual('./bottomSheetStandIn').PanelStandIn,
+}));
 
 // The share sheet is a native activity; the fake answers as a member who shared.
 jest.mock('react-native-share', () => ({
@@ -171,21 +170,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: {
     isFileUploadSupported: jest.fn(async () => false),
     shouldStartLoadWithLockIdentifier: jest.fn(),
-  },
-}));
-
-// React Native asks its native picture loader for a picture's size with a promise, as its own Jest preset
-// answers; the Expo preset's stand-in still answers through a callback, which throws as soon as a screen
-// draws a loaded picture at its own proportions.
-jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({}),
-    getSize: jest.fn(async () => ({ width: 320, height: 240 })),
-    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
-    prefetchImage: jest.fn(async () => true),
-    queryCache: jest.fn(async () => ({})),
-    abortRequest: jest.fn(),
   },
 }));
 
@@ -205,3 +189,17 @@ for (const spec of [
     },
   }));
 }
+// React Native asks its native picture loader for a picture's size with a promise, as its own Jest preset
+// answers; the Expo preset's stand-in still answers through a callback, which throws as soon as a screen
+// draws a loaded picture at its own proportions.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(async () => ({ width: 320, height: 240 })),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
+    abortRequest: jest.fn(),
+  },
+}));

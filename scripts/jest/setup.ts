@@ -4,9 +4,10 @@ import './performanceTiming';
 
 import { fetch as undiciFetch, FormData, Headers, Request, Response } from 'undici';
 
+import { countingFetch } from './appSettles';
 import { standInOrigin } from './standInServer';
 
-Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response, FormData });
+Object.assign(globalThis, { fetch: countingFetch(undiciFetch), Headers, Request, Response, FormData });
 
 // The app under test talks to this worker's own stand-in server.
 process.env.ORVENA_API_ROOT = `${standInOrigin()}/api/`;

@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import type { LoggedRequest } from '../../devserver/control';
 
 /** This Jest worker's own stand-in server (see globalSetup.ts), and its control route. */
@@ -10,7 +12,25 @@ export function standInOrigin(): string {
 
 export type { LoggedRequest };
 
-async function control(route: string, body?: unknown): Promise<unknown> {
+/**
+ * The app goes on working while a test waits for its stand-in server (pictures arrive, lists redraw): in the
+ * app's tests that wait runs inside React's act(), so what the app does meanwhile is applied as part of the
+ * test. (Inside `waitFor` React's act environment is off, and the wait runs as it is.)
+ */
+async function duringAct<T>(wait: () => Promise<T>): Promise<T> {
+  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) return wait();
+  let result!: T;
+  await act(async () => {
+    result = await wait();
+  });
+  return result;
+}
+
+function control(route: string, body?: unknown): Promise<unknown> {
+  return duringAct(() => controlRequest(route, body));
+}
+
+async function controlRequest(route: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${standInOrigin()}/__control/${route}`, {
     method: body === undefined && route === 'requests' ? 'GET' : 'POST',
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },

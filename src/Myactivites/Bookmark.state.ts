@@ -20,7 +20,7 @@ export interface BookmarkProps {
  * The bookmark reply as the list takes it: only an HTTP 200 whose reply says yes and carries the posts. A post
  * without an id gets no row: it could neither be shown as bookmarked nor removed.
  */
-export function bookmarkOutcome(reply: Reply): PageOutcome<BookmarkModel> {
+export function bookmarkOutcome(reply: Reply): PageOutcome<DigitWay3d, BookmarkModel> {
   if (!reply.ok) return { ok: false, replied: reply.status !== null };
   const model = reply.status === 200 ? readReply(BookmarkModel.fromJson, reply.json) : null;
   if (model?.status !== true || !model.digit_way) return { ok: false, replied: true };
@@ -28,7 +28,7 @@ export function bookmarkOutcome(reply: Reply): PageOutcome<BookmarkModel> {
 }
 
 /** The posts of the ids held on this phone, sent in their order; a guest sends the stored token too. */
-export async function loadBookmarks(): Promise<PageOutcome<BookmarkModel>> {
+export async function loadBookmarks(): Promise<PageOutcome<DigitWay3d, BookmarkModel>> {
   return bookmarkOutcome(
     await request('threedgetbookmark', { form: [['bookmark', JSON.stringify(Constant.bookmarklist)]] }),
   );
@@ -42,7 +42,7 @@ export const BOOKMARK = 'Bookmark';
  * removal of a bookmark, which stays on this phone.
  */
 export class Bookmarkstate extends ScreenState<BookmarkProps> implements CommentboxCaller, LoginCaller {
-  readonly driver: PostListDriver<BookmarkModel>;
+  readonly driver: PostListDriver<DigitWay3d, number, BookmarkModel>;
   readonly cards: ListCards<BookmarkModel>;
 
   constructor(props: BookmarkProps) {

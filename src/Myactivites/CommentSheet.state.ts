@@ -10,15 +10,13 @@ import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { pop, push } from '@/Utils/Nav';
 import { showDialog } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
+import { THE_POST } from '@/Utils/PostList';
 import { PanelLifecycle } from '@/Utils/PanelLifecycle';
 import { ScreenState } from '@/Utils/ScreenState';
 import { timeAgo } from '@/Utils/timeAgo';
 
 /** "3d": the comments of a post; "3dimagepost": those of one of its pictures. */
 export type CommentType = '3d' | '3dimagepost';
-
-/** The picture position of a sheet for the post itself. */
-export const THE_POST = -1;
 
 /** What a comment sheet reads of the post record its opener holds: the post's id and its pictures' ids. */
 export interface CommentedPost<Id extends number | string = number> {

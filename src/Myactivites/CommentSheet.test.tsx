@@ -28,7 +28,7 @@ import {
 } from '@/Myactivites/CommentSheet.state';
 import type { TestServices } from '@/platform/testing';
 import { captureBackButton } from '@/testing/backButton';
-import { listTestServicesForEachTest, showRootPage } from '@/testing/appHarness';
+import { listTestServicesForEachTest, pause, showRootPage } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { entryFor, navigationRef, push, pushTransparent, type RouteParams } from '@/Utils/Nav';
@@ -357,7 +357,7 @@ describe('the input bar', () => {
     fireEvent.changeText(screen.getByTestId('comment-input'), 'lost');
     fireEvent.press(screen.getByTestId('comment-send'));
     await waitFor(async () => expect(await sent('post/comment')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 200));
+    await pause(200);
     expect(await sent('all/comment')).toHaveLength(1);
     expect(within(rows().at(-1)!).getByTestId('comment-date')).toHaveTextContent('posting');
   });
@@ -629,7 +629,7 @@ describe('the comment menu', () => {
     // An empty text leaves the clipboard as it was.
     longPress(2);
     fireEvent.press(screen.getByTestId('comment-menu-Copy'));
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(t.clipboard.text).toBe('not Base64 at all');
     expect(currentOverlays()).toEqual({ items: [], message: null });
   });
@@ -651,7 +651,7 @@ describe('the comment menu', () => {
     expect(screen.queryByTestId('comment-editing')).toBeNull();
     expect(screen.getByTestId('comment-input').props.value).toBe('');
     expect(StyleSheet.flatten(screen.getByTestId('comment-bar').props.style).height).toBe(58);
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(await sent('edit/comment')).toEqual([]);
   });
 

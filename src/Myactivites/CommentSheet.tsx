@@ -20,9 +20,7 @@ import {
 import Animated, {
   cancelAnimation,
   Easing,
-  runOnJS,
   type SharedValue,
-  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -39,7 +37,8 @@ import {
 } from '@/Myactivites/CommentSheet.state';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { inputBarMargin, useKeyboardHeight } from '@/Utils/KeyboardHeight';
-import { PANEL_CLOSED, useLeaveThisPage, usePanelBackButton } from '@/Utils/PanelLifecycle';
+import { useLeaveThisPage } from '@/Utils/Nav';
+import { PANEL_CLOSED, usePanelBackButton, usePanelIndex } from '@/Utils/PanelLifecycle';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
@@ -454,16 +453,7 @@ export function CommentSheet<P>(props: {
   const attachPanel = useCallback((sheet: BottomSheet | null) => s.panelController.attach(sheet), [s]);
   const theme = colors();
 
-  // The panel's position as an index: its arrival at closed is reported even when it jumps there.
-  const animatedIndex = useSharedValue(PANEL_CLOSED);
-  const onIndex = panel.onIndex;
-  useAnimatedReaction(
-    () => animatedIndex.value <= PANEL_CLOSED,
-    (closed, wasClosed) => {
-      if (closed !== wasClosed) runOnJS(onIndex)(closed ? PANEL_CLOSED : 0);
-    },
-    [onIndex],
-  );
+  const animatedIndex = usePanelIndex(panel);
 
   // The back button closes an open comment menu first.
   usePanelBackButton(useCallback(() => (s.menu ? s.closeMenu() : s.Backfromstate()), [s]));

@@ -1,6 +1,6 @@
 import { Constant } from '@/Utils/Constant';
 import type { FilterSlideMainCaller } from '@/Utils/Callers';
-import { pop } from '@/Utils/Nav';
+import { PanelLifecycle } from '@/Utils/PanelLifecycle';
 import { ScreenState } from '@/Utils/ScreenState';
 
 export interface FilterSlideMainProps {
@@ -12,12 +12,6 @@ export interface FilterSlideMainProps {
   sort: number;
 }
 
-/** What the sheet needs of its sliding panel. */
-export interface PanelController {
-  snapToIndex(index: number): void;
-  close(): void;
-}
-
 export const ALL_WAYS = 'All ways';
 
 /** The caption of a sort mode; a mode the language's list does not reach shows empty. */
@@ -27,15 +21,20 @@ export function sortCaption(sort: number): string {
 
 /** The feed's sort and filter sheet: the member's choice, held until "SHOW RESULTS" hands it over. */
 export class FilterSlideMaindetail extends ScreenState<FilterSlideMainProps> {
-  panelcontroller: PanelController | null = null;
-  /** The panel hands itself over when it is drawn (a callback ref). */
-  readonly attachPanel = (panel: PanelController | null): void => {
-    this.panelcontroller = panel;
-  };
-  isopen = true;
+  /** The sliding panel and the page's life with it: the page goes once the panel has closed. */
+  readonly panelcontroller: PanelLifecycle;
   type = ALL_WAYS;
   sort = 0;
-  private opener: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(widget: FilterSlideMainProps, leave: () => void) {
+    super(widget);
+    this.panelcontroller = new PanelLifecycle(leave);
+  }
+
+  /** False once the sheet has popped its own page. */
+  get isopen(): boolean {
+    return !this.panelcontroller.done;
+  }
 
   initState(): void {
     // The page is first drawn before the state starts: the copied choice needs a redraw.
@@ -43,12 +42,10 @@ export class FilterSlideMaindetail extends ScreenState<FilterSlideMainProps> {
       this.type = this.widget.type;
       this.sort = this.widget.sort;
     });
-    // The panel is drawn closed and slides up just after the page shows.
-    this.opener = setTimeout(() => this.panelcontroller?.snapToIndex(0), 0.5);
   }
 
   dispose(): void {
-    if (this.opener) clearTimeout(this.opener);
+    this.panelcontroller.dispose();
   }
 
   /** The type picker's choice. */
@@ -61,6 +58,11 @@ export class FilterSlideMaindetail extends ScreenState<FilterSlideMainProps> {
     this.setState(() => (this.sort = value));
   }
 
+  /** Whether a row may still open its picker: not over a sheet that is on its way out. */
+  get canPick(): boolean {
+    return !this.panelcontroller.closing;
+  }
+
   /** "SHOW RESULTS": the feed reloads with the choice, then the panel closes. */
   showResults(): void {
     this.widget.caller.Setsort(this.type, this.sort);
@@ -69,18 +71,7 @@ export class FilterSlideMaindetail extends ScreenState<FilterSlideMainProps> {
 
   /** The back button closes the panel instead of popping the page; the page leaves once it has closed. */
   Backfromstate(): boolean {
-    try {
-      this.panelcontroller?.close();
-    } catch {
-      // The page stays until the panel reports that it has closed.
-    }
+    this.panelcontroller.close();
     return false;
-  }
-
-  /** The panel came to rest closed, by any road: the page goes, once. */
-  onPanelClosed(): void {
-    if (!this.isopen) return;
-    this.isopen = false;
-    pop();
   }
 }

@@ -1,14 +1,8 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   FilterSlideMaindetail,
@@ -16,28 +10,16 @@ import {
   sortCaption,
 } from '@/Myactivites/FilterSlideMain.state';
 import { Constant, useConstant } from '@/Utils/Constant';
-import { pushTransparent } from '@/Utils/Nav';
+import { pushTransparent, useLeaveThisPage } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
+import { SlidingPanelPage } from '@/Widgets/SlidingPanelPage';
 
 export type { FilterSlideMainProps };
 
 const BADGE = '#E5E2E2';
 const ACCENT = '#448AFF';
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  // Transparent: the feed stays in view; a tap on it closes the panel.
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      opacity={0}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
 
 function ChoiceRow(props: {
   icon: 'picture-in-picture' | 'sort';
@@ -63,73 +45,59 @@ function ChoiceRow(props: {
 /** The sheet that slides up over a feed to choose its way type and sort order. */
 export function FilterSlideMain(props: FilterSlideMainProps) {
   useConstant();
-  const s = useScreenState(props, (p) => new FilterSlideMaindetail(p));
-  const attachPanel = useCallback((panel: BottomSheet | null) => s.attachPanel(panel), [s]);
+  const leave = useLeaveThisPage();
+  const s = useScreenState(props, (p) => new FilterSlideMaindetail(p, leave));
+  const onBack = useCallback(() => void s.Backfromstate(), [s]);
   const theme = colors();
   const panel = theme.dark ? '#303030' : '#FFFFFF';
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        s.Backfromstate();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [s]),
-  );
+  const pick = (page: typeof Pages.Wayspicker | typeof Pages.Filterpicker) => {
+    if (s.canPick) void pushTransparent(page, { sheet: s });
+  };
 
   return (
-    <SafeAreaView style={styles.page} testID="filter-sheet">
-      <BottomSheet
-        ref={attachPanel}
-        index={0}
-        snapPoints={[Constant.screenheight / 3.15]}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={Backdrop}
-        backgroundStyle={{ backgroundColor: panel }}
-        onChange={(index) => {
-          if (index === -1) s.onPanelClosed();
-        }}
-      >
-        <BottomSheetScrollView style={{ backgroundColor: panel }}>
-          <Text style={[styles.title, { color: theme.text }]}>Sort By</Text>
-          <View style={[styles.divider, { backgroundColor: theme.dark ? '#FFFFFF' : '#000000' }]} />
-          <ChoiceRow
-            icon="picture-in-picture"
-            label="Type"
-            value={s.type}
-            onPress={() => void pushTransparent(Pages.Wayspicker, { sheet: s })}
-            testID="filter-type"
-          />
-          <ChoiceRow
-            icon="sort"
-            label="Filter"
-            value={sortCaption(s.sort)}
-            onPress={() => void pushTransparent(Pages.Filterpicker, { sheet: s })}
-            testID="filter-sort"
-          />
-          <View style={[styles.bar, { height: Constant.screenheight / 13, backgroundColor: panel }]}>
-            <Button
-              mode="contained"
-              buttonColor={ACCENT}
-              textColor="#FFFFFF"
-              labelStyle={styles.showResults}
-              onPress={() => s.showResults()}
-              testID="filter-show-results"
-            >
-              SHOW RESULTS
-            </Button>
-          </View>
-        </BottomSheetScrollView>
-      </BottomSheet>
-    </SafeAreaView>
+    <SlidingPanelPage
+      panel={s.panelcontroller}
+      height={Constant.screenheight / 3.15}
+      color={panel}
+      onBack={onBack}
+      testID="filter-sheet"
+    >
+      <BottomSheetScrollView style={{ backgroundColor: panel }}>
+        <Text style={[styles.title, { color: theme.text }]}>Sort By</Text>
+        <View style={[styles.divider, { backgroundColor: theme.dark ? '#FFFFFF' : '#000000' }]} />
+        <ChoiceRow
+          icon="picture-in-picture"
+          label="Type"
+          value={s.type}
+          onPress={() => pick(Pages.Wayspicker)}
+          testID="filter-type"
+        />
+        <ChoiceRow
+          icon="sort"
+          label="Filter"
+          value={sortCaption(s.sort)}
+          onPress={() => pick(Pages.Filterpicker)}
+          testID="filter-sort"
+        />
+        <View style={[styles.bar, { height: Constant.screenheight / 13, backgroundColor: panel }]}>
+          <Button
+            mode="contained"
+            buttonColor={ACCENT}
+            textColor="#FFFFFF"
+            labelStyle={styles.showResults}
+            onPress={() => s.showResults()}
+            testID="filter-show-results"
+          >
+            SHOW RESULTS
+          </Button>
+        </View>
+      </BottomSheetScrollView>
+    </SlidingPanelPage>
   );
 }
 FilterSlideMain.displayName = 'FilterSlideMain';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
   title: { fontSize: 18, paddingHorizontal: 16, paddingVertical: 8 },
   divider: { height: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },

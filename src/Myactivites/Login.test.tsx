@@ -4,6 +4,7 @@ import { standIn } from '../../scripts/jest/standInServer';
 import { myLanguagekdetail } from '@/Myactivites/myLanguage.state';
 import type { TestServices } from '@/platform/testing';
 import {
+  act,
   dialogTitles,
   fireEvent,
   freshProcess,
@@ -182,7 +183,8 @@ describe('the home page handshake of a member (navigation off)', () => {
     t.facebookLogin.script({ current: { accessToken: 'facebook-restricted', userId: 'fb-105' } });
     startApp();
     await home();
-    await waitFor(() => expect(Constant.approved).toBe(-1));
+    // The home page's renewed sign-in and handshake run in the background after it shows.
+    await waitFor(() => expect(Constant.approved).toBe(-1), { timeout: 8000 });
     expect(Constant.socialid).toBe('fb-105');
     expect(Constant.token).toBe('tok-restricted');
     expect(dialogTitles()).toEqual([]);
@@ -194,11 +196,11 @@ test('a tap on a notification starts the app over at a new splash screen, with o
   await home();
   t.push.emit({ title: 'Draw', body: 'Results' });
   await waitFor(() => expect(t.notifications.shown).toHaveLength(1));
-  t.notifications.tap();
+  act(() => t.notifications.tap());
   // The new splash screen makes its own guest handshake before it gives way to the home page.
   await waitFor(async () => expect(await splashRequests()).toHaveLength(2), { timeout: 8000 });
   await home();
-  t.push.emit({ title: 'Draw', body: 'Again' });
+  act(() => t.push.emit({ title: 'Draw', body: 'Again' }));
   await waitFor(() => expect(t.notifications.shown.map((n) => n.id)).toEqual([1, 2]));
   expect(t.log.of('push', 'onForegroundMessage')).toHaveLength(1);
 });
@@ -215,7 +217,7 @@ test('the language the server added can be chosen and its texts load', async () 
       ShowEndrawer() {},
     },
   });
-  await page.Selectedlanguage('language_th');
+  await act(() => page.Selectedlanguage('language_th'));
   expect(Constant.language).toBe('language_th');
   expect(Constant.ld.txtHome).not.toBe('Home');
   expect(Constant.ld.txtHome.length).toBeGreaterThan(0);

@@ -46,8 +46,14 @@ test('the page loads its link once under its title, with an indicator until the 
   expect(pages.mounts).toBe(1);
 });
 
-test.each(['http://orvena.example/terms', '', 'file:///etc/hosts'])(
-  'a link %j that is not https loads nothing and does not spin',
+test("in a development build a page of this machine over plain http loads (the demo server's own pages)", async () => {
+  await open('http://127.0.0.1:8787/info/terms.html');
+  expect(pages.props?.url).toBe('http://127.0.0.1:8787/info/terms.html');
+  expect(screen.getByTestId('web-view-loading')).toBeTruthy();
+});
+
+test.each(['http://orvena.example/terms', '', 'file:///etc/hosts', 'javascript:alert(1)'])(
+  'a link %j that is neither https nor this machine loads nothing and does not spin',
   async (link) => {
     const page = await open(link);
     expect(page).toHaveTextContent(/This page cannot be shown\./);

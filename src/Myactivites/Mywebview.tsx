@@ -3,7 +3,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { services } from '@/platform/services';
 import { useConstant } from '@/Utils/Constant';
-import { isOpenableLink } from '@/Utils/links';
+import { isWebPageLink } from '@/Utils/links';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { TitleBar } from '@/Widgets/TitleBar';
@@ -28,8 +28,8 @@ export class Mywebviewdetail extends ScreenState<MywebviewProps> {
   constructor(widget: MywebviewProps) {
     super(widget);
     this.title = widget.title;
-    // A link that is not https is never loaded, so nothing would ever end the indicator.
-    this.isLoading = isOpenableLink(widget.link);
+    // A link the web view refuses is never loaded, so nothing would ever end the indicator.
+    this.isLoading = isWebPageLink(widget.link);
   }
 
   onLoadEnd(): void {
@@ -40,13 +40,13 @@ export class Mywebviewdetail extends ScreenState<MywebviewProps> {
   }
 }
 
-/** A web page of the server's links, inside the app, under a title. Only https pages are shown. */
+/** A web page of the server's links, inside the app, under a title (see `isWebPageLink`). */
 export function Mywebview(props: MywebviewProps) {
   useConstant();
   const s = useScreenState(props, (p) => new Mywebviewdetail(p));
   const theme = colors();
   const { WebPage } = services().webView;
-  const shown = isOpenableLink(props.link);
+  const shown = isWebPageLink(props.link);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="web-view-page">
       <TitleBar title={s.title} />

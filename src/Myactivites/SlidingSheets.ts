@@ -11,5 +11,6 @@ export { commentboxFUC } from '@/Myactivites/commentboxFUC';
 export { commentboxInvest } from '@/Myactivites/commentboxInvest';
 export { commentboxSearch } from '@/Myactivites/commentboxSearch';
 export { commentboxSow } from '@/Myactivites/commentboxSow';
+export { FilterSlide } from '@/Myactivites/FilterSlide';
 export { FilterSlideMain } from '@/Myactivites/FilterSlideMain';
 export { UserFilterSlide } from '@/Myactivites/UserFilterSlide';

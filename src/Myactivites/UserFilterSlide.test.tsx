@@ -2,6 +2,8 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PanelStandIn } from '../../scripts/jest/bottomSheetStandIn';
+
 import { UserFilterSlide } from '@/Myactivites/UserFilterSlide';
 import { showRootPage } from '@/testing/appHarness';
 import { captureBackButton } from '@/testing/backButton';
@@ -11,6 +13,7 @@ import { navigationRef, push, pushTransparent } from '@/Utils/Nav';
 const pressBack = captureBackButton();
 
 beforeEach(() => {
+  PanelStandIn.reset();
   Constant.screenheight = 915;
   Constant.darkmode = false;
 });
@@ -115,6 +118,8 @@ describe('every way of closing leaves the page exactly once', () => {
   });
 
   test('a tap before the panel has begun to move leaves at once, and the late events change nothing', async () => {
+    // The panel has not measured the page yet, so it has not begun to slide up.
+    PanelStandIn.measuredAtMount = false;
     await openSheet();
     const p = panel();
     const close = jest.spyOn(p.instance, 'close').mockImplementation(() => {});
@@ -165,7 +170,7 @@ describe('every way of closing leaves the page exactly once', () => {
   });
 });
 
-test('a panel that closes after its page was taken away by something else leaves the page under it', async () => {
+test('a panel that closes under a page opened over it takes only its own page away', async () => {
   await openSheet();
   const p = panel();
   await p.change(0);
@@ -173,6 +178,9 @@ test('a panel that closes after its page was taken away by something else leaves
   await act(async () => void push(Other, {}));
   await p.change(-1);
   await p.closed();
-  expect(stackSize()).toBe(3);
+  // The page above stays; going back from it finds the list, not a closed sheet taking every touch.
+  expect(stackSize()).toBe(2);
   expect(screen.getByText('another page')).toBeTruthy();
+  await act(async () => void pressBack());
+  await onlyTheListLeft();
 });

@@ -115,7 +115,7 @@ export function joinedLine(jointed: string | undefined): string {
 }
 
 /** The page loader of a profile: a page counts when it carries the verdict, the member and the posts. */
-export function profilePages(userid: string): (page: number) => Promise<PageOutcome<UserprofileModel>> {
+export function profilePages(userid: string): (page: number) => Promise<PageOutcome<DigitWay3d, UserprofileModel>> {
   return async (page) =>
     pageOutcome(
       await request('userprofile', {
@@ -143,7 +143,7 @@ export class Userprofiledetail
   extends ScreenState<UserprofileProps>
   implements CommentboxCaller, LoginCaller, UpgradeScreen
 {
-  readonly driver: PostListDriver<UserprofileModel>;
+  readonly driver: PostListDriver<DigitWay3d, number, UserprofileModel>;
   /** The verdict of the last reply: the list shows only while it is true. */
   status = false;
   userdetails: Userdetails | undefined = undefined;

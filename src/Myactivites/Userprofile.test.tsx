@@ -12,7 +12,7 @@ import type { EditprofileProps } from '@/Myactivites/Editprofile';
 import { Userprofile } from '@/Myactivites/Userprofile';
 import { isOwnProfile, joinedLine } from '@/Myactivites/Userprofile.state';
 import type { TestServices } from '@/platform/testing';
-import { listTestServicesForEachTest, showRootPage, stubFeedHost } from '@/testing/appHarness';
+import { listTestServicesForEachTest, pause, showRootPage, stubFeedHost } from '@/testing/appHarness';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { entryFor, navigationRef, type RouteParams } from '@/Utils/Nav';
 import { currentOverlays } from '@/Utils/Overlay';
@@ -260,7 +260,7 @@ describe('loading', () => {
       members.map((m) => (m.id === MALEE ? { ...m, name: 'Renamed' } : m)),
     );
     await waitFor(async () => expect((await profileRequests()).length).toBe(2));
-    await new Promise((r) => setTimeout(r, 1000));
+    await pause(1000);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Malee Master');
   });
 });
@@ -485,7 +485,7 @@ describe('the row menu', () => {
     await waitFor(async () => expect(await sent('3d/delete/mine')).toHaveLength(1));
     const [deletion] = await sent('3d/delete/mine');
     expect(deletion).toMatchObject({ authorization: 'tok-master', form: [['did', '40']] });
-    await new Promise((r) => setTimeout(r, 200));
+    await pause(200);
     expect(screen.queryByTestId('card-40')).toBeNull();
   });
 

@@ -178,7 +178,8 @@ describe('voting', () => {
     const other = s.ClickNumber(0, 4);
     await act(() => Promise.all([first, other]));
     expect(s.isVoting(1)).toBe(false);
-    expect((await sent('3d/vote/best')).map((r) => r.form[3][1])).toEqual(['Middle', 'Last Two']);
+    // Two votes under way at once reach the server in either order.
+    expect((await sent('3d/vote/best')).map((r) => r.form[3][1]).sort()).toEqual(['Last Two', 'Middle']);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { Digitpost } from '@/Model/Digitpost';
+
 /** A screen that opens the sign-in screen and is told after a successful sign-in. */
 export interface LoginCaller {
   logincheck(): void;
@@ -25,4 +27,24 @@ export interface CommentboxCaller<Id extends number | string = number> {
    */
   refreshstate(postId: Id, count: number, picture: number): void;
   ShowloginDialog(): void;
+}
+
+/** A moderation screen told by the special-digits picker of the pair picked; 0 and 0 clear it. */
+export interface PendingspecialDCaller {
+  /** `index` is what the screen opened the picker with, handed back unchanged. */
+  SetSDValue(index: number, sdtype: number, sdnumber: number): void;
+}
+
+/** A moderation screen told by the invest-number picker of the number picked; "-1" and -1 clear it. */
+export interface InvestDigitsPickerCaller {
+  /** `index` is what the screen opened the picker with, handed back unchanged. */
+  setInvest(digits: string, index: number, id: number): void;
+}
+
+/** A list of posts that opens the way editor on one of its records. */
+export interface EditwaysCaller {
+  /** The editor's update has ended, well or not: the list loads its posts again. */
+  onRefreshway(): void;
+  /** The editor changed the post (its tags, type or pictures): the list holds this record for its id. */
+  onChangeway(post: Digitpost): void;
 }

@@ -2,9 +2,10 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  useRoute,
   type NavigationState,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, useCallback } from 'react';
 
 /**
  * Route params stay small and serialisable: `entry` names the arguments a screen was opened with
@@ -132,6 +133,29 @@ export function pop(result?: unknown): void {
   dispatch(StackActions.pop());
 }
 
+/**
+ * Closes the page of that route, wherever it is on the stack; the pages above it stay. Nothing happens when
+ * the route is already gone, so a page that closes itself from several events still closes once, and never
+ * takes the page that has come on top of it along.
+ */
+export function popPage(key: string, result?: unknown): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const index = state?.routes.findIndex((route) => route.key === key) ?? -1;
+  if (!state || index < 1) return;
+  const entry = entryFor(state.routes[index].params as RouteParams | undefined);
+  if (entry) entry.result = result;
+  dispatch({ ...StackActions.pop(), source: key, target: state.key });
+}
+
+/**
+ * Closes the page this component is drawn in, and only that page: a page opened above it meanwhile (a
+ * profile opened from a sheet) stays.
+ */
+export function useLeaveThisPage(): () => void {
+  const key = useRoute().key;
+  return useCallback(() => popPage(key), [key]);
+}
+
 /** Pops pages until the top one satisfies `keep`; the first page always stays. */
 export function popUntil(keep: (page: { name: string; page: ComponentType<any> }) => boolean): void {
   const all = routes();
@@ -144,4 +168,4 @@ export function popUntil(keep: (page: { name: string; page: ComponentType<any> }
   if (count > 0) dispatch(StackActions.pop(count));
 }
 
-export const Nav = { push, pushTransparent, replace, resetTo, pop, popUntil, canPop };
+export const Nav = { push, pushTransparent, replace, resetTo, pop, popPage, popUntil, canPop };

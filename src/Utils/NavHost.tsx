@@ -1,8 +1,15 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
-import { entryFor, navigationRef, pruneEntries, ROOT_ENTRY, type StackParamList } from '@/Utils/Nav';
+import {
+  entryFor,
+  navigationRef,
+  pruneEntries,
+  ROOT_ENTRY,
+  type RouteParams,
+  type StackParamList,
+} from '@/Utils/Nav';
 import { PageOverlays } from '@/Widgets/OverlayHost';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -22,12 +29,20 @@ function RoutePage({ route }: StackScreenProps<StackParamList>) {
 export function NavHost(props: {
   theme: Theme;
   onScreenChange?: (name: string) => void;
+  /** The app's title while a page is on top (the browser tab's title in the web build). */
+  title?: (page: ComponentType<any> | undefined) => string;
   children?: ReactNode;
 }) {
+  const { title } = props;
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={props.theme}
+      documentTitle={{
+        enabled: title !== undefined,
+        formatter: (_options, route) =>
+          title?.(entryFor(route?.params as RouteParams | undefined)?.page) ?? '',
+      }}
       onStateChange={(state) => {
         pruneEntries(state);
         const top = state?.routes[state.index];

@@ -65,6 +65,19 @@ test.each<[string, Step[], string[]]>([
     [...OPEN, 'back', ['index', -1]],
     ['snap 0', 'close'],
   ],
+  [
+    'back while the member holds the panel, and their drag brings it back open: asked again',
+    [
+      ...OPEN,
+      ['index', -0.4],
+      'back',
+      ['animate', 0, -1],
+      ['index', -0.2],
+      ['index', 0],
+      ...CLOSING_FROM_OPEN,
+    ],
+    ['snap 0', 'close', 'close'],
+  ],
   ['only the close event', [...OPEN, 'onClose'], ['snap 0']],
   [
     'back twice, then the close',

@@ -1,6 +1,7 @@
-import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
+import { runOnJS, type SharedValue, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 
 /** What a page needs of its sliding panel. */
 export interface SlidingPanel {
@@ -20,14 +21,18 @@ export const PANEL_CLOSED = -1;
  *
  * The panel reports through its own events: `onAnimate` when it starts to move, `onChange` when it comes to
  * rest at a new index, `onClose` whenever it comes to rest closed, and its animated index, which also
- * covers a jump to closed that no other event reports.
+ * covers a jump to closed and a drag let go where it ends, that no other event reports. A close once asked
+ * stays wanted: a panel that comes back open (the member's finger took over its slide down, or it could
+ * not take the order yet) is asked again.
  */
 export class PanelLifecycle {
   private panel: SlidingPanel | null = null;
   /** The panel has left its closed position since the page was drawn. */
   private moved = false;
-  /** A close was asked and the panel has not started to close yet. */
+  /** A close was asked: the panel is asked again whenever it comes back open. */
   private closeAsked = false;
+  /** The panel's last move goes towards closed (a drag down, a tap beside it). */
+  private towardsClosed = false;
   private ended = false;
   private opener: ReturnType<typeof setTimeout> | null = null;
 
@@ -40,6 +45,11 @@ export class PanelLifecycle {
 
   get done(): boolean {
     return this.ended;
+  }
+
+  /** The page is on its way out, or has gone: nothing new should open over it. */
+  get closing(): boolean {
+    return this.ended || this.closeAsked || this.towardsClosed;
   }
 
   /** The panel is told to open a moment after the page's first draw; `opened` runs at the same time. */
@@ -76,8 +86,8 @@ export class PanelLifecycle {
   // The panel's events.
 
   readonly onAnimate = (_from: number, to: number): void => {
-    if (to === PANEL_CLOSED) this.closeAsked = false;
-    else this.moved = true;
+    this.towardsClosed = to === PANEL_CLOSED;
+    if (to !== PANEL_CLOSED) this.moved = true;
   };
 
   readonly onChange = (index: number): void => {
@@ -86,22 +96,26 @@ export class PanelLifecycle {
       return;
     }
     this.moved = true;
-    // A close asked while the panel could not take it yet (its layout not measured, say) is asked again
-    // once it has come to rest open.
-    if (this.closeAsked) {
-      this.closeAsked = false;
-      this.tell((panel) => panel.close());
-    }
+    this.towardsClosed = false;
   };
 
   readonly onClose = (): void => {
     this.closed();
   };
 
-  /** The panel's animated index, reported when it leaves or comes back to the closed position. */
+  /**
+   * The panel's animated index, reported when it leaves or comes back to the closed position and when it
+   * reaches an open height exactly (at rest there, or passing it under the member's finger). A close that
+   * was asked and has not happened (the panel could not take it yet, or a drag took over its slide down and
+   * brought it back up) is asked again there.
+   */
   readonly onIndex = (index: number): void => {
-    if (index > PANEL_CLOSED) this.moved = true;
-    else this.closed();
+    if (index <= PANEL_CLOSED) {
+      this.closed();
+      return;
+    }
+    this.moved = true;
+    if (this.closeAsked && Number.isInteger(index)) this.tell((panel) => panel.close());
   };
 
   /** At rest closed: before the panel ever moved that is only how it was drawn. */
@@ -109,7 +123,8 @@ export class PanelLifecycle {
     if (this.moved) this.end();
   }
 
-  private end(): void {
+  /** The page goes now, whatever the panel is doing; once. */
+  end(): void {
     if (this.ended) return;
     this.dispose();
     this.leave();
@@ -126,17 +141,22 @@ export class PanelLifecycle {
 }
 
 /**
- * Removes the page that calls it, and only that page: a page opened above it meanwhile (a profile opened
- * from the sheet) stays.
+ * The panel's animated index for its `animatedIndex` prop, with the moments that matter handed to
+ * `life.onIndex`: leaving the closed position, reaching it, and reaching an open height exactly.
  */
-export function useLeaveThisPage(): () => void {
-  const navigation = useNavigation();
-  const route = useRoute();
-  return useCallback(() => {
-    const state = navigation.getState();
-    if (!state?.routes.some((r) => r.key === route.key)) return;
-    navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
-  }, [navigation, route.key]);
+export function usePanelIndex(life: PanelLifecycle): SharedValue<number> {
+  const index = useSharedValue(PANEL_CLOSED);
+  const onIndex = life.onIndex;
+  useAnimatedReaction(
+    () => index.value,
+    (now, before) => {
+      if (before === null || now === before) return;
+      const closed = now <= PANEL_CLOSED;
+      if (closed !== before <= PANEL_CLOSED || (!closed && Number.isInteger(now))) runOnJS(onIndex)(now);
+    },
+    [onIndex],
+  );
+  return index;
 }
 
 /**

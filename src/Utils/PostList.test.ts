@@ -643,3 +643,91 @@ test.each<[string, Partial<PostListState>, ReturnType<typeof viewOf>]>([
 ])('what is drawn: %s', (_label, fields, view) => {
   expect(viewOf({ ...createPostList(FEED_LIST), ...fields })).toEqual(view);
 });
+
+describe('records of another kind, found by their own id', () => {
+  /** A moderation-like record: its id is `wayid`, and it has no `id` at all. */
+  interface Way {
+    wayid: number;
+    pictures: number[];
+    note?: string;
+  }
+  type WayList = PostListState<Way, number>;
+  const WAYS: PostListConfig<Way, number> = { ...PROFILE_LIST, page1Failure: 'clear', idOf: (w) => w.wayid };
+  const way = (wayid: number, pictures: number[] = []): Way => ({ wayid, pictures });
+  const wayids = (s: WayList) => s.rows.map((w) => w.wayid);
+  const go = (s: WayList, ...actions: PostListAction<Way, number>[]) => actions.reduce(reducePostList, s);
+  function answer(s: WayList, rows: Way[], countdg = 25): WayList {
+    return go(s, { type: 'pageLoaded', ticket: s.request!, posts: rows, countdg });
+  }
+  const shown = (): WayList =>
+    answer(go(createPostList(WAYS), { type: 'start' }), [way(3, [31, 32]), way(2), way(1)]);
+
+  test('pages merge by the record id, and the record is found by it', () => {
+    let s = go(shown(), { type: 'endReached' });
+    s = answer(s, [way(1), way(0)]);
+    expect(wayids(s)).toEqual([3, 2, 1, 0]);
+    expect(findPost(s, 3)).toEqual(way(3, [31, 32]));
+    expect(findPost(s, 7)).toBeUndefined();
+  });
+
+  test.each([
+    ['refused', false, [3, 2, 1]],
+    ['accepted', true, [3, 1]],
+  ])('a withdrawn record the server %s is back at its place, or stays gone', (_case, ok, after) => {
+    const s = go(shown(), { type: 'withdrawTap', id: 2 });
+    expect(wayids(s)).toEqual([3, 1]);
+    expect(wayids(go(s, { type: 'withdrawDone', id: 2, ok }))).toEqual(after);
+  });
+
+  test('a withdrawn record is not put back into a list loaded since', () => {
+    let s = go(shown(), { type: 'withdrawTap', id: 2 }, { type: 'pull' });
+    s = answer(s, [way(3), way(1)]);
+    expect(wayids(go(s, { type: 'withdrawDone', id: 2, ok: false }))).toEqual([3, 1]);
+  });
+
+  test("a refused edit is taken back from the record as it is then, leaving another part's change alone", () => {
+    const drop = (picture: number) => ({
+      change: (w: Way) => ({ ...w, pictures: w.pictures.filter((p) => p !== picture) }),
+      undo: (w: Way) => ({ ...w, pictures: [...w.pictures, picture].sort() }),
+    });
+    let s = go(
+      shown(),
+      { type: 'editTap', id: 3, part: 'picture:31', ...drop(31) },
+      { type: 'editTap', id: 3, part: 'picture:32', ...drop(32) },
+    );
+    expect(findPost(s, 3)!.pictures).toEqual([]);
+    expect(pendingOf(s, 'edit', 3, 'picture:31')).toBeDefined();
+    // The same part again while the first is under way: nothing changes.
+    expect(go(s, { type: 'editTap', id: 3, part: 'picture:31', ...drop(31) })).toBe(s);
+
+    s = go(
+      s,
+      { type: 'editDone', id: 3, part: 'picture:31', ok: false },
+      { type: 'editDone', id: 3, part: 'picture:32', ok: true },
+    );
+    expect(findPost(s, 3)!.pictures).toEqual([31]);
+    expect(s.pending).toEqual({});
+  });
+
+  test('an edit refused after a reload leaves the loaded record as the server sent it', () => {
+    let s = go(shown(), {
+      type: 'editTap',
+      id: 2,
+      part: 'note',
+      change: (w) => ({ ...w, note: 'new' }),
+      undo: (w) => ({ ...w, note: undefined }),
+    });
+    s = answer(go(s, { type: 'pull' }), [{ ...way(2), note: 'server' }]);
+    expect(findPost(go(s, { type: 'editDone', id: 2, part: 'note', ok: false }), 2)!.note).toBe('server');
+  });
+
+  test('an update replaces the record of its id, a removal takes it out; an id not held changes nothing', () => {
+    const s = shown();
+    const updated = go(s, { type: 'update', id: 1, change: (w) => ({ ...w, note: 'tagged' }) });
+    expect(findPost(updated, 1)!.note).toBe('tagged');
+    expect(findPost(s, 1)!.note).toBeUndefined();
+    expect(wayids(go(s, { type: 'remove', id: 3 }))).toEqual([2, 1]);
+    expect(go(s, { type: 'remove', id: 9 })).toBe(s);
+    expect(go(s, { type: 'update', id: 9, change: () => way(9) })).toBe(s);
+  });
+});

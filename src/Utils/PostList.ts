@@ -1,9 +1,13 @@
 import { DigitWay3d, Picture } from '@/Model/way3d';
 
 /*
- * The one list engine of every paged post list: the two feeds, a member's profile, the bookmarks and the
- * lists by number. It is a pure reducer, state and action in, new state out, with no requests, storage or
- * drawing; `PostListDriver` connects it to the server and to a screen.
+ * The one list engine of every paged post list: the two feeds, a member's profile, the bookmarks, the lists
+ * by number and the moderation list. It is a pure reducer, state and action in, new state out, with no
+ * requests, storage or drawing; `PostListDriver` connects it to the server and to a screen.
+ *
+ * The engine is generic over the record (`R`) and the id it is found by (`K`): a post (`DigitWay3d`) by its
+ * `id` unless the list's config says otherwise. The quick actions of posts (love, share, choice, comment
+ * counts) and the feeds' filter and sort are for post records only.
  *
  * Records are never changed in place here: a change gives the post (and a changed picture) a new object,
  * so whoever shows a post finds it again by id (`findPost`) at the moment of use.
@@ -23,7 +27,7 @@ export const SORT_MODES: readonly SortMode[] = [0, 1, 2, 3, 4];
 export type PicturePosition = number;
 export const THE_POST: PicturePosition = -1;
 
-export interface PostListConfig {
+export interface PostListConfig<R = DigitWay3d, K = number> {
   /** Posts in a server page; the last page is the reply's `countdg` over this, rounded up. */
   pageSize: number;
   /** False for the lists that are one reply and never ask for another page. */
@@ -37,6 +41,8 @@ export interface PostListConfig {
   clearOnReload: boolean;
   /** The feeds: rebuild the way-type list at every page load, then filter by type and sort. */
   filterAndSort: boolean;
+  /** The id a record is found by; a post's `id` when not given. */
+  idOf?: (record: R) => K | undefined;
 }
 
 /** The ways feed and the editor's-choice feed. */
@@ -73,6 +79,9 @@ export interface PageTicket {
   readonly serial: number;
 }
 
+/** The id of a post, the records the lists of posts hold. */
+export const postId = (post: DigitWay3d): number | undefined => post.id;
+
 type LoveBefore = { islove?: boolean; vote?: number } | { iLovethis?: boolean; lovecount?: number };
 
 /**
@@ -80,17 +89,19 @@ type LoveBefore = { islove?: boolean; vote?: number } | { iLovethis?: boolean; l
  * back when the server refuses. `rowsVersion` is the version of the rows at the tap: once the rows have been
  * replaced by a load, the server's records win and nothing is put back.
  */
-export type PendingAction =
+export type PendingAction<R = DigitWay3d> =
   | { kind: 'love'; rowsVersion: number; islove: 'yes' | 'no'; before: LoveBefore }
   | { kind: 'share'; rowsVersion: number; before: number | undefined }
   | { kind: 'choice'; rowsVersion: number; before: string | undefined }
   | { kind: 'delete' }
-  | { kind: 'withdraw'; rowsVersion: number; record: DigitWay3d; index: number };
+  | { kind: 'withdraw'; rowsVersion: number; record: R; index: number }
+  /** A change made at once to one part of a record (`part`); `undo` takes it back from the record as it is then. */
+  | { kind: 'edit'; rowsVersion: number; undo: (record: R) => R };
 
 export type PendingKind = PendingAction['kind'];
 
-export interface PostListState {
-  readonly config: PostListConfig;
+export interface PostListState<R = DigitWay3d, K = number> {
+  readonly config: PostListConfig<R, K>;
   /** Every reload from page 1 starts a new one; replies of an older one are dropped. 0 before the start. */
   readonly generation: number;
   /** The page last requested. */
@@ -98,7 +109,7 @@ export interface PostListState {
   /** The number of pages, from the last reply. */
   readonly lastpage: number;
   /** The posts held, in display order (filtered and sorted in the feeds). */
-  readonly rows: readonly DigitWay3d[];
+  readonly rows: readonly R[];
   readonly loadstate: LoadState;
   readonly typefilter: string;
   readonly sortmode: SortMode;
@@ -116,17 +127,18 @@ export interface PostListState {
   readonly waytypes: readonly string[] | null;
   /** Counts every replacement of the rows by a load or the cache. */
   readonly rowsVersion: number;
-  readonly pending: Readonly<Record<string, PendingAction>>;
+  readonly pending: Readonly<Record<string, PendingAction<R>>>;
   readonly serial: number;
 }
 
-export type PostListAction =
+/** What every list takes, whatever its records. */
+export type ListAction<R = DigitWay3d, K = number> =
   /** The screen's start: asks for page 1. */
   | { type: 'start' }
   /** The feed's cached first page, read and decoded. */
-  | { type: 'cacheLoaded'; posts: readonly DigitWay3d[]; seed?: number }
+  | { type: 'cacheLoaded'; posts: readonly R[]; seed?: number }
   /** A page arrived and was read. `seed` drives the shuffle of sort mode 4. */
-  | { type: 'pageLoaded'; ticket: PageTicket; posts: readonly DigitWay3d[]; countdg?: number; seed?: number }
+  | { type: 'pageLoaded'; ticket: PageTicket; posts: readonly R[]; countdg?: number; seed?: number }
   /** A page request failed; `replied` when the server answered but the reply was unusable. */
   | { type: 'pageFailed'; ticket: PageTicket; replied: boolean; seed?: number }
   /** The member scrolled to the end of the list. */
@@ -137,6 +149,22 @@ export type PostListAction =
   | { type: 'pull' }
   /** The retry button and every other reload from page 1 (`onRefreshway`). */
   | { type: 'reload' }
+  /** A deletion sent to the server; the record leaves the list only when the server accepts it. */
+  | { type: 'deleteTap'; id: K }
+  | { type: 'deleteDone'; id: K; ok: boolean }
+  /** Takes the record out of the list at once (remove choice, a profile's own post); put back on failure. */
+  | { type: 'withdrawTap'; id: K }
+  | { type: 'withdrawDone'; id: K; ok: boolean }
+  /** Changes one part of a record at once; `undo` takes the change back when the server refuses it. */
+  | { type: 'editTap'; id: K; part: string; change: (record: R) => R; undo: (record: R) => R }
+  | { type: 'editDone'; id: K; part: string; ok: boolean }
+  /** A change that needs no answer from the server (or comes with one): the record is replaced at once. */
+  | { type: 'update'; id: K; change: (record: R) => R }
+  /** The record leaves the list (the server has already done what takes it out). */
+  | { type: 'remove'; id: K };
+
+/** What only lists of posts take. */
+export type PostAction =
   /** The sort and filter sheet's choice: a new type filter and sort mode, then a reload. */
   | { type: 'setsort'; waytype: string; sortmode: number }
   | { type: 'loveTap'; id: number; picture: PicturePosition }
@@ -147,18 +175,15 @@ export type PostListAction =
   /** Flips the post's editor's choice at once. */
   | { type: 'choiceTap'; id: number }
   | { type: 'choiceDone'; id: number; ok: boolean }
-  /** A deletion sent to the server; the post leaves the list only when the server accepts it. */
-  | { type: 'deleteTap'; id: number }
-  | { type: 'deleteDone'; id: number; ok: boolean }
-  /** Takes the post out of the list at once (remove choice, a profile's own post); put back on failure. */
-  | { type: 'withdrawTap'; id: number }
-  | { type: 'withdrawDone'; id: number; ok: boolean }
   /** The comment sheet's count of the post (picture -1) or of one of its pictures. */
-  | { type: 'commentCount'; id: number; picture: PicturePosition; count: number }
-  /** Takes the record of `id` out of the list; nothing is sent (a bookmark removed on this phone). */
-  | { type: 'remove'; id: number };
+  | { type: 'commentCount'; id: number; picture: PicturePosition; count: number };
 
-export function createPostList(config: PostListConfig): PostListState {
+/** The actions of a list of `R`; the post actions apply to lists of posts only. */
+export type PostListAction<R = DigitWay3d, K = number> = ListAction<R, K> | PostAction;
+
+export function createPostList<R = DigitWay3d, K = number>(
+  config: PostListConfig<R, K>,
+): PostListState<R, K> {
   return {
     config,
     generation: 0,
@@ -230,12 +255,25 @@ export function sortRows(rows: readonly DigitWay3d[], mode: SortMode, seed = 1):
 }
 
 /** The steps after every page load of a feed: the way-type list, the type filter, the sort. */
-function finishLoad(
+function finishLoad<R, K>(
+  state: PostListState<R, K>,
+  rows: readonly R[],
+  seed: number | undefined,
+): PostListState<R, K> {
+  if (!state.config.filterAndSort) return { ...state, rows };
+  // Only lists of posts filter and sort.
+  return finishPosts(
+    state as unknown as PostListState,
+    rows as readonly DigitWay3d[],
+    seed,
+  ) as unknown as PostListState<R, K>;
+}
+
+function finishPosts(
   state: PostListState,
   rows: readonly DigitWay3d[],
   seed: number | undefined,
 ): PostListState {
-  if (!state.config.filterAndSort) return { ...state, rows };
   const waytypes = buildWayTypes(rows);
   const filtered =
     state.typefilter === ALL_WAYS ? rows : rows.filter((p) => typeText(p) === state.typefilter);
@@ -246,13 +284,13 @@ function finishLoad(
   };
 }
 
-function ask(state: PostListState, page: number): PostListState {
+function ask<R, K>(state: PostListState<R, K>, page: number): PostListState<R, K> {
   const serial = state.serial + 1;
   return { ...state, serial, page, request: { generation: state.generation, page, serial } };
 }
 
 /** A new generation from page 1. */
-function restart(state: PostListState, rows: readonly DigitWay3d[]): PostListState {
+function restart<R, K>(state: PostListState<R, K>, rows: readonly R[]): PostListState<R, K> {
   const replaced = rows !== state.rows;
   return ask(
     {
@@ -270,7 +308,7 @@ function restart(state: PostListState, rows: readonly DigitWay3d[]): PostListSta
 }
 
 /** True when a reply for `ticket` would be taken: it answers the request under way of this generation. */
-export function isCurrent(state: PostListState, ticket: PageTicket): boolean {
+export function isCurrent<R, K>(state: PostListState<R, K>, ticket: PageTicket): boolean {
   return (
     state.request !== null &&
     state.request.serial === ticket.serial &&
@@ -278,25 +316,37 @@ export function isCurrent(state: PostListState, ticket: PageTicket): boolean {
   );
 }
 
-export function findPost(state: PostListState, id: number): DigitWay3d | undefined {
-  return state.rows.find((p) => p.id === id);
+/** How the list finds its records: by the config's `idOf`, or a post by its `id`. */
+export function idOf<R, K>(state: PostListState<R, K>): (record: R) => K | undefined {
+  return state.config.idOf ?? (postId as unknown as (record: R) => K | undefined);
 }
 
-function pendingKey(kind: PendingKind, id: number, picture: PicturePosition = THE_POST): string {
-  return picture === THE_POST ? `${kind}:${id}` : `${kind}:${id}:${picture}`;
+/** The record of `id` as the list holds it now. */
+export function findPost<R, K>(state: PostListState<R, K>, id: K): R | undefined {
+  const key = idOf(state);
+  return state.rows.find((p) => key(p) === id);
+}
+
+/** The pending action of one control: the record's own, a picture's by its position, or a part by its name. */
+function pendingKey<K>(kind: PendingKind, id: K, part: PicturePosition | string = THE_POST): string {
+  return part === THE_POST ? `${kind}:${id}` : `${kind}:${id}:${part}`;
 }
 
 /** The quick action on this control still waiting for its reply, if any: its control is blocked. */
-export function pendingOf(
-  state: PostListState,
+export function pendingOf<R, K>(
+  state: PostListState<R, K>,
   kind: PendingKind,
-  id: number,
-  picture: PicturePosition = THE_POST,
-): PendingAction | undefined {
-  return state.pending[pendingKey(kind, id, picture)];
+  id: K,
+  part: PicturePosition | string = THE_POST,
+): PendingAction<R> | undefined {
+  return state.pending[pendingKey(kind, id, part)];
 }
 
-function withPending(state: PostListState, key: string, action: PendingAction | null): PostListState {
+function withPending<R, K>(
+  state: PostListState<R, K>,
+  key: string,
+  action: PendingAction<R> | null,
+): PostListState<R, K> {
   const pending = { ...state.pending };
   if (action) pending[key] = action;
   else delete pending[key];
@@ -315,13 +365,10 @@ function changedPicture(post: DigitWay3d, position: number, fields: Partial<Pict
   return changed(post, { picture });
 }
 
-/** Replaces the post of `id` through `change`; rows without that id are left as they are. */
-function updatePost(
-  state: PostListState,
-  id: number,
-  change: (post: DigitWay3d) => DigitWay3d,
-): PostListState {
-  const index = state.rows.findIndex((p) => p.id === id);
+/** Replaces the record of `id` through `change`; rows without that id are left as they are. */
+function updatePost<R, K>(state: PostListState<R, K>, id: K, change: (post: R) => R): PostListState<R, K> {
+  const key = idOf(state);
+  const index = state.rows.findIndex((p) => key(p) === id);
   if (index < 0) return state;
   const rows = [...state.rows];
   rows[index] = change(rows[index]);
@@ -330,28 +377,35 @@ function updatePost(
 
 const notBelowZero = (n: number) => Math.max(0, n);
 
-function pageLoaded(
-  state: PostListState,
-  action: Extract<PostListAction, { type: 'pageLoaded' }>,
-): PostListState {
+function pageLoaded<R, K>(
+  state: PostListState<R, K>,
+  action: Extract<ListAction<R, K>, { type: 'pageLoaded' }>,
+): PostListState<R, K> {
   if (!isCurrent(state, action.ticket)) return state;
   const { page } = action.ticket;
   const { config } = state;
-  let next: PostListState = {
+  let next: PostListState<R, K> = {
     ...state,
     request: null,
     refreshing: false,
     loadstate: 'true',
     lastpage: config.paged ? lastPageOf(action.countdg, config.pageSize) : 1,
   };
-  let rows: readonly DigitWay3d[];
+  let rows: readonly R[];
   if (page === 1) {
     rows = action.posts;
     next = { ...next, cacheOpen: false, failedPage: null, rowsVersion: state.rowsVersion + 1 };
   } else {
     // A page can overlap the ones held when posts were added on the server meanwhile; a post is held once.
-    const held = new Set(state.rows.map((p) => p.id).filter((id) => id !== undefined));
-    rows = [...state.rows, ...action.posts.filter((p) => p.id === undefined || !held.has(p.id))];
+    const key = idOf(state);
+    const held = new Set(state.rows.map(key).filter((id) => id !== undefined));
+    rows = [
+      ...state.rows,
+      ...action.posts.filter((p) => {
+        const id = key(p);
+        return id === undefined || !held.has(id);
+      }),
+    ];
     if (state.failedPage === page) next = { ...next, failedPage: null };
   }
   next = finishLoad(next, rows, action.seed);
@@ -365,13 +419,13 @@ function pageLoaded(
   return next;
 }
 
-function pageFailed(
-  state: PostListState,
-  action: Extract<PostListAction, { type: 'pageFailed' }>,
-): PostListState {
+function pageFailed<R, K>(
+  state: PostListState<R, K>,
+  action: Extract<ListAction<R, K>, { type: 'pageFailed' }>,
+): PostListState<R, K> {
   if (!isCurrent(state, action.ticket)) return state;
   const { page } = action.ticket;
-  const next: PostListState = { ...state, request: null, refreshing: false, loadstate: 'false' };
+  const next: PostListState<R, K> = { ...state, request: null, refreshing: false, loadstate: 'false' };
   if (page > 1) return finishLoad({ ...next, failedPage: page, loadingmore: false }, state.rows, action.seed);
   const policy = state.config.page1Failure;
   const clear = policy === 'clear' || (policy === 'clearOnReply' && action.replied);
@@ -379,12 +433,12 @@ function pageFailed(
   return finishLoad({ ...next, rows: [], rowsVersion: state.rowsVersion + 1 }, [], action.seed);
 }
 
-function cacheLoaded(
-  state: PostListState,
-  action: Extract<PostListAction, { type: 'cacheLoaded' }>,
-): PostListState {
+function cacheLoaded<R, K>(
+  state: PostListState<R, K>,
+  action: Extract<ListAction<R, K>, { type: 'cacheLoaded' }>,
+): PostListState<R, K> {
   if (!state.cacheOpen || !state.config.filterAndSort) return state;
-  const next: PostListState = {
+  const next: PostListState<R, K> = {
     ...state,
     rows: action.posts,
     loadstate: 'true',
@@ -394,7 +448,7 @@ function cacheLoaded(
   return state.request === null && state.generation > 0 ? finishLoad(next, action.posts, action.seed) : next;
 }
 
-function nextPage(state: PostListState, retryFailed: boolean): PostListState {
+function nextPage<R, K>(state: PostListState<R, K>, retryFailed: boolean): PostListState<R, K> {
   if (!state.config.paged || state.generation === 0 || state.request !== null) return state;
   if (state.failedPage !== null) {
     return retryFailed ? ask({ ...state, loadingmore: true }, state.failedPage) : state;
@@ -488,23 +542,31 @@ function choiceTap(state: PostListState, id: number): PostListState {
   });
 }
 
-function deleteTap(state: PostListState, id: number): PostListState {
+function deleteTap<R, K>(state: PostListState<R, K>, id: K): PostListState<R, K> {
   const key = pendingKey('delete', id);
   if (!findPost(state, id) || state.pending[key]) return state;
   return withPending(state, key, { kind: 'delete' });
 }
 
-function deleteDone(state: PostListState, id: number, ok: boolean): PostListState {
+/** The list without the record of `id`. */
+function without<R, K>(state: PostListState<R, K>, id: K): PostListState<R, K> {
+  const key = idOf(state);
+  const rows = state.rows.filter((p) => key(p) !== id);
+  return rows.length === state.rows.length ? state : { ...state, rows };
+}
+
+function deleteDone<R, K>(state: PostListState<R, K>, id: K, ok: boolean): PostListState<R, K> {
   const key = pendingKey('delete', id);
   if (!state.pending[key]) return state;
   const cleared = withPending(state, key, null);
   // The server has deleted it: it goes, whatever list has been loaded since.
-  return ok ? { ...cleared, rows: cleared.rows.filter((p) => p.id !== id) } : cleared;
+  return ok ? without(cleared, id) : cleared;
 }
 
-function withdrawTap(state: PostListState, id: number): PostListState {
+function withdrawTap<R, K>(state: PostListState<R, K>, id: K): PostListState<R, K> {
   const key = pendingKey('withdraw', id);
-  const index = state.rows.findIndex((p) => p.id === id);
+  const found = idOf(state);
+  const index = state.rows.findIndex((p) => found(p) === id);
   if (index < 0 || state.pending[key]) return state;
   const removed = { ...state, rows: state.rows.filter((_, i) => i !== index) };
   return withPending(removed, key, {
@@ -515,7 +577,7 @@ function withdrawTap(state: PostListState, id: number): PostListState {
   });
 }
 
-function withdrawDone(state: PostListState, id: number, ok: boolean): PostListState {
+function withdrawDone<R, K>(state: PostListState<R, K>, id: K, ok: boolean): PostListState<R, K> {
   const key = pendingKey('withdraw', id);
   const pending = state.pending[key];
   if (pending?.kind !== 'withdraw') return state;
@@ -524,6 +586,26 @@ function withdrawDone(state: PostListState, id: number, ok: boolean): PostListSt
   const rows = [...cleared.rows];
   rows.splice(Math.min(pending.index, rows.length), 0, pending.record);
   return { ...cleared, rows };
+}
+
+function editTap<R, K>(
+  state: PostListState<R, K>,
+  action: Extract<ListAction<R, K>, { type: 'editTap' }>,
+): PostListState<R, K> {
+  const key = pendingKey('edit', action.id, action.part);
+  if (!findPost(state, action.id) || state.pending[key]) return state;
+  const changedRows = updatePost(state, action.id, action.change);
+  return withPending(changedRows, key, { kind: 'edit', rowsVersion: state.rowsVersion, undo: action.undo });
+}
+
+function editDone<R, K>(state: PostListState<R, K>, id: K, part: string, ok: boolean): PostListState<R, K> {
+  const key = pendingKey('edit', id, part);
+  const pending = state.pending[key];
+  if (pending?.kind !== 'edit') return state;
+  const cleared = withPending(state, key, null);
+  // Once a load has replaced the rows, they hold what the server has: nothing is put back.
+  if (ok || pending.rowsVersion !== state.rowsVersion) return cleared;
+  return updatePost(cleared, id, pending.undo);
 }
 
 function commentCount(
@@ -539,24 +621,9 @@ function commentCount(
   return updatePost(state, id, (p) => changedPicture(p, picture, { ccount: resultcomment }));
 }
 
-export function reducePostList(state: PostListState, action: PostListAction): PostListState {
+/** The post actions: they read and write a post's own fields, so only lists of posts take them. */
+function reducePosts(state: PostListState, action: PostAction): PostListState {
   switch (action.type) {
-    case 'start':
-      return state.generation === 0 ? ask({ ...state, generation: 1, loadstate: 'nodata' }, 1) : state;
-    case 'cacheLoaded':
-      return cacheLoaded(state, action);
-    case 'pageLoaded':
-      return pageLoaded(state, action);
-    case 'pageFailed':
-      return pageFailed(state, action);
-    case 'endReached':
-      return nextPage(state, true);
-    case 'listShort':
-      return nextPage(state, false);
-    case 'pull':
-      return { ...restart(state, state.rows), refreshing: true };
-    case 'reload':
-      return { ...restart(state, state.config.clearOnReload ? [] : state.rows), loadstate: 'nodata' };
     case 'setsort': {
       const sortmode = SORT_MODES.includes(action.sortmode as SortMode)
         ? (action.sortmode as SortMode)
@@ -576,6 +643,32 @@ export function reducePostList(state: PostListState, action: PostListAction): Po
       return choiceTap(state, action.id);
     case 'choiceDone':
       return settle(state, 'choice', action.id, action.ok ? null : 'editorchoise');
+    case 'commentCount':
+      return commentCount(state, action.id, action.picture, action.count);
+  }
+}
+
+export function reducePostList<R = DigitWay3d, K = number>(
+  state: PostListState<R, K>,
+  action: PostListAction<R, K>,
+): PostListState<R, K> {
+  switch (action.type) {
+    case 'start':
+      return state.generation === 0 ? ask({ ...state, generation: 1, loadstate: 'nodata' }, 1) : state;
+    case 'cacheLoaded':
+      return cacheLoaded(state, action);
+    case 'pageLoaded':
+      return pageLoaded(state, action);
+    case 'pageFailed':
+      return pageFailed(state, action);
+    case 'endReached':
+      return nextPage(state, true);
+    case 'listShort':
+      return nextPage(state, false);
+    case 'pull':
+      return { ...restart(state, state.rows), refreshing: true };
+    case 'reload':
+      return { ...restart(state, state.config.clearOnReload ? [] : state.rows), loadstate: 'nodata' };
     case 'deleteTap':
       return deleteTap(state, action.id);
     case 'deleteDone':
@@ -584,12 +677,17 @@ export function reducePostList(state: PostListState, action: PostListAction): Po
       return withdrawTap(state, action.id);
     case 'withdrawDone':
       return withdrawDone(state, action.id, action.ok);
-    case 'commentCount':
-      return commentCount(state, action.id, action.picture, action.count);
+    case 'editTap':
+      return editTap(state, action);
+    case 'editDone':
+      return editDone(state, action.id, action.part, action.ok);
+    case 'update':
+      return updatePost(state, action.id, action.change);
     case 'remove':
-      return findPost(state, action.id)
-        ? { ...state, rows: state.rows.filter((p) => p.id !== action.id) }
-        : state;
+      return without(state, action.id);
+    default:
+      // The post actions: lists of posts only.
+      return reducePosts(state as unknown as PostListState, action) as unknown as PostListState<R, K>;
   }
 }
 
@@ -612,7 +710,7 @@ export interface PostListView {
  * What a screen draws. Rows on screen are shown whatever the load state. With a type filter set the header
  * stays even when nothing matches, so the member can change the filter that emptied the list.
  */
-export function viewOf(state: PostListState): PostListView {
+export function viewOf<R, K>(state: PostListState<R, K>): PostListView {
   const hasRows = state.rows.length > 0;
   const goingOn = state.request !== null && state.request.page > 1;
   return {

@@ -1,9 +1,13 @@
+import type { ComponentType } from 'react';
+
 import { readReply } from '@/Model/json';
 import { type DigitWay3d, way3d } from '@/Model/way3d';
+import type { FullSheetProps } from '@/Myactivites/CommentSheet.state';
 import { type FormFields, isSuccess, type Reply, request } from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
+import { pushTransparent } from '@/Utils/Nav';
 import {
   createPostList,
   findPost,
@@ -24,8 +28,8 @@ export interface PageEnvelope {
 }
 
 /** What a page request came to, as the list engine takes it, with the reply it came in. */
-export type PageOutcome<E extends PageEnvelope = way3d> =
-  | { ok: true; posts: DigitWay3d[]; countdg?: number; envelope: E }
+export type PageOutcome<R = DigitWay3d, E extends PageEnvelope = way3d> =
+  | { ok: true; posts: R[]; countdg?: number; envelope: E }
   /** `replied`: the server answered, but not with a usable page. */
   | { ok: false; replied: boolean };
 
@@ -43,7 +47,7 @@ export function pageOutcome<E extends PostPage>(
   reply: Reply,
   read: (json: unknown) => E,
   usable: (page: E) => boolean = () => true,
-): PageOutcome<E> {
+): PageOutcome<DigitWay3d, E> {
   if (!reply.ok) return { ok: false, replied: reply.status !== null };
   const page = isSuccess(reply) ? readReply(read, reply.json) : null;
   if (!page?.digit_way || !usable(page)) return { ok: false, replied: true };
@@ -133,10 +137,13 @@ export class ListEnd {
   }
 }
 
-export interface PostListDriverOptions<E extends PageEnvelope = way3d> {
-  config: PostListConfig;
+/** A driver whose records are posts: the post actions are only there. */
+type PostsDriver<E extends PageEnvelope> = PostListDriver<DigitWay3d, number, E>;
+
+export interface PostListDriverOptions<R = DigitWay3d, K = number, E extends PageEnvelope = way3d> {
+  config: PostListConfig<R, K>;
   /** Sends the request of one page and reads its reply. */
-  loadPage(page: number): Promise<PageOutcome<E>>;
+  loadPage(page: number): Promise<PageOutcome<R, E>>;
   /**
    * Told of the reply of every page the list takes, before the list changes: what a screen reads of the reply
    * beyond its posts (a profile's member). Replies the list drops (an older generation) are not told.
@@ -145,7 +152,7 @@ export interface PostListDriverOptions<E extends PageEnvelope = way3d> {
   /** The preference key of a feed's first-page cache ("cache3d", "cache3dec"). */
   cacheKey?: string;
   /** Told after every change of the state; the screen redraws from `driver.state`. */
-  onChange(state: PostListState): void;
+  onChange(state: PostListState<R, K>): void;
   /** For the shuffle of sort mode 4. */
   random?: () => number;
 }
@@ -155,17 +162,17 @@ export interface PostListDriverOptions<E extends PageEnvelope = way3d> {
  * back, keeps a feed's first-page cache and `Constant.swaysstr3d`, and sends the quick actions. A screen's
  * state class holds one and draws from `state`; nothing here throws to the screen.
  */
-export class PostListDriver<E extends PageEnvelope = way3d> {
-  state: PostListState;
+export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope = way3d> {
+  state: PostListState<R, K>;
   private sent = 0;
   private disposed = false;
   private readonly settled = new Map<number, () => void>();
 
-  constructor(private readonly options: PostListDriverOptions<E>) {
+  constructor(private readonly options: PostListDriverOptions<R, K, E>) {
     this.state = createPostList(options.config);
   }
 
-  dispatch(action: PostListAction): void {
+  dispatch(action: PostListAction<R, K>): void {
     if (this.disposed) return;
     const before = this.state;
     const next = reducePostList(before, action);
@@ -196,7 +203,7 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
   }
 
   /** `FilterSlideMainCaller.Setsort`: the sort and filter sheet's confirmed choice. */
-  Setsort(type: string, sort: number): void {
+  Setsort<P extends PageEnvelope>(this: PostsDriver<P>, type: string, sort: number): void {
     this.dispatch({ type: 'setsort', waytype: type, sortmode: sort });
   }
 
@@ -208,13 +215,30 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
     this.dispatch({ type: 'listShort' });
   }
 
+  /**
+   * Opens the list's comment sheet on the post (picture -1) or on one of its pictures, with what the screen
+   * hands every sheet (the caller the counts go back to, the home page); a post that has gone opens nothing.
+   */
+  openComments<P extends FullSheetProps<DigitWay3d>, E2 extends PageEnvelope>(
+    this: PostsDriver<E2>,
+    sheet: ComponentType<P>,
+    id: number,
+    picture: PicturePosition,
+    opener: Omit<P, 'type' | 'post' | 'postId' | 'picture'>,
+  ): void {
+    const post = findPost(this.state, id);
+    if (!post) return;
+    const type = picture === THE_POST ? '3d' : '3dimagepost';
+    void pushTransparent(sheet, { ...opener, type, post, postId: id, picture } as P);
+  }
+
   /** `refreshstate` of the comment sheet: picture -1 for the post's own count. */
-  commentCount(id: number, picture: PicturePosition, count: number): void {
+  commentCount<P extends PageEnvelope>(this: PostsDriver<P>, id: number, picture: PicturePosition, count: number): void {
     this.dispatch({ type: 'commentCount', id, picture, count });
   }
 
   /** Love or un-love of the post (picture -1) or of one of its pictures, for a signed-in member. */
-  love(id: number, picture: PicturePosition = THE_POST): Promise<boolean> {
+  love<P extends PageEnvelope>(this: PostsDriver<P>, id: number, picture: PicturePosition = THE_POST): Promise<boolean> {
     return this.quick(
       { type: 'loveTap', id, picture },
       'love',
@@ -237,7 +261,7 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
   }
 
   /** Counts a share: one more at once, then the server's count. */
-  async share(id: number): Promise<boolean> {
+  async share<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
     const before = this.state;
     this.dispatch({ type: 'shareTap', id });
     if (this.state === before) return false;
@@ -247,7 +271,7 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
   }
 
   /** The Admin's editor's-choice flip; the request carries the value before the flip. */
-  toggleChoice(id: number): Promise<boolean> {
+  toggleChoice<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
     const was = findPost(this.state, id)?.editorchoise === 'choice' ? 'choice' : 'normal';
     return this.settleOn('choice', id, 'adminchoice', [
       ['wayidID', id],
@@ -256,7 +280,7 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
   }
 
   /** The editor's-choice feed's "Remove choice": the post leaves the list at once. */
-  removeChoice(id: number): Promise<boolean> {
+  removeChoice<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
     return this.settleOn('withdraw', id, 'adminchoice', [
       ['wayidID', id],
       ['type', 'choice'],
@@ -264,17 +288,48 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
   }
 
   /** A deletion from the feeds: the post leaves the list once the server has accepted it. */
-  deletePost(id: number): Promise<boolean> {
+  deletePost<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
     return this.settleOn('delete', id, 'threeddeleteway', [['did', id]]);
   }
 
   /** A deletion of one's own post on the profile: it leaves the list at once and comes back if refused. */
-  deleteAtOnce(id: number): Promise<boolean> {
+  deleteAtOnce<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
     return this.settleOn('withdraw', id, 'threeddeleteway', [['did', id]]);
   }
 
+  /** The record leaves the list at once and comes back at its place when the server refuses the request. */
+  withdraw(id: K, name: EndpointName, form: FormFields): Promise<boolean> {
+    return this.settleOn('withdraw', id, name, form);
+  }
+
+  /**
+   * One part of the record changes at once, and `undo` takes the change back when the server refuses the
+   * request; while it waits for its answer, another change of the same part is refused.
+   */
+  edit(
+    id: K,
+    part: string,
+    change: (record: R) => R,
+    undo: (record: R) => R,
+    send: () => Promise<Reply>,
+  ): Promise<boolean> {
+    return this.quick(
+      { type: 'editTap', id, part, change, undo },
+      'edit',
+      id,
+      part,
+      (ok) => ({ type: 'editDone', id, part, ok }),
+      send,
+    );
+  }
+
+  /** Replaces the record of `id` by what `change` makes of it; nothing is sent. */
+  update(id: K, change: (record: R) => R): void {
+    this.dispatch({ type: 'update', id, change });
+  }
+
   /** Takes the record of `id` out of the list; nothing is sent. */
-  remove(id: number): void {
+  remove(id: K): void {
     this.dispatch({ type: 'remove', id });
   }
 
@@ -288,16 +343,16 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
    * no post, then the outcome. Resolves true only when the server accepted it.
    */
   private async quick(
-    tap: PostListAction,
-    kind: 'love' | 'choice' | 'delete' | 'withdraw',
-    id: number,
-    picture: PicturePosition,
-    done: (ok: boolean) => PostListAction,
+    tap: PostListAction<R, K>,
+    kind: 'love' | 'choice' | 'delete' | 'withdraw' | 'edit',
+    id: K,
+    part: PicturePosition | string,
+    done: (ok: boolean) => PostListAction<R, K>,
     send: () => Promise<Reply> | null,
   ): Promise<boolean> {
     const before = this.state;
     this.dispatch(tap);
-    if (this.state === before || !pendingOf(this.state, kind, id, picture)) return false;
+    if (this.state === before || !pendingOf(this.state, kind, id, part)) return false;
     const reply = send();
     const ok = reply !== null && accepted(await reply);
     this.dispatch(done(ok));
@@ -307,16 +362,16 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
   /** A quick action on the post itself whose reply is only accepted or refused. */
   private settleOn(
     kind: 'choice' | 'delete' | 'withdraw',
-    id: number,
+    id: K,
     name: EndpointName,
     form: FormFields,
   ): Promise<boolean> {
     return this.quick(
-      { type: `${kind}Tap`, id },
+      { type: `${kind}Tap`, id } as PostListAction<R, K>,
       kind,
       id,
       THE_POST,
-      (ok) => ({ type: `${kind}Done`, id, ok }),
+      (ok) => ({ type: `${kind}Done`, id, ok }) as PostListAction<R, K>,
       () => request(name, { form }),
     );
   }
@@ -325,7 +380,8 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
     const prefs = services().preferences;
     await prefs.load();
     const posts = readCachedPosts(prefs.getString(key));
-    if (posts) this.dispatch({ type: 'cacheLoaded', posts, seed: this.seed() });
+    // Only the feeds keep a first-page cache, and their records are posts.
+    if (posts) this.dispatch({ type: 'cacheLoaded', posts: posts as R[], seed: this.seed() });
   }
 
   private send(): void {
@@ -334,11 +390,11 @@ export class PostListDriver<E extends PageEnvelope = way3d> {
     this.sent = ticket.serial;
     void this.options
       .loadPage(ticket.page)
-      .catch((): PageOutcome<E> => ({ ok: false, replied: false }))
+      .catch((): PageOutcome<R, E> => ({ ok: false, replied: false }))
       .then((outcome) => this.arrived(ticket, outcome));
   }
 
-  private arrived(ticket: PageTicket, outcome: PageOutcome<E>): void {
+  private arrived(ticket: PageTicket, outcome: PageOutcome<R, E>): void {
     const { cacheKey, onPage } = this.options;
     const taken = outcome.ok && !this.disposed && isCurrent(this.state, ticket);
     // The cache holds the first page as the server sent it, before the filter and the sort.

@@ -1,3 +1,4 @@
+import { addressAllowed } from '@/network/http';
 import { services } from '@/platform/services';
 
 /** Only https addresses are handed to other apps; a missing or other address does nothing. */
@@ -16,6 +17,20 @@ export async function openLink(url: string | null | undefined): Promise<void> {
     await services().links.openUrl(url);
   } catch (error) {
     console.log(`link: ${String(error)}`);
+  }
+}
+
+/**
+ * Pages the app's own web view may show: https, and in development and test builds also plain http on
+ * this machine (the stand-in server's information pages). Release builds show https pages only.
+ */
+export function isWebPageLink(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || (protocol === 'http:' && addressAllowed(url));
+  } catch {
+    return false;
   }
 }
 

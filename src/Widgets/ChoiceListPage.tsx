@@ -1,8 +1,9 @@
+import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useConstant } from '@/Utils/Constant';
-import { pop } from '@/Utils/Nav';
+import { useLeaveThisPage } from '@/Utils/Nav';
 import { colors } from '@/Utils/Theme';
 
 /**
@@ -16,10 +17,19 @@ export function ChoiceListPage(props: {
 }) {
   useConstant();
   const theme = colors();
+  const leave = useLeaveThisPage();
+  // One choice per page: a second tap while the page is leaving changes nothing and closes nothing more.
+  const done = useRef(false);
+  const close = (pick?: () => void) => {
+    if (done.current) return;
+    done.current = true;
+    pick?.();
+    leave();
+  };
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID={props.testID}>
       <Appbar.Header style={{ backgroundColor: theme.appBar }} elevated>
-        <Appbar.BackAction onPress={() => pop()} color={theme.appBarText} />
+        <Appbar.BackAction onPress={() => close()} color={theme.appBarText} />
       </Appbar.Header>
       <FlatList
         data={props.entries}
@@ -27,10 +37,7 @@ export function ChoiceListPage(props: {
         renderItem={({ item, index }) => (
           <Pressable
             style={styles.row}
-            onPress={() => {
-              props.onPick(item, index);
-              pop();
-            }}
+            onPress={() => close(() => props.onPick(item, index))}
             accessibilityRole="button"
             testID={`${props.testID}-${index}`}
           >

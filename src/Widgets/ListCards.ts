@@ -13,7 +13,7 @@ import type { WayCardActions, WayCardMenuEntry } from '@/Widgets/WayCard';
 
 /** The screen that owns a list of cards: its list, its home page, its sheet, its redraw and its row menu. */
 export interface ListCardsOwner<E extends PageEnvelope> {
-  readonly driver: PostListDriver<E>;
+  readonly driver: PostListDriver<DigitWay3d, number, E>;
   readonly home: FeedHost;
   /** The screen itself: told the comment counts, and after a sign-in its prompt started. */
   readonly caller: CommentboxCaller & LoginCaller;

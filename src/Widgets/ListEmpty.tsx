@@ -4,8 +4,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { Constant } from '@/Utils/Constant';
 
-/** The framed "Refresh" button of a load that failed. */
-export function RetryButton(props: { onPress(): void; testID: string }) {
+/** The framed "Refresh" button of a load that failed, in the member's language unless labelled otherwise. */
+export function RetryButton(props: { onPress(): void; testID: string; label?: string }) {
   const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
   return (
     <Pressable
@@ -14,8 +14,19 @@ export function RetryButton(props: { onPress(): void; testID: string }) {
       accessibilityRole="button"
       testID={props.testID}
     >
-      <Text style={[styles.retryText, { color: ink }]}>{Constant.ld.txtRefresh}</Text>
+      <Text style={[styles.retryText, { color: ink }]}>{props.label ?? Constant.ld.txtRefresh}</Text>
     </Pressable>
+  );
+}
+
+/** A list's no-data text over its retry button. */
+export function NoDataRetry(props: { text: string; onRetry(): void; testID: string; label?: string }) {
+  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
+  return (
+    <>
+      <Text style={[styles.noData, { color: ink }]}>{props.text}</Text>
+      <RetryButton onPress={props.onRetry} testID={props.testID} label={props.label} />
+    </>
   );
 }
 
@@ -30,7 +41,6 @@ export function ListEmpty(props: {
   header?: ReactNode;
   name: string;
 }) {
-  const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
   return (
     <ScrollView contentContainerStyle={styles.grow} refreshControl={props.refreshControl}>
       {props.header}
@@ -38,10 +48,7 @@ export function ListEmpty(props: {
         {props.spinner ? (
           <ActivityIndicator testID={`${props.name}-loading`} />
         ) : (
-          <>
-            <Text style={[styles.noData, { color: ink }]}>{Constant.ld.txtNoData}</Text>
-            <RetryButton onPress={props.onRetry} testID={`${props.name}-retry`} />
-          </>
+          <NoDataRetry text={Constant.ld.txtNoData} onRetry={props.onRetry} testID={`${props.name}-retry`} />
         )}
       </View>
     </ScrollView>

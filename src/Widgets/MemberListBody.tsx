@@ -17,6 +17,7 @@ import { memberViewOf } from '@/Utils/MemberList';
 import type { MemberListDriver, MemberListScreen } from '@/Utils/MemberListDriver';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
+import { NoDataRetry } from '@/Widgets/ListEmpty';
 
 export const NO_DATA = 'No data avaliable!';
 export const REFRESH = 'Refresh';
@@ -125,17 +126,7 @@ export function MemberListBody(props: {
       {view.body === 'spinner' ? (
         <ActivityIndicator testID="members-loading" />
       ) : (
-        <>
-          <Text style={[styles.noData, { color: theme.text }]}>{NO_DATA}</Text>
-          <Pressable
-            style={[styles.retry, { borderColor: theme.text }]}
-            onPress={() => s.onRefresh()}
-            accessibilityRole="button"
-            testID="members-retry"
-          >
-            <Text style={[styles.retryText, { color: theme.text }]}>{REFRESH}</Text>
-          </Pressable>
-        </>
+        <NoDataRetry text={NO_DATA} label={REFRESH} onRetry={() => s.onRefresh()} testID="members-retry" />
       )}
     </View>
   );
@@ -212,17 +203,6 @@ function MemberRow(props: {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noData: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
-  retry: {
-    width: 100,
-    height: 40,
-    marginTop: 10,
-    borderWidth: 0.5,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontFamily: 'TNR', fontSize: 14 },
   footer: { paddingVertical: 20, alignItems: 'center' },
   grey: { backgroundColor: '#9E9E9E' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 14 },

@@ -246,15 +246,9 @@ export class PlaceholderState3
 
   /** The comment sheet of the post (picture -1) or of one of its pictures. */
   SetcommendBox(postId: number, picture: number): void {
-    const post = findPost(this.driver.state, postId);
-    if (!post) return;
-    void pushTransparent(this.setup.commentSheet, {
-      type: picture === THE_POST ? '3d' : '3dimagepost',
+    this.driver.openComments(this.setup.commentSheet, postId, picture, {
       from: 'main',
-      post,
       caller: this,
-      postId,
-      picture,
       home: this.widget.home,
     });
   }

@@ -12,7 +12,7 @@ import { Constant, PrefKeys } from '@/Utils/Constant';
 import { ListScroll } from '@/Utils/ListScroll';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { MyPageController } from '@/Utils/MyPageController';
-import { listTestServicesForEachTest, showRootPage } from '@/testing/appHarness';
+import { listTestServicesForEachTest, pause, showRootPage } from '@/testing/appHarness';
 import { entryFor, navigationRef, pop, type RouteParams } from '@/Utils/Nav';
 import { currentOverlays } from '@/Utils/Overlay';
 import { PlaceholderWidget_3d } from '@/Widgets/PlaceholderWidget_3d';
@@ -180,7 +180,7 @@ test('a failed next page keeps the rows and is asked again at the next end, not 
   scrollTo(2400 - 900 - 60, 2400);
   scrollToEnd(2400);
   expect(screen.queryByTestId('feed-more')).toBeNull();
-  await new Promise((r) => setTimeout(r, 200));
+  await pause(200);
   expect(await pagesAsked()).toEqual(['1', '2']);
   scrollTo(800, 2400);
   scrollToEnd(2400);
@@ -210,7 +210,7 @@ test.each([
     scrollTo(600, 2400);
     scrollTo(0, 2400);
     scrollTo(0, 2400);
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     expect(await pagesAsked()).toEqual(pages);
   },
 );
@@ -254,7 +254,7 @@ describe('love', () => {
     love();
     expect(loveIcon(35)).toBe(true);
     await waitFor(async () => expect(await sent('3d/vote/formula')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 700));
+    await pause(700);
     expect(loveIcon(35)).toBe(true);
     expect((await sent('3d/vote/formula'))[0].form).toEqual([
       ['digit_3d_way_id', '35'],
@@ -383,7 +383,7 @@ describe("the Admin's editor's choice", () => {
       ['wayidID', '31'],
       ['type', 'normal'],
     ]);
-    await new Promise((r) => setTimeout(r, 200));
+    await pause(200);
     expect(cardOf(31).actions.menuEntries!(cardOf(31).post)[2].label).toBe('Remove choice');
   });
 

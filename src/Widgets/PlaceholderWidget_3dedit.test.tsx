@@ -7,7 +7,7 @@ import { DigitWay3d } from '@/Model/way3d';
 import type { commentbox3dProps } from '@/Myactivites/commentbox3d';
 import { MyHomePageState } from '@/MyHomePage.state';
 import { type TestServices } from '@/platform/testing';
-import { listTestServicesForEachTest, showRootPage, stubHomeRoutes } from '@/testing/appHarness';
+import { listTestServicesForEachTest, pause, showRootPage, stubHomeRoutes } from '@/testing/appHarness';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { ListScroll } from '@/Utils/ListScroll';
 import { MyPageController, MyPageController2 } from '@/Utils/MyPageController';
@@ -161,7 +161,7 @@ describe('share', () => {
     }
     fireEvent.press(within(screen.getByTestId('card-32')).getByTestId('card-share'));
     await waitFor(async () => expect(await sent('3d/shareup')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     expect(shares()).toHaveLength(1);
   });
 
@@ -200,7 +200,7 @@ test('a picture love in the side panel flips it once, moves its count once and s
     ['islove', 'yes'],
     ['type', 'imagepost'],
   ]);
-  await new Promise((r) => setTimeout(r, 200));
+  await pause(200);
   expect(cardOf(20).post.picture![1]).toMatchObject({
     iLovethis: true,
     lovecount: (before.lovecount ?? 0) + 1,

@@ -1,4 +1,4 @@
-import { showRootPage } from '@/testing/appHarness';
+import { pause, showRootPage } from '@/testing/appHarness';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -131,6 +131,8 @@ describe('changing the year', () => {
     s.setYear(2030);
     s.stepYear(1);
     expect(s.year).toBe(2030);
+    // Two requests under way at once reach the server in either order: the next step waits for this one.
+    await waitFor(async () => expect(await chartRequests()).toHaveLength(3));
     s.stepYear(-1);
     expect([s.year, s.loadstate, s.hasdata]).toEqual([2029, 'nodata', false]);
     await settled(s, 2029);
@@ -153,7 +155,7 @@ describe('changing the year', () => {
 
     // The 2024 reply arrives after the 2025 one; the grid and the flags stay with 2025.
     await waitFor(async () => expect((await chartRequests()).length).toBe(3));
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await pause(800);
     expect(s.list.map((v) => v.threed)).toEqual(shown);
     expect(s.list.some((v) => v.threed === '241')).toBe(false);
     expect([s.loadstate, s.hasdata]).toEqual(['true', true]);

@@ -5,7 +5,7 @@ import { services } from '@/platform/services';
 import { buildSettings } from '@/Utils/BuildSettings';
 import type { LoginCaller } from '@/Utils/Callers';
 import { Constant, PrefKeys } from '@/Utils/Constant';
-import { isOpenableLink, openLink } from '@/Utils/links';
+import { isWebPageLink, openLink } from '@/Utils/links';
 import type { FeedHost, MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { Nav } from '@/Utils/Nav';
 import { showDialog, showProgress, type OverlayHandle } from '@/Utils/Overlay';
@@ -112,7 +112,7 @@ export class mysettingdetail extends ScreenState<mysettingProps> implements Logi
   /** An information page inside the app, under the row's title; nothing without an https link. */
   OpenPage(position: number, title: string): void {
     const link = Constant.socialmethodways[position]?.link;
-    if (!isOpenableLink(link)) return;
+    if (!isWebPageLink(link)) return;
     void Nav.push(Pages.Mywebview, { kind: '3', title, link });
   }
 

@@ -1,5 +1,5 @@
 import membersFixture from '../../devserver/fixtures/members.json';
-import { standIn } from '../../scripts/jest/standInServer';
+import { standIn, standInOrigin } from '../../scripts/jest/standInServer';
 
 import {
   act,
@@ -72,6 +72,8 @@ describe('the session card', () => {
     expect(screen.getByTestId('setting-logout')).toBeTruthy();
     fireEvent.press(card);
     await waitFor(() => expect(topScreen()).toBe('Userprofile'));
+    // The profile drawn with its list, so that the test ends on a page that has come to rest.
+    expect(await screen.findByTestId('profile-header')).toBeTruthy();
   });
 });
 
@@ -205,13 +207,15 @@ test('logout empties the four session keys in order, lowers every flag and shows
 
 describe('rows and links', () => {
   test.each([
-    ['setting-privacy', 'Privacy', 'https://orvena.example/privacy'],
-    ['setting-terms', 'Terms', 'https://orvena.example/terms'],
-    ['setting-guideline', 'Guideline', 'https://orvena.example/guideline'],
-    ['setting-help', 'Help centre', 'https://orvena.example/help'],
-    ['setting-contact', 'Contact us', 'https://orvena.example/contact'],
-    ['setting-about', 'About', 'https://orvena.example/about'],
-  ])("%s opens the web page %s with the server's link", async (row, title, link) => {
+    ['setting-privacy', 'Privacy', '/info/privacy.html'],
+    ['setting-terms', 'Terms', '/info/terms.html'],
+    ['setting-guideline', 'Guideline', '/info/guideline.html'],
+    ['setting-help', 'Help centre', '/info/help.html'],
+    ['setting-contact', 'Contact us', '/info/contact.html'],
+    ['setting-about', 'About', '/info/about.html'],
+  ])("%s opens the web page %s with the server's link", async (row, title, page) => {
+    // The stand-in server links its own pages.
+    const link = standInOrigin() + page;
     await openSettings(null);
     Object.assign(Constant.ld, { txtPrivacy: 'Privacy', txtTerms: 'Terms', txtGuideline: 'Guideline' });
     Object.assign(Constant.ld, { txtHelpCentre: 'Help centre', txtContactUs: 'Contact', txtAbout: 'About' });
@@ -241,8 +245,11 @@ describe('rows and links', () => {
     fireEvent.press(screen.getByTestId('setting-social-0'));
     fireEvent.press(screen.getByTestId('setting-privacy'));
     fireEvent.press(screen.getByTestId('setting-about'));
-    // A link that is not https is not followed either.
-    Constant.socialmethodways = links.map((l) => ({ ...l, link: l.link?.replace('https:', 'http:') }));
+    // A link that is neither https nor of this machine is not followed either.
+    Constant.socialmethodways = links.map((l) => ({
+      ...l,
+      link: l.link?.replace(/^https?:\/\/[^/]+/, 'http://orvena.example'),
+    }));
     fireEvent.press(screen.getByTestId('setting-social-1'));
     fireEvent.press(screen.getByTestId('setting-terms'));
     await act(async () => undefined);

@@ -33,15 +33,18 @@ export function hasCounts(post: Pick<DigitWay3d, 'vote' | 'resultcomment' | 'sha
 // one shown, whatever the phone's time zone.
 const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/;
 
-/** The post's date as "hh:mm a dd-MM-yyyy" ("08:45 AM 16-03-2024"); empty when it cannot be read. */
-export function postDate(date: string | undefined): string {
+/**
+ * The post's date as "hh:mm a dd-MM-yyyy" ("08:45 AM 16-03-2024"), or in another `pattern`; empty when it
+ * cannot be read.
+ */
+export function postDate(date: string | undefined, pattern = 'hh:mm a dd-MM-yyyy'): string {
   const parts = date ? SERVER_DATE.exec(date) : null;
   if (!parts) return '';
   const [year, month, day, hour, minute, second] = parts.slice(1).map((p) => Number(p ?? 0));
   const local = new Date(year, month - 1, day, hour, minute, second);
   // A date like 2024-02-31 rolls over in Date; it is no date the server meant.
   if (local.getMonth() !== month - 1 || local.getDate() !== day || hour > 23 || minute > 59) return '';
-  return format(local, 'hh:mm a dd-MM-yyyy');
+  return format(local, pattern);
 }
 
 /** One cell of the picture collage, in a grid of two columns; `more` is the "+N" over the fourth cell. */

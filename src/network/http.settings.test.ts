@@ -6,7 +6,10 @@ import { standIn, standInOrigin } from '../../scripts/jest/standInServer';
 beforeEach(() => standIn.reset());
 
 /** Runs `work` against a fresh copy of the app built with other settings. */
-async function withBuild(env: Record<string, string>, work: (http: typeof import('@/network/http')) => Promise<void>) {
+async function withBuild(
+  env: Record<string, string>,
+  work: (http: typeof import('@/network/http')) => Promise<void>,
+) {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
@@ -21,7 +24,11 @@ async function withBuild(env: Record<string, string>, work: (http: typeof import
 
 test.each([
   ['a server that cannot be reached', { ORVENA_API_ROOT: 'http://127.0.0.1:1/api/' }, undefined],
-  ['plain http to another host', { ORVENA_API_ROOT: 'http://orvena.invalid/api/' }, 'The server address must be https'],
+  [
+    'plain http to another host',
+    { ORVENA_API_ROOT: 'http://orvena.invalid/api/' },
+    'The server address must be https',
+  ],
   ['loopback http in a release build', { ORVENA_ENV: 'production' }, 'The server address must be https'],
 ])('%s gives a failure value', async (_case, env, error) => {
   await withBuild(env, async (http) => {
@@ -31,6 +38,24 @@ test.each([
   });
   if (error) expect(await standIn.requests()).toEqual([]);
 });
+
+test.each([
+  ['a development build', {}, [true, true, false]],
+  ['a release build', { ORVENA_ENV: 'production' }, [true, false, false]],
+])(
+  "%s's web view shows these pages: https, this machine's http, another host's http",
+  async (_case, env, shown) => {
+    await withBuild(env, async () => {
+      const { isWebPageLink } = jest.requireActual('@/Utils/links') as typeof import('@/Utils/links');
+      const links = [
+        'https://orvena.example/terms',
+        'http://127.0.0.1:8787/info/terms.html',
+        'http://orvena.example/',
+      ];
+      expect(links.map(isWebPageLink)).toEqual(shown);
+    });
+  },
+);
 
 describe('a server that accepts and does not answer within the build time limit', () => {
   const LIMIT = { ORVENA_REQUEST_TIMEOUT_MS: '300' };

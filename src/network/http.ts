@@ -1,5 +1,6 @@
 import { endpoints, networkapi, type EndpointName } from '@/network/networkapi';
 import { redactForm, redactJson, scrub } from '@/network/redact';
+import type { UploadPart } from '@/platform/services';
 import { buildSettings } from '@/Utils/BuildSettings';
 import { Constant } from '@/Utils/Constant';
 
@@ -7,7 +8,7 @@ export type FormValue = string | number | boolean;
 export type FormFields = [string, FormValue | null | undefined][];
 
 /** A file part of a multipart request: a Blob (web, tests) or what React Native's FormData takes. */
-export type UploadFile = Blob | { uri: string; name: string; type: string };
+export type UploadFile = UploadPart;
 
 export interface RequestOptions {
   /** Form fields, sent in this order. */

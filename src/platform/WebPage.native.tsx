@@ -1,17 +1,17 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isOpenableLink } from '@/Utils/links';
+import { isWebPageLink } from '@/Utils/links';
 
 import type { WebPageProps } from './services';
 
 /**
- * Only https pages load, and nothing is handed to another app: every origin passes the library's own list
- * (which would give the ones it refuses to the system, intent: and market: links included) and this check
- * refuses the rest in the view itself.
+ * Only the pages `isWebPageLink` allows load (https in a release build), and nothing is handed to another
+ * app: every origin passes the library's own list (which would give the ones it refuses to the system,
+ * intent: and market: links included) and this check refuses the rest in the view itself.
  */
-function httpsOnly(request: WebViewNavigation): boolean {
-  return request.url === 'about:blank' || isOpenableLink(request.url);
+function allowedPage(request: WebViewNavigation): boolean {
+  return request.url === 'about:blank' || isWebPageLink(request.url);
 }
 
 const EVERY_ORIGIN = ['*'];
@@ -21,13 +21,13 @@ const EVERY_ORIGIN = ['*'];
  * app reaches them: no bridge to the app's code, no files of the device, no plain-http parts in an https page.
  */
 export function WebPage({ url, onLoadEnd }: WebPageProps) {
-  if (!isOpenableLink(url)) return null;
+  if (!isWebPageLink(url)) return null;
   return (
     <WebView
       source={{ uri: url }}
       style={styles.page}
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={httpsOnly}
+      onShouldStartLoadWithRequest={allowedPage}
       onLoadEnd={onLoadEnd}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}

@@ -141,3 +141,10 @@ export function pickImageFiles(max?: number): Promise<PickedImage[]> {
     input.click();
   });
 }
+
+/** The bytes behind a picked picture's object URL, typed as the upload sends them. */
+export async function pickedFileBlob(image: PickedImage, type: string): Promise<Blob> {
+  const response = await fetch(image.uri);
+  if (!response.ok) throw new Error(`The picture ${image.name} cannot be read`);
+  return new Blob([await response.blob()], { type });
+}

@@ -19,6 +19,7 @@ import { cloudAnalytics, cloudApp, cloudAuth, cloudPush } from './CloudServices.
 import { ExpoFiles } from './ExpoFiles.native';
 import { createExpoSqliteDriver } from './ExpoSqliteDriver.native';
 import { facebookLogin } from './FacebookLogin.native';
+import { nativeGallery } from './Gallery.native';
 import { createGoogleSignIn } from './GoogleSignIn.native';
 import { createLocalNotifications } from './LocalNotifications.native';
 import { nativePickers } from './Pickers.native';
@@ -29,7 +30,7 @@ import { WebPage } from './WebPage.native';
 import type { Device, PackagedAssets, Permission, PermissionResult, SecureStore, Services } from './services';
 
 /*
- * The gallery and screen capture get their native libraries when
+ * Saving to the gallery and screen capture get their native libraries when
  * the screens that use them land. Until then they fail clearly where a member asked for something.
  */
 function notInThisBuild(feature: string): Error {
@@ -112,7 +113,7 @@ export function liveServices(): Services {
     cloudAuth,
     share: systemShare,
     clipboard: { setString: (text) => Clipboard.setStringAsync(text).then(() => undefined) },
-    gallery: { pickImages: unavailable('Picking pictures'), saveImage: unavailable('Saving to the gallery') },
+    gallery: { ...nativeGallery, saveImage: unavailable('Saving to the gallery') },
     pickers: nativePickers,
     // The Play Store app takes its own "market:" links.
     links: { openUrl: (url) => Linking.openURL(url), storeSchemes: ['market:'] },

@@ -2,11 +2,12 @@ import { Asset } from 'expo-asset';
 import sqlWasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import { asyncStorageKeyValue } from './AsyncStorageKeyValue';
+import { installBrowserBack, leaveApp } from './browserBack.web';
 import {
   browserStorage,
   clipboardWrite,
   downloadFile,
-  exitToClosedPage,
+  pickedFileBlob,
   pickImageFiles,
   shareFiles,
   webNotifications,
@@ -35,6 +36,7 @@ const BLANK_PNG = Uint8Array.from(
 
 /** The web build: browser APIs where there are some, harmless stand-ins where there are none. */
 export function liveServices(): Services {
+  installBrowserBack();
   const files = new MemoryFiles({
     documentDir: '/documents',
     cacheDir: '/cache',
@@ -72,7 +74,7 @@ export function liveServices(): Services {
       androidApiLevel: () => 34,
       checkPermissions: async () => ({ photos: 'granted', notifications: 'granted', storage: 'granted' }),
       requestPermissions: async () => ({ photos: 'granted', notifications: 'granted', storage: 'granted' }),
-      exitApp: exitToClosedPage,
+      exitApp: leaveApp,
       webOrigin: () => window.location.origin,
     },
     clock: { now: () => new Date() },
@@ -119,6 +121,7 @@ export function liveServices(): Services {
     gallery: {
       pickImages: ({ max }) => pickImageFiles(max),
       saveImage: (path) => downloadFile(files, path),
+      uploadPart: (image, type) => pickedFileBlob(image, type),
     },
     pickers: webPickers,
     links: {

@@ -214,9 +214,18 @@ export interface PickedImage {
   mimeType: string;
 }
 
+/**
+ * A picture as a multipart request sends it: bytes in a Blob (the browser, tests), or the file's own place,
+ * from which the phone's network client streams it.
+ */
+export type UploadPart = Blob | { uri: string; name: string; type: string };
+
 export interface Gallery {
+  /** Pictures from the gallery, in the order picked; none when the member cancels. No `max`: no limit. */
   pickImages(options: { max?: number }): Promise<PickedImage[]>;
   saveImage(path: string): Promise<void>;
+  /** A picked picture as an upload's file part, sent with the content type `type`. */
+  uploadPart(image: PickedImage, type: string): Promise<UploadPart>;
 }
 
 /** A time of day on a 24-hour clock. */

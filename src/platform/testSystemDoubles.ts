@@ -73,6 +73,13 @@ export class TestGallery extends Double implements Gallery {
     await requireFiles(this.files, [path]);
     this.saved.push(path);
   }
+
+  /** A scripted pick's `uri` is the path of a real file; its bytes go out as a Blob, as in the browser. */
+  async uploadPart(image: PickedImage, type: string): Promise<Blob> {
+    this.enter('uploadPart', image, type);
+    const bytes = await this.files.readBytes(image.uri);
+    return new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
+  }
 }
 
 /** The member's answers to the pickers, in order; a picker with no answer scripted is cancelled. */

@@ -1,10 +1,11 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import englishTexts from '../../assets/db/language_en.json';
 import handshakeFixture from '../../devserver/fixtures/handshake.json';
+import { appSettled } from '../../scripts/jest/appSettles';
 import { standIn, type LoggedRequest } from '../../scripts/jest/standInServer';
 
 import { appRoutes } from '@/AppRoutes';
@@ -41,8 +42,7 @@ export async function freshProcess(): Promise<TestServices> {
  * closed the app: only what was stored survives.
  */
 export async function restartProcess(t: TestServices): Promise<void> {
-  await waitFor(() => expect(splashreqjson.inFlight).toBe(0), { timeout: 8000 });
-  cleanup();
+  await endApp();
   await forgetProcess();
   installServices({ ...t.services, preferences: t.restartPreferences() });
 }
@@ -95,10 +95,25 @@ export function freshProcessForEachTest(): TestServices {
   });
 }
 
+/**
+ * Takes the running app down once it is idle: a handshake still under way would fail against the next
+ * test's server and show its dialog there, and a picture still on its way into the cache would find the
+ * device services gone. The page is unmounted inside act(), and that is over before anything else starts:
+ * an unmount left running would switch React's act checks back on in the middle of the next `waitFor`.
+ */
+async function endApp(): Promise<void> {
+  await act(async () => {
+    for (const until = Date.now() + 8000; splashreqjson.inFlight > 0 && Date.now() < until;) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await appSettled();
+  });
+  expect(splashreqjson.inFlight).toBe(0);
+  await cleanupAsync();
+}
+
 export async function stopProcess(t: TestServices): Promise<void> {
-  // A handshake still under way would fail against the next test's server and show its dialog there.
-  await waitFor(() => expect(splashreqjson.inFlight).toBe(0), { timeout: 8000 });
-  cleanup();
+  await endApp();
   await Languagedb.release();
   clearOverlays();
   // A picture still being written would leave the folder half-removed under it.
@@ -222,6 +237,14 @@ export async function splashRequests(): Promise<LoggedRequest[]> {
 /** The handshake reply the stand-in server gives, with some keys changed. */
 export function handshakeWith(change: Record<string, unknown>): Record<string, unknown> {
   return { ...handshakeFixture, ...change };
+}
+
+/**
+ * Lets `ms` pass while the app goes on (a test that shows that nothing more happens meanwhile); what the app
+ * does in that time is applied inside act().
+ */
+export async function pause(ms: number): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 export { act, fireEvent, screen, within } from '@testing-library/react-native';

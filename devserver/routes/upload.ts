@@ -1,0 +1,144 @@
+import { parse } from 'date-fns/parse';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { requireMember } from '../auth';
+import type { FixtureStore, PostingLock, WayPicture, WayPost } from '../fixtures';
+import type { UploadedFile } from '../form';
+import { refuse } from '../replies';
+
+/** How the server writes and reads the lock's moment (day and month may have one digit). */
+export const LOCK_PATTERN = 'd/M/yyyy h:mm a';
+
+/** The moment a lock text names, or null when it names none. */
+export function lockMoment(locktime: string): Date | null {
+  const at = parse(locktime, LOCK_PATTERN, new Date(0));
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+/** Milliseconds the posting lock still holds; 0 when posting is open. */
+export function lockRemaining(lock: PostingLock, now = new Date()): number {
+  if (lock.remaintime !== null) return lock.remaintime;
+  const until = lockMoment(lock.locktime);
+  return until ? Math.max(0, until.getTime() - now.getTime()) : 0;
+}
+
+const PICTURE_KINDS: { magic: number[]; extension: string; contentType: string }[] = [
+  { magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], extension: 'png', contentType: 'image/png' },
+  { magic: [0xff, 0xd8, 0xff], extension: 'jpg', contentType: 'image/jpeg' },
+];
+
+/** What a file's first bytes say it is; the name and the content type the client sent count for nothing. */
+function pictureKind(data: Buffer) {
+  return PICTURE_KINDS.find(
+    ({ magic }) => data.length > magic.length && magic.every((b, i) => data[i] === b),
+  );
+}
+
+function readCaptions(text: string | undefined): string[] | null {
+  if (text === undefined) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) && value.every((c) => typeof c === 'string') ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The server's local time, as the ways keep it: ISO 8601 without a zone. */
+function localNow(now = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}` +
+    `T${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+  );
+}
+
+/** A refusal of what was sent: the app shows the message in its "Upload Error" dialog. */
+function notTaken(message: string) {
+  return { status: false, message };
+}
+
+/** The way the upload describes, or the reason it is not taken. */
+function readUpload(
+  request: FastifyRequest,
+  fixtures: FixtureStore,
+): { type: string; title: string; captions: string[]; files: UploadedFile[] } | string {
+  const form = request.form;
+  if (lockRemaining(fixtures.get('lock')) > 0) return 'Posting is locked for now. Please try again later.';
+  const type = form.get('type');
+  if (!fixtures.get('handshake').waylist.some((w) => w.name === type)) return 'Unknown way type.';
+  const title = form.get('title');
+  if (title === undefined) return 'The way has no text.';
+  const captions = readCaptions(form.get('caption'));
+  if (!captions) return '"caption" must be a JSON list of texts.';
+  const files = form.files ?? [];
+  if (files.length === 0) return 'No picture found.';
+  if (files.some((file, i) => file.field !== `picture[${i}]`)) {
+    return 'Pictures must be sent as picture[0], picture[1], ... in order.';
+  }
+  if (files.some((file) => !pictureKind(file.data))) return 'Only PNG and JPEG pictures are taken.';
+  return { type: type as string, title, captions, files };
+}
+
+/**
+ * The way upload ("3d/calc", multipart, a Master or above) and the posting-lock check. An accepted way
+ * waits for a Senior's approval; its pictures are kept in memory under names the server makes.
+ */
+export function uploadRoutes(api: FastifyInstance): void {
+  api.post('/lock/postlockremain', async (request) => ({
+    status: true,
+    remaintime: lockRemaining(request.server.fixtures.get('lock')),
+  }));
+
+  api.post('/3d/calc', async (request, reply) => {
+    const member = requireMember(request, reply, 'Master');
+    if (!member) return reply;
+    if (!request.isMultipart()) return refuse(reply, 400, 'The upload must be multipart/form-data.');
+    const fixtures = request.server.fixtures;
+    const upload = readUpload(request, fixtures);
+    if (typeof upload === 'string') return notTaken(upload);
+
+    const ways = fixtures.get('ways');
+    const id = Math.max(0, ...ways.map((w) => w.id)) + 1;
+    let imageid = Math.max(0, ...ways.flatMap((w) => w.picture.map((p) => p.imageid)));
+    const picture = upload.files.map((file, n): WayPicture => {
+      const kind = pictureKind(file.data)!;
+      const name = `way-${id}-${n + 1}.${kind.extension}`;
+      fixtures.uploads.set(name, { bytes: file.data, contentType: kind.contentType });
+      return {
+        imageid: ++imageid,
+        picture: `/pictures/uploads/${name}`,
+        caption: upload.captions[n] ?? '',
+        lovecount: 0,
+        lovedBy: [],
+        ccount: 0,
+      };
+    });
+    const way: WayPost = {
+      id,
+      creator: member.id,
+      detail: upload.title,
+      editorchoise: 'normal',
+      date: localNow(),
+      type: upload.type,
+      approved: 0,
+      vote: 0,
+      lovedBy: [],
+      shares: 0,
+      resultcomment: 0,
+      picture,
+    };
+    ways.push(way);
+    return { status: true, message: 'Uploaded. The way waits for approval.' };
+  });
+}
+
+/** The uploaded pictures, from memory. */
+export function uploadedPictures(app: FastifyInstance): void {
+  app.get('/pictures/uploads/:name', async (request: FastifyRequest, reply: FastifyReply) => {
+    const { name } = request.params as { name: string };
+    const picture = app.fixtures.uploads.get(name);
+    if (!picture) return refuse(reply, 404, 'No such picture.');
+    return reply.type(picture.contentType).header('cache-control', 'no-cache').send(picture.bytes);
+  });
+}

@@ -1,0 +1,96 @@
+import path from 'node:path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openDrawerEntry, signIn, test } from './fixtures';
+
+const PICTURES = path.join(__dirname, '..', 'devserver', 'pictures', 'ways');
+const THAI = 'ฝันเห็นช้างเผือกข้ามแม่น้ำ ตำราว่า 9 กับ 1';
+
+/** The drawer's upload entry. */
+async function openUpload(page: Page) {
+  await openDrawerEntry(page, 18);
+  await expect(page.getByTestId('upload')).toBeVisible();
+}
+
+/** Picks pictures through the browser's file chooser, as the member does. */
+async function pickPictures(page: Page, ...names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload-add-picture').click();
+  await (await chooser).setFiles(names.map((name) => path.join(PICTURES, name)));
+}
+
+async function uploadsSent(request: APIRequestContext) {
+  const log = (await (await request.get('/__control/requests')).json()) as {
+    path: string;
+    authorization: string | null;
+    form: [string, string][];
+    files?: { field: string; filename: string; mimetype: string }[];
+  }[];
+  return log.filter((r) => r.path === '3d/calc');
+}
+
+test('a Master uploads a Thai way with two captioned pictures, and the form opens empty again', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'malee@orvena.example');
+  await openUpload(page);
+  await expect(page.getByTestId('upload-form').getByText('Malee Master')).toBeVisible();
+
+  await pickPictures(page, 'moon.png', 'grid.png');
+  await expect(page.getByTestId('upload-picture')).toHaveCount(2);
+  for (const picture of await page.getByTestId('upload-picture').all()) await expect(picture).toBeVisible();
+  await page.getByTestId('upload-text').fill(THAI);
+  await page.getByTestId('upload-caption-0').fill('ช้างเผือก');
+  await page.getByTestId('upload-caption-1').fill('The river');
+  await page.getByTestId('upload-type').click();
+  await page.getByTestId('upload-type-Dream').click();
+  await expect(page.getByTestId('upload-type-name')).toHaveText('Dream');
+  await page.getByTestId('upload-post').click();
+
+  await expect(page.getByText('Upload to Dream successful!')).toBeVisible();
+  await expect(page.getByTestId('upload')).toHaveCount(0);
+  await expect(page.getByTestId('home')).toBeVisible();
+
+  const [sent] = await uploadsSent(request);
+  expect(sent.authorization).toBe('tok-master');
+  expect(sent.form.map(([name]) => name)).toEqual(['caption', 'type', 'title']);
+  expect(Buffer.from(sent.form[2][1], 'base64').toString('utf8')).toBe(THAI);
+  expect(sent.files).toEqual([
+    expect.objectContaining({
+      field: 'picture[0]',
+      filename: 'moon.png',
+      mimetype: 'application/octet-stream',
+    }),
+    expect.objectContaining({
+      field: 'picture[1]',
+      filename: 'grid.png',
+      mimetype: 'application/octet-stream',
+    }),
+  ]);
+
+  await openUpload(page);
+  await expect(page.getByTestId('upload-picture')).toHaveCount(0);
+  await expect(page.getByTestId('upload-text')).toHaveValue('');
+  await expect(page.getByTestId('upload-type-name')).toHaveText('Calculation');
+});
+
+// Waits for the member profile screen, which another change is building: the uploaded way is to show on
+// the Master's own profile as "Pending", with both pictures loaded from the server.
+test.fixme("the uploaded way shows on the Master's own profile as pending, with both pictures", async () => {});
+
+test('while the posting lock holds, the form is covered by the time left, and "Okay" leads back home', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/fixture', { data: { name: 'lock.remaintime', value: 90 * 60_000 } });
+  await signIn(page, 'malee@orvena.example');
+  await openUpload(page);
+  await expect(page.getByText('Alert')).toBeVisible();
+  await expect(page.getByTestId('restriction-time')).toHaveText('01:30:00');
+  await expect(page.getByText('Time remaining')).toBeVisible();
+  await page.getByText('Okay').click();
+  await expect(page.getByTestId('upload')).toHaveCount(0);
+  await expect(page.getByTestId('home')).toBeVisible();
+});

@@ -1,0 +1,68 @@
+import type { z } from 'zod';
+
+import { optBool, optInt, optList, optText, record } from '@/Model/json';
+import { Picture } from '@/Model/way3d';
+
+/**
+ * The post record of the lists by chart number and by success key: the keys of a feed's post, with its id as
+ * text, and the moderation tags the Admin's way editor changes. These records are only read.
+ */
+export class Digitpost {
+  /** The invest-number button's label: "Invest Digits", or "Invest Digits - " and the number. */
+  investvalue?: string;
+  /** The id of the invest number as text; "-1" once cleared. */
+  realinvest?: string;
+  /** The total-way key: three digits, or "XXX" for none. */
+  keynumbers?: string;
+  /** The special-digit type, 0 (none) to 7, and its digit. */
+  sdtype?: number;
+  sdnumber?: number;
+  /** The post id, as the server sends it: text. */
+  id?: string;
+  /** Base64 of the post text's UTF-8 bytes. */
+  detail?: string;
+  creator?: number;
+  creatorpp?: string;
+  socialid?: string;
+  editorchoise?: string;
+  date?: string;
+  type?: string;
+  username?: string;
+  islove?: boolean;
+  vote?: number;
+  shares?: number;
+  picture?: Picture[];
+  resultcomment?: number;
+
+  // The keys in the order the reply is read: the tags first, the text before the author.
+  static readonly schema: z.ZodType<Digitpost> = record(() => new Digitpost(), {
+    investvalue: optText(),
+    realinvest: optText(),
+    keynumbers: optText(),
+    sdtype: optInt(),
+    sdnumber: optInt(),
+    id: optText(),
+    detail: optText(),
+    creator: optInt(),
+    creatorpp: optText(),
+    socialid: optText(),
+    editorchoise: optText(),
+    date: optText(),
+    type: optText(),
+    username: optText(),
+    islove: optBool(),
+    vote: optInt(),
+    shares: optInt(),
+    picture: optList(Picture.schema),
+    resultcomment: optInt(),
+  });
+
+  static fromJson(json: unknown): Digitpost {
+    return Digitpost.schema.parse(json);
+  }
+
+  /** A copy with some fields changed: lists replace a record rather than change it. */
+  with(fields: Partial<Digitpost>): Digitpost {
+    return Object.assign(new Digitpost(), this, fields);
+  }
+}

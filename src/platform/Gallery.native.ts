@@ -1,0 +1,40 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { baseName } from './paths';
+import type { Gallery, PickedImage } from './services';
+
+/** What a member reads when the phone keeps the photos from the app. */
+export const PHOTOS_REFUSED = 'Allow ORVENA to read your photos to add pictures';
+
+function pickedOf(asset: ImagePicker.ImagePickerAsset): PickedImage {
+  return {
+    uri: asset.uri,
+    // A content URI's last segment is an id, not a name; the picker gives the file's own name when it has one.
+    name: asset.fileName || baseName(asset.uri),
+    mimeType: asset.mimeType ?? 'image/jpeg',
+  };
+}
+
+/**
+ * The phone's gallery. The photos permission is asked when the member picks, not at start-up: the start-up
+ * goes on without it. Pictures come back untouched (no limit on count, size or quality).
+ */
+export const nativeGallery: Pick<Gallery, 'pickImages' | 'uploadPart'> = {
+  async pickImages({ max }) {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) throw new Error(PHOTOS_REFUSED);
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: max !== 1,
+      selectionLimit: max ?? 0,
+      orderedSelection: true,
+      quality: 1,
+    });
+    if (result.canceled) return [];
+    return result.assets.map(pickedOf);
+  },
+  // React Native's network client streams a part given by its place from the file itself.
+  async uploadPart(image, type) {
+    return { uri: image.uri, name: image.name, type };
+  },
+};
