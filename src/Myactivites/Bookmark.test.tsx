@@ -116,7 +116,9 @@ describe('the load', () => {
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(cards()).toEqual([3]);
+    // The pull's reply comes first; the slow first load's comes after it and is dropped.
+    await waitFor(() => expect(cards()).toEqual([3]));
+    expect(replies()).toBe(1);
     await waitFor(() => expect(replies()).toBe(2), { timeout: 8000 });
     expect(cards()).toEqual([3]);
     expect((await bookmarkRequests()).map((r) => r.form)).toEqual([
