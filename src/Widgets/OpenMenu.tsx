@@ -1,4 +1,4 @@
-import { type ComponentProps, useEffect, useRef } from 'react';
+import { type ComponentProps, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -8,14 +8,13 @@ import { Menu } from 'react-native-paper';
  * under it.
  */
 export function OpenMenu(props: Omit<ComponentProps<typeof Menu>, 'visible'>) {
-  const dismiss = useRef(props.onDismiss);
-  dismiss.current = props.onDismiss;
+  const { onDismiss } = props;
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss.current?.();
+      onDismiss?.();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [onDismiss]);
   return <Menu {...props} visible />;
 }
