@@ -130,6 +130,9 @@ test("a Master opens a post's comments on the own profile and posts one; the car
 }) => {
   await signIn(page, 'malee@orvena.example');
   await openOwnProfile(page, 'Malee Master');
+  // In the browser a message bar still up when a comment is sent has the panel's grip scrolled off the top
+  // of the screen; the bar of the sign-in goes first.
+  await expect(page.getByText('Signed in successfully')).toHaveCount(0, { timeout: 15_000 });
   const count = storedComments(37).length;
   await expect(card(page, 37).getByTestId('card-counts')).toContainText(`${count} Comment`);
   await openComments(page, card(page, 37).getByTestId('card-comment'), count);

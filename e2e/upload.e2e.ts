@@ -30,7 +30,7 @@ async function uploadsSent(request: APIRequestContext) {
   return log.filter((r) => r.path === '3d/calc');
 }
 
-test('a Master uploads a Thai way with two captioned pictures, and the form opens empty again', async ({
+test('a Master uploads a Thai way with two captioned pictures; it shows on her profile as pending, and the form opens empty again', async ({
   page,
   request,
 }) => {
@@ -70,15 +70,26 @@ test('a Master uploads a Thai way with two captioned pictures, and the form open
     }),
   ]);
 
+  // The way waits for approval on the Master's own profile, its two pictures as the server now serves them.
+  await openDrawerEntry(page, 2);
+  await expect(page.getByTestId('profile-name')).toHaveText('Malee Master');
+  const way = page.getByTestId(/^card-\d+$/).filter({ hasText: THAI });
+  await expect(way.getByLabel('Pending')).toBeVisible();
+  const pictures = way.getByTestId('card-picture').locator('img');
+  await expect(pictures).toHaveCount(2);
+  for (const picture of await pictures.all()) {
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect
+      .poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+      .toBe(true);
+  }
+  await page.getByTestId('profile').getByLabel('Back').click();
+
   await openUpload(page);
   await expect(page.getByTestId('upload-picture')).toHaveCount(0);
   await expect(page.getByTestId('upload-text')).toHaveValue('');
   await expect(page.getByTestId('upload-type-name')).toHaveText('Calculation');
 });
-
-// Waits for the member profile screen, which another change is building: the uploaded way is to show on
-// the Master's own profile as "Pending", with both pictures loaded from the server.
-test.fixme("the uploaded way shows on the Master's own profile as pending, with both pictures", async () => {});
 
 test('while the posting lock holds, the form is covered by the time left, and "Okay" leads back home', async ({
   page,

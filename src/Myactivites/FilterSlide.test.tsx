@@ -17,6 +17,7 @@ type PanelProps = {
   onAnimate?: (from: number, to: number) => void;
   onChange?: (index: number) => void;
   onClose?: () => void;
+  backdropComponent?: React.ComponentType<{ style: object }>;
   children?: React.ReactNode;
 };
 const mockPanel: { props: PanelProps | null; closes: number; fail: boolean } = {
@@ -35,7 +36,13 @@ jest.mock('@gorhom/bottom-sheet', () => {
     }
     render() {
       mockPanel.props = this.props;
-      return this.props.children;
+      const Backdrop = this.props.backdropComponent;
+      return (
+        <>
+          {Backdrop ? <Backdrop style={{}} /> : null}
+          {this.props.children}
+        </>
+      );
     }
   }
   return { ...shipped, __esModule: true, default: BottomSheet };

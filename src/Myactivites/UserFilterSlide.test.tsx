@@ -10,6 +10,11 @@ import { captureBackButton } from '@/testing/backButton';
 import { Constant } from '@/Utils/Constant';
 import { navigationRef, push, pushTransparent } from '@/Utils/Nav';
 
+// The panel's animated index reaches the page's life through an animated reaction: it must run here.
+jest.mock('react-native-reanimated', () =>
+  jest.requireActual('../../scripts/jest/reactiveReanimated').reactiveReanimated(),
+);
+
 const pressBack = captureBackButton();
 
 beforeEach(() => {
@@ -42,12 +47,17 @@ async function openSheet(filter = 'Admin') {
 function panel() {
   const element = screen.UNSAFE_getByType(BottomSheet);
   // Held now: the panel may still report after its page has gone.
-  const { onAnimate, onChange, onClose } = element.props;
+  const { onAnimate, onChange, onClose, animatedIndex } = element.props;
   return {
     instance: element.instance as BottomSheet,
     animate: (from: number, to: number) => act(() => onAnimate(from, to, 0, 0)),
     change: (index: number) => act(() => onChange(index, 0, 0)),
     closed: () => act(() => onClose()),
+    /** The panel's animated index arrives at `at`, as it does before the panel reports its rest there. */
+    index: (at: number) =>
+      act(() => {
+        animatedIndex.value = at;
+      }),
   };
 }
 
@@ -140,6 +150,8 @@ describe('every way of closing leaves the page exactly once', () => {
     await act(async () => void pressBack());
     expect(stackSize()).toBe(2);
     // The panel arrives open after all; the sheet closes it again, and this time it goes.
+    await p.index(0.6);
+    await p.index(0);
     await p.change(0);
     expect(close).toHaveBeenCalledTimes(2);
     await onlyTheListLeft();

@@ -21,6 +21,7 @@ import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { CardsDrawer } from '@/Widgets/CardsDrawer';
 import { ListEmpty, RetryButton } from '@/Widgets/ListEmpty';
+import { OpenMenu } from '@/Widgets/OpenMenu';
 import { useListEvents } from '@/Widgets/listEvents';
 import { TitleBar } from '@/Widgets/TitleBar';
 import { WayCard } from '@/Widgets/WayCard';
@@ -52,8 +53,7 @@ function MemberMenu({ s }: { s: Userprofiledetail }) {
   // an opening tapped before that had settled was undone by it: the button came with the loaded profile.
   if (!open) return anchor;
   return (
-    <Menu
-      visible
+    <OpenMenu
       onDismiss={() => setOpen(false)}
       contentStyle={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }}
       anchor={anchor}
@@ -70,7 +70,7 @@ function MemberMenu({ s }: { s: Userprofiledetail }) {
           testID={`profile-menu-${index}`}
         />
       ))}
-    </Menu>
+    </OpenMenu>
   );
 }
 

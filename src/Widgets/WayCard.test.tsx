@@ -1,11 +1,12 @@
 import { showRootPage } from '@/testing/appHarness';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import english from '../../assets/db/language_en.json';
 import { standIn, standInOrigin } from '../../scripts/jest/standInServer';
 
 import { DigitWay3d } from '@/Model/way3d';
 import { installTestServices, type TestServices } from '@/platform/testing';
+import { captureBackButton } from '@/testing/backButton';
 import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { entryFor, navigationRef, type RouteParams } from '@/Utils/Nav';
@@ -13,6 +14,7 @@ import type { PostHeaderOptions } from '@/Widgets/PostParts';
 import { WayCard, type WayCardActions } from '@/Widgets/WayCard';
 
 let t: TestServices;
+const pressBack = captureBackButton();
 
 beforeEach(() => {
   t = installTestServices();
@@ -190,4 +192,17 @@ test('a card whose screen offers menu entries for the post carries the menu butt
   await show(p, a);
   expect(screen.getByTestId('card-menu')).toBeTruthy();
   expect(a.menuEntries).toHaveBeenCalledWith(p);
+});
+
+test('the back button closes an open card menu and only the menu', async () => {
+  await show(post(), actions(['Bookmark']));
+  fireEvent.press(screen.getByTestId('card-menu'));
+  expect(await screen.findByTestId('card-menu-Bookmark')).toBeTruthy();
+  let consumed = false;
+  await act(async () => void (consumed = pressBack()));
+  expect(consumed).toBe(true);
+  await waitFor(() => expect(screen.queryByTestId('card-menu-Bookmark')).toBeNull());
+  expect(screen.getByTestId('card-7')).toBeTruthy();
+  // Closed, the menu takes no press any more: the next one is the page's.
+  expect(pressBack()).toBe(false);
 });

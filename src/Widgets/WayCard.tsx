@@ -11,6 +11,7 @@ import { Pages } from '@/Utils/Pages';
 import { ReadMoreText, TrimMode } from '@/Utils/ReadMoreText';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
+import { OpenMenu } from '@/Widgets/OpenMenu';
 import {
   CommentButton,
   CountsRow,
@@ -94,8 +95,7 @@ function CardMenu(props: {
   if (!open) return <View style={styles.menuBox}>{anchor}</View>;
   return (
     <View style={styles.menuBox}>
-      <Menu
-        visible
+      <OpenMenu
         onDismiss={() => setOpen(false)}
         contentStyle={{ backgroundColor: theme.dark ? '#303030' : '#FFFFFF' }}
         anchor={anchor}
@@ -113,7 +113,7 @@ function CardMenu(props: {
             testID={`card-menu-${entry.label}`}
           />
         ))}
-      </Menu>
+      </OpenMenu>
     </View>
   );
 }

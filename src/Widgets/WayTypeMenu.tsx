@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 import type { Waylist } from '@/Model/splashmodel';
 import { Constant } from '@/Utils/Constant';
 import { colors } from '@/Utils/Theme';
+import { OpenMenu } from '@/Widgets/OpenMenu';
 
 /**
  * A drop-down of the handshake's way types under the button `anchor` draws; `anchor` is handed the opener.
@@ -22,8 +23,7 @@ export function WayTypeMenu(props: {
   // and in a list of cards that pulls the list's scroll along to the last of them.
   if (!open) return <View>{anchor}</View>;
   return (
-    <Menu
-      visible
+    <OpenMenu
       onDismiss={() => setOpen(false)}
       anchor={anchor}
       contentStyle={{ backgroundColor: theme.dark ? '#424242' : '#FFFFFF' }}
@@ -40,6 +40,6 @@ export function WayTypeMenu(props: {
           testID={`${props.testID}-${type.name}`}
         />
       ))}
-    </Menu>
+    </OpenMenu>
   );
 }
