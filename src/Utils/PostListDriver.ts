@@ -108,35 +108,6 @@ export function listEdge(
   return offset >= contentHeight - viewportHeight - 1 ? 'end' : null;
 }
 
-/** How far the member must scroll back up from the end of the list for a return to it to count as a new end. */
-export const LEAVE_END = 200;
-
-/**
- * Tells when a member's scroll arrives at the end of a paged list. The end moves under a member who stays
- * there (the footer, rows settling): it is left only by new rows (whether the member then scrolls to the new
- * end in steps or in one go) or by the member's own scroll back up the list.
- */
-export class ListEnd {
-  /** Where the member reached the end of the list and how many rows it had then; null once they left it. */
-  private end: { offset: number; rows: number } | null = null;
-
-  /** True when this scroll position is a new arrival at the end. */
-  arrived(offset: number, contentHeight: number, viewportHeight: number, rows: number): boolean {
-    const atEnd = listEdge(offset, contentHeight, viewportHeight) === 'end';
-    if (this.end && (rows > this.end.rows || (!atEnd && offset < this.end.offset - LEAVE_END)))
-      this.end = null;
-    if (!atEnd) return false;
-    const arrived = this.end === null;
-    this.end = { offset, rows };
-    return arrived;
-  }
-
-  /** A new list starts at its top. */
-  reset(): void {
-    this.end = null;
-  }
-}
-
 /** A driver whose records are posts: the post actions are only there. */
 type PostsDriver<E extends PageEnvelope> = PostListDriver<DigitWay3d, number, E>;
 

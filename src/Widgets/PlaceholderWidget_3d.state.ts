@@ -22,7 +22,8 @@ import {
   THE_POST,
   viewOf,
 } from '@/Utils/PostList';
-import { feedPages, listEdge, ListEnd, PostListDriver } from '@/Utils/PostListDriver';
+import { ListEnd } from '@/Utils/ListEnd';
+import { feedPages, listEdge, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 import { feedItems, type FeedItem } from '@/Widgets/feedItems';
 import { NativeAdSlots } from '@/Widgets/NativeAdSlots';
