@@ -10,6 +10,7 @@ import {
   openComments,
   openDrawer,
   openDrawerEntry,
+  panelOpen,
   signIn,
   signInToFeed,
   storedComments,
@@ -130,9 +131,6 @@ test("a Master opens a post's comments on the own profile and posts one; the car
 }) => {
   await signIn(page, 'malee@orvena.example');
   await openOwnProfile(page, 'Malee Master');
-  // In the browser a message bar still up when a comment is sent has the panel's grip scrolled off the top
-  // of the screen; the bar of the sign-in goes first.
-  await expect(page.getByText('Signed in successfully')).toHaveCount(0, { timeout: 15_000 });
   const count = storedComments(37).length;
   await expect(card(page, 37).getByTestId('card-counts')).toContainText(`${count} Comment`);
   await openComments(page, card(page, 37).getByTestId('card-comment'), count);
@@ -142,6 +140,9 @@ test("a Master opens a post's comments on the own profile and posts one; the car
   await expect(mine.getByTestId('comment-text')).toHaveText('From my own profile');
   await expect(mine.getByTestId('comment-name')).toHaveText('Malee Master');
   await expect(mine.getByTestId('comment-date')).toHaveText('a moment ago');
+  // The sign-in's message bar went meanwhile: the panel stays where it was, its grip at the top.
+  await expect(page.getByText('Signed in successfully')).toHaveCount(0, { timeout: 15_000 });
+  await panelOpen(page);
   const [sent] = await requestsTo(request, 'post/comment');
   expect(sent.form).toEqual([
     ['postid', '37'],

@@ -4,8 +4,12 @@
  * act(), before the page is taken down, instead of as updates nobody waited for.
  */
 let inFlight = 0;
+// Requests and animation frames the app has asked for so far: a round of settling whose drawing asked for
+// none was the last one needed.
+let started = 0;
 
 async function counted<T>(work: () => Promise<T>): Promise<T> {
+  started++;
   inFlight++;
   try {
     return await work();
@@ -30,6 +34,29 @@ export function countingFetch<F extends (...args: never[]) => Promise<object>>(f
   }) as F;
 }
 
+type RequestFrame = (callback: (time: number) => void) => unknown;
+
+/**
+ * Counts the animation frames the app asks for, through whichever stand-in for `requestAnimationFrame` is
+ * installed, now or later (the animation library's Jest mock puts its own in place when it is loaded).
+ */
+export function countFrames(): void {
+  const global = globalThis as unknown as { requestAnimationFrame: RequestFrame };
+  let requestFrame = global.requestAnimationFrame;
+  const counting: RequestFrame = (callback) => {
+    started++;
+    return requestFrame(callback);
+  };
+  Object.defineProperty(globalThis, 'requestAnimationFrame', {
+    configurable: true,
+    enumerable: true,
+    get: () => counting,
+    set: (next: RequestFrame) => {
+      requestFrame = next;
+    },
+  });
+}
+
 // The real clock, kept before a test may stop its own (fake timers): the end of a test waits in real time.
 const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now.bind(Date);
@@ -48,5 +75,25 @@ export async function appSettled(limitMs = 3000): Promise<void> {
     await new Promise((resolve) => realSetTimeout(resolve, 5));
     if (inFlight > 0) quietSince = realNow();
     else if (realNow() - quietSince >= QUIET_MS) return;
+  }
+}
+
+// A page that keeps asking for more (an endless animation) is let go after this many rounds.
+const MAX_ROUNDS = 5;
+
+/**
+ * Settles the app inside `act`, in rounds. React draws what arrived while act() waited only as act() ends,
+ * and that drawing can ask for more: a list that has laid out its first cells reports it in the next
+ * animation frame, a page just drawn sends its requests. Left alone, those would land after act() as updates
+ * nobody waited for; another round waits for them inside act(), until a round's drawing asks for nothing.
+ */
+export async function appSettledInside(act: (work: () => Promise<void>) => Promise<void>): Promise<void> {
+  for (let round = 0; round < MAX_ROUNDS; round++) {
+    let beforeDrawing = 0;
+    await act(async () => {
+      await appSettled();
+      beforeDrawing = started;
+    });
+    if (started === beforeDrawing) return;
   }
 }

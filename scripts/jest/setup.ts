@@ -4,10 +4,12 @@ import './performanceTiming';
 
 import { fetch as undiciFetch, FormData, Headers, Request, Response } from 'undici';
 
-import { countingFetch } from './appSettles';
+import { countFrames, countingFetch } from './appSettles';
 import { standInOrigin } from './standInServer';
 
 Object.assign(globalThis, { fetch: countingFetch(undiciFetch), Headers, Request, Response, FormData });
+// The frames the app asks for are counted too: the end of a test waits for those it asked for last.
+countFrames();
 
 // The app under test talks to this worker's own stand-in server.
 process.env.ORVENA_API_ROOT = `${standInOrigin()}/api/`;

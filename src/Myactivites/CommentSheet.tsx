@@ -477,6 +477,9 @@ export function CommentSheet<P>(props: {
           snapPoints={['100%']}
           enableDynamicSizing={false}
           enablePanDownToClose
+          // Full height already: no pull above the top, and so none of the library's padding below the screen
+          // for it, which a browser could scroll into view and take the grip off the top.
+          overDragResistanceFactor={0}
           keyboardBehavior="extend"
           // The grip along the top edge drags the panel, also where the comment list scrolls under a finger.
           handleStyle={styles.handle}
