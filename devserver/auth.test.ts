@@ -3,28 +3,20 @@ import { fetch } from 'undici';
 import { requireMember } from './auth';
 import { LEVELS, type Level, type Member } from './fixtures';
 import fixtureMembers from './fixtures/members.json';
-import { controlRoute, startTestServer, type TestServer } from './testing';
+import { controlRoute, testServerForThisFile } from './testing';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer({
-    extend: (app) => {
-      // One guarded route per minimum level, as the member and admin endpoints guard themselves.
-      for (const level of LEVELS) {
-        app.post(`/api/guarded/${level}`, async (request, reply) => {
-          const member = requireMember(request, reply, level);
-          if (!member) return reply;
-          return { status: true, id: member.id };
-        });
-      }
-    },
-  });
+const server = testServerForThisFile({
+  extend: (app) => {
+    // One guarded route per minimum level, as the member and admin endpoints guard themselves.
+    for (const level of LEVELS) {
+      app.post(`/api/guarded/${level}`, async (request, reply) => {
+        const member = requireMember(request, reply, level);
+        if (!member) return reply;
+        return { status: true, id: member.id };
+      });
+    }
+  },
 });
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
 
 async function call(level: Level, authorization?: string) {
   const res = await fetch(`${server.origin}/api/guarded/${level}`, {

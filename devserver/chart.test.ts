@@ -1,17 +1,9 @@
 import { fetch } from 'undici';
 
 import { drawsOfYear } from './routes/chart';
-import { controlRoute, postForm, startTestServer, type TestServer } from './testing';
+import { controlRoute, postForm, testServerForThisFile } from './testing';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
+const server = testServerForThisFile();
 
 async function chart(year: string) {
   const res = await postForm(server.origin, '3d/chart', [

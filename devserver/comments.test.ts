@@ -1,19 +1,8 @@
-import { controlRoute, type Fields, postJson, startTestServer, type TestServer } from './testing';
+import { type Fields, type Json, testServerForThisFile } from './testing';
 
-let server: TestServer;
+const server = testServerForThisFile();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
-
-type Json = Record<string, any>;
-
-const call = (endpoint: string, fields: Fields, token?: string) =>
-  postJson(server.origin, endpoint, fields, token);
+const { call } = server;
 
 const of = (postid: number, type = '3d'): Fields => [
   ['postid', String(postid)],

@@ -1,25 +1,9 @@
 import { fetch, FormData } from 'undici';
 
 import { isLoopbackAddress } from './control';
-import {
-  controlRoute,
-  type Fields,
-  GUEST_HANDSHAKE,
-  lan,
-  postForm,
-  startTestServer,
-  type TestServer,
-} from './testing';
+import { controlRoute, type Fields, GUEST_HANDSHAKE, lan, postForm, testServerForThisFile } from './testing';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
+const server = testServerForThisFile();
 
 interface Reply {
   status: number;

@@ -1,16 +1,8 @@
 import { DIGIT_LISTS as LISTS } from './fixtures';
 import digitchart from './fixtures/digitchart.json';
-import { controlRoute, postForm, startTestServer, type Fields, type TestServer } from './testing';
+import { type Fields, postForm, testServerForThisFile } from './testing';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
+const server = testServerForThisFile();
 
 interface Entry {
   number: number;

@@ -1,17 +1,9 @@
 import { fetch } from 'undici';
 
 import dream from './fixtures/dream.json';
-import { controlRoute, postForm, startTestServer, type TestServer } from './testing';
+import { postForm, testServerForThisFile } from './testing';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
+const server = testServerForThisFile();
 
 type Entry = Record<string, unknown>;
 const book = dream.result;

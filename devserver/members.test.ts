@@ -1,33 +1,11 @@
-import { controlRoute, type Fields, lan, postForm, startTestServer, type TestServer } from './testing';
+import { controlRoute, type Json, lan, testServerForThisFile } from './testing';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
-
-type Json = Record<string, any>;
+const server = testServerForThisFile();
 
 const ADMIN = 'tok-admin'; // Kanya, the super Admin
 const ADMIN2 = 'tok-admin2'; // Anong, an Admin without a role
 
-async function call(
-  endpoint: string,
-  fields: Fields,
-  token?: string,
-): Promise<{ status: number; body: Json }> {
-  const res = await postForm(
-    server.origin,
-    endpoint,
-    fields,
-    token === undefined ? {} : { authorization: token },
-  );
-  return { status: res.status, body: (await res.json()) as Json };
-}
+const { call } = server;
 
 const allUsers = (page: number, searchtxt: string, type: string, token: string | null = ADMIN) =>
   call(

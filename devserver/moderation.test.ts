@@ -1,27 +1,12 @@
 import { fetch } from 'undici';
 
-import { controlRoute, type Fields, postForm, startTestServer, type TestServer } from './testing';
+import { type Fields, type Json, testServerForThisFile } from './testing';
 
-let server: TestServer;
+const server = testServerForThisFile();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
-
-type Json = Record<string, any>;
-
-async function call(
-  endpoint: string,
-  fields: Fields,
-  token = 'tok-senior',
-): Promise<{ status: number; body: Json }> {
-  const res = await postForm(server.origin, endpoint, fields, token ? { authorization: token } : {});
-  return { status: res.status, body: (await res.json()) as Json };
-}
+/** The Senior's token unless told; an empty token sends none. */
+const call = (endpoint: string, fields: Fields, token = 'tok-senior') =>
+  server.call(endpoint, fields, token || undefined);
 
 async function list(filter: string, page: number, token = 'tok-senior'): Promise<Json> {
   const { status, body } = await call(

@@ -1,30 +1,11 @@
 import { fetch } from 'undici';
 
 import ways from './fixtures/ways.json';
-import {
-  controlRoute,
-  type Fields,
-  lan,
-  postForm,
-  postJson,
-  startTestServer,
-  type TestServer,
-} from './testing';
+import { type Fields, type Json, lan, postForm, testServerForThisFile } from './testing';
 
-let server: TestServer;
+const server = testServerForThisFile();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
-
-type Json = Record<string, any>;
-
-const call = (endpoint: string, fields: Fields, token?: string) =>
-  postJson(server.origin, endpoint, fields, token);
+const { call } = server;
 
 const profile = (userid: number, page: number, token?: string) =>
   call(

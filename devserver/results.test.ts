@@ -1,15 +1,7 @@
 import draws from './fixtures/results.json';
-import { controlRoute, postForm, startTestServer, type TestServer } from './testing';
+import { controlRoute, postForm, testServerForThisFile } from './testing';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
+const server = testServerForThisFile();
 
 async function results(fields: [string, string][]): Promise<{ status: number; body: Record<string, any> }> {
   const res = await postForm(server.origin, 'homepageModel', fields);

@@ -1,17 +1,9 @@
 import { fetch } from 'undici';
 
 import privacyFixture from './fixtures/privacy.json';
-import { controlRoute, lan, postForm, startTestServer, type TestServer } from './testing';
+import { controlRoute, lan, postForm, testServerForThisFile } from './testing';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
+const server = testServerForThisFile();
 
 async function upgrade(authorization?: string) {
   const res = await fetch(`${server.origin}/api/3d/upgrade/master`, {

@@ -1,26 +1,18 @@
 import { fetch } from 'undici';
 
 import { requireMember } from './auth';
-import { controlRoute, type Fields, lan, postForm, startTestServer, type TestServer } from './testing';
+import { controlRoute, type Fields, lan, postForm, testServerForThisFile } from './testing';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer({
-    extend: (app) => {
-      // A member endpoint, to see whether a session token from a sign-in opens it.
-      app.post('/api/guarded', async (request, reply) => {
-        const member = requireMember(request, reply);
-        if (!member) return reply;
-        return { status: true, id: member.id };
-      });
-    },
-  });
+const server = testServerForThisFile({
+  extend: (app) => {
+    // A member endpoint, to see whether a session token from a sign-in opens it.
+    app.post('/api/guarded', async (request, reply) => {
+      const member = requireMember(request, reply);
+      if (!member) return reply;
+      return { status: true, id: member.id };
+    });
+  },
 });
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
 
 type Reply = Record<string, any>;
 type Endpoint = 'google' | 'fb';

@@ -1,14 +1,8 @@
 import { fetch } from 'undici';
 
-import { type Fields, GUEST_HANDSHAKE, lan, postForm, startTestServer, type TestServer } from './testing';
+import { type Fields, GUEST_HANDSHAKE, lan, postForm, testServerForThisFile } from './testing';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
+const server = testServerForThisFile({}, { reset: false });
 
 type Reply = Record<string, any>;
 

@@ -27,6 +27,40 @@ export async function startTestServer(
 
 export type Fields = [string, string][];
 
+/** A JSON reply as the tests read it. */
+export type Json = Record<string, any>;
+
+export interface FileTestServer {
+  /** The server's address; read it inside a hook or test, once beforeAll has started the server. */
+  readonly origin: string;
+  /** A POST of form fields to /api/<endpoint> with the bare token (if any), and its JSON reply. */
+  call(endpoint: string, fields: Fields, token?: string): Promise<{ status: number; body: Json }>;
+}
+
+/**
+ * A test file's own server: started before its tests, closed after them, and (unless `reset` is false) reset
+ * before each test. Call it at the top of the file; `extend` is passed to startTestServer.
+ */
+export function testServerForThisFile(
+  opts: Parameters<typeof startTestServer>[0] = {},
+  { reset = true }: { reset?: boolean } = {},
+): FileTestServer {
+  let server: TestServer | undefined;
+  const used: FileTestServer = {
+    get origin() {
+      if (!server) throw new Error('the test server is read before beforeAll started it');
+      return server.origin;
+    },
+    call: (endpoint, fields, token) => postJson(used.origin, endpoint, fields, token),
+  };
+  beforeAll(async () => {
+    server = await startTestServer(opts);
+  });
+  afterAll(() => server?.close());
+  if (reset) beforeEach(() => controlRoute.reset(used.origin));
+  return used;
+}
+
 export function postForm(
   origin: string,
   endpoint: string,

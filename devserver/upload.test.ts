@@ -6,18 +6,10 @@ import { fetch, FormData } from 'undici';
 
 import type { WayPost } from './fixtures';
 import { lockMoment, lockRemaining } from './routes/upload';
-import { controlRoute, postForm, startTestServer, type TestServer } from './testing';
+import { controlRoute, postForm, testServerForThisFile } from './testing';
 
-let server: TestServer;
 let app: FastifyInstance;
-
-beforeAll(async () => {
-  server = await startTestServer({ extend: (built) => (app = built) });
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
+const server = testServerForThisFile({ extend: (built) => (app = built) });
 
 const PNG = readFileSync(path.join(__dirname, 'pictures', 'ways', 'moon.png'));
 // The first bytes of a JPEG file are all the server looks at.

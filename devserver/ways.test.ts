@@ -1,21 +1,10 @@
 import { fetch } from 'undici';
 
-import { controlRoute, type Fields, postJson, startTestServer, type TestServer } from './testing';
+import { controlRoute, type Fields, type Json, testServerForThisFile } from './testing';
 
-let server: TestServer;
+const server = testServerForThisFile();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => controlRoute.reset(server.origin));
-
-type Json = Record<string, any>;
-
-const call = (endpoint: string, fields: Fields, token?: string) =>
-  postJson(server.origin, endpoint, fields, token);
+const { call } = server;
 
 /** One page of a feed; the member feeds with the member's token. */
 async function page(endpoint: string, n: number, token = 'a'): Promise<Json> {
