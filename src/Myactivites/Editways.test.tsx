@@ -1,6 +1,5 @@
 import { Text } from 'react-native';
 
-import handshake from '../../devserver/fixtures/handshake.json';
 import { standIn, standInOrigin } from '../../scripts/jest/standInServer';
 
 import { Digitpost } from '@/Model/Digitpost';
@@ -11,9 +10,11 @@ import {
   act,
   dialogTitles,
   fireEvent,
+  handshakeWayTypes,
   listTestServicesForEachTest,
   openPage,
   screen,
+  signIn,
   waitFor,
   within,
 } from '@/testing/appHarness';
@@ -25,11 +26,9 @@ import { currentOverlays } from '@/Utils/Overlay';
 listTestServicesForEachTest();
 
 beforeEach(() => {
-  Constant.token = 'tok-admin';
-  Constant.islogin = true;
-  Constant.applyLevelFlags('Admin', true);
+  signIn('tok-admin', 'Admin');
   Constant.screenwidth = 412;
-  Constant.waylistdb = handshake.waylist.map((w) => Waylist.fromJson(w));
+  Constant.waylistdb = handshakeWayTypes();
 });
 
 function List() {

@@ -1,9 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Text } from 'react-native';
-
-import handshake from '../../devserver/fixtures/handshake.json';
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { Waylist } from '@/Model/splashmodel';
@@ -14,9 +11,12 @@ import {
   act,
   dialogTitles,
   fireEvent,
+  handshakeWayTypes,
+  HomePageStandIn,
   listTestServicesForEachTest,
   openPage,
   screen,
+  stubHomePageHost,
   waitFor,
 } from '@/testing/appHarness';
 import { decodeText } from '@/Utils/Base64Utf8';
@@ -34,26 +34,16 @@ beforeEach(() => {
   Constant.username = 'Malee Master';
   Constant.socialid = 'g-102';
   Constant.Userimageurl = '';
-  Constant.waylistdb = handshake.waylist.map((w) => Waylist.fromJson(w));
+  Constant.waylistdb = handshakeWayTypes();
   Constant.imageFileList = [];
 });
-
-function Opener() {
-  return <Text>the home page</Text>;
-}
 
 type Home = jest.Mocked<MyHomePageHost>;
 
 /** The upload screen over a stand-in home page, once its posting-lock check has been answered. */
 async function openUpload(): Promise<Home> {
-  const home: Home = {
-    CheckLogin: jest.fn(),
-    RenewSession: jest.fn(async () => undefined),
-    RefrshLanguage: jest.fn(),
-    setshowmessage: jest.fn(),
-    ShowEndrawer: jest.fn(),
-  };
-  await openPage(Upload3d_final, { home }, Opener);
+  const home = stubHomePageHost();
+  await openPage(Upload3d_final, { home }, HomePageStandIn);
   await screen.findByTestId('upload');
   await lockChecked();
   return home;

@@ -1,49 +1,36 @@
-import { Text } from 'react-native';
-
-import handshake from '../../devserver/fixtures/handshake.json';
 import { standIn } from '../../scripts/jest/standInServer';
 
-import { Waylist } from '@/Model/splashmodel';
 import { pending3d } from '@/Myactivites/pending3d';
 import { pending3ddetail } from '@/Myactivites/pending3d.state';
 import {
   act,
   dialogTitles,
   fireEvent,
+  handshakeWayTypes,
+  HomePageStandIn,
   listTestServicesForEachTest,
   openPage,
   screen,
+  signIn,
+  stubHomePageHost,
   waitFor,
   within,
 } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { currentOverlays } from '@/Utils/Overlay';
 
 listTestServicesForEachTest();
 
-const home: MyHomePageHost = {
-  CheckLogin: jest.fn(),
-  RenewSession: jest.fn(async () => undefined),
-  RefrshLanguage: jest.fn(),
-  setshowmessage: jest.fn(),
-  ShowEndrawer: jest.fn(),
-};
-
-function Opener() {
-  return <Text>the home page</Text>;
-}
+const home = stubHomePageHost();
 
 beforeEach(() => {
-  Constant.token = 'tok-senior';
-  Constant.islogin = true;
-  Constant.applyLevelFlags('Senior', true);
+  signIn('tok-senior', 'Senior');
   Constant.screenwidth = 412;
-  Constant.waylistdb = handshake.waylist.map((w) => Waylist.fromJson(w));
+  Constant.waylistdb = handshakeWayTypes();
 });
 
 async function openList(until = 'moderation-49') {
-  await openPage(pending3d, { home }, Opener);
+  await openPage(pending3d, { home }, HomePageStandIn);
   await screen.findByTestId(until, {}, { timeout: 8000 });
 }
 

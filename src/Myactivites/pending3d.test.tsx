@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
-
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { pending3d } from '@/Myactivites/pending3d';
@@ -10,15 +8,17 @@ import {
   act,
   dialogTitles,
   fireEvent,
+  HomePageStandIn,
   listTestServicesForEachTest,
   openPage,
   screen,
+  signIn,
+  stubHomePageHost,
   waitFor,
   within,
 } from '@/testing/appHarness';
 import { captureBackButton } from '@/testing/backButton';
 import { Constant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { entryFor, navigationRef, type RouteParams } from '@/Utils/Nav';
 import { currentOverlays } from '@/Utils/Overlay';
 import { createPostList, reducePostList } from '@/Utils/PostList';
@@ -29,24 +29,12 @@ beforeEach(() => {
   t = running();
 });
 
-const home: MyHomePageHost = {
-  CheckLogin: jest.fn(),
-  RenewSession: jest.fn(async () => undefined),
-  RefrshLanguage: jest.fn(),
-  setshowmessage: jest.fn(),
-  ShowEndrawer: jest.fn(),
-};
-
-function Opener() {
-  return <Text>the home page</Text>;
-}
+const home = stubHomePageHost();
 
 /** The moderation list over the home page, signed in as a Senior (or the Admin), with its first page drawn. */
 async function openList(level: 'Senior' | 'Admin' = 'Senior', until = 'moderation-49') {
-  Constant.token = level === 'Admin' ? 'tok-admin' : 'tok-senior';
-  Constant.islogin = true;
-  Constant.applyLevelFlags(level, true);
-  await openPage(pending3d, { home }, Opener);
+  signIn(level === 'Admin' ? 'tok-admin' : 'tok-senior', level);
+  await openPage(pending3d, { home }, HomePageStandIn);
   await screen.findByTestId(until, {}, { timeout: 8000 });
 }
 
@@ -119,7 +107,7 @@ describe('the list', () => {
     Constant.token = 'tok-senior';
     Constant.applyLevelFlags('Senior', true);
     await standIn.fault({ endpoint: '3d/way/senior', kind: 'delay', ms: 1200 });
-    await openPage(pending3d, { home }, Opener);
+    await openPage(pending3d, { home }, HomePageStandIn);
     await act(async () => listState().setfiltername('Approved'));
     expect(await screen.findByTestId('moderation-37', {}, { timeout: 8000 })).toBeOnTheScreen();
     // The delayed page of "Pending" arrives after the new one, and is dropped.

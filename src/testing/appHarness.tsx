@@ -1,6 +1,7 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, cleanupAsync, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import englishTexts from '../../assets/db/language_en.json';
@@ -12,13 +13,14 @@ import { appRoutes } from '@/AppRoutes';
 import { resetPushListenerForTests } from '@/Helper/pushNotifications';
 import { splashreqjson } from '@/Helper/splashreqjson';
 import { MyApp } from '@/main';
+import { Waylist } from '@/Model/splashmodel';
 import type { HomeRoutes } from '@/MyHomePage.state';
 import { installServices, uninstallServices } from '@/platform/services';
 import { installTestServices, type TestServices } from '@/platform/testing';
 import { MyHomePageSplash } from '@/Splash';
 import { Constant } from '@/Utils/Constant';
 import { Languagedb } from '@/Utils/Languagedb';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
+import type { FeedHost, MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
@@ -147,17 +149,41 @@ export function listTestServicesForEachTest(): () => TestServices {
   return () => current!;
 }
 
-/** The home page as the post lists use it, as recording stand-ins, for a page shown without the app around it. */
-export function stubFeedHost(): jest.Mocked<FeedHost> {
+/** The home page as the pages opened from it use it, as recording stand-ins, for a page shown without the app. */
+export function stubHomePageHost(): jest.Mocked<MyHomePageHost> {
   return {
     CheckLogin: jest.fn(),
     RenewSession: jest.fn(() => Promise.resolve()),
     RefrshLanguage: jest.fn(),
     setshowmessage: jest.fn(),
     ShowEndrawer: jest.fn(),
+  };
+}
+
+/** The home page as the post lists use it, as recording stand-ins, for a page shown without the app around it. */
+export function stubFeedHost(): jest.Mocked<FeedHost> {
+  return {
+    ...stubHomePageHost(),
     ShowloginDialog: jest.fn(),
     RefreshEndrawer: jest.fn(),
   };
+}
+
+/** A stand-in home page to open a page over with openPage, and to come back to. */
+export function HomePageStandIn() {
+  return <Text>the home page</Text>;
+}
+
+/** A member signed in with `token` at `level` ("Senior", "Admin"...), as the session holds it. */
+export function signIn(token: string, level: string): void {
+  Constant.token = token;
+  Constant.islogin = true;
+  Constant.applyLevelFlags(level, true);
+}
+
+/** The way types of the stand-in server's handshake, as the app keeps them after it. */
+export function handshakeWayTypes(): Waylist[] {
+  return handshakeFixture.waylist.map((w) => Waylist.fromJson(w));
 }
 
 /** The home page's routes as recording stand-ins, for a home page state made without the app around it. */
