@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { expect, openDrawerEntry, signIn, test } from './fixtures';
+import { coloursOf, startDark } from './pixels';
 
 const card = (page: Page, wayid: number) => page.getByTestId(`moderation-${wayid}`);
 
@@ -165,6 +166,19 @@ test("the Admin's lock from Custom Date, Custom Time and Set covers a Master's u
   await expect(master.getByTestId('restriction-time')).toBeVisible();
   await expect(master.getByText('Time remaining')).toBeVisible();
   await master.context().close();
+});
+
+test("in the dark theme the lock dialog's picker buttons read white on red", async ({ page }) => {
+  await startDark(page);
+  await signIn(page, 'kanya@orvena.example');
+  await openModeration(page);
+  await page.getByLabel('Lock').click();
+  for (const id of ['lock-date', 'lock-time']) {
+    const button = await coloursOf(page, page.getByTestId(id));
+    expect(button.red, id).toBeGreaterThan(0.5);
+    // The label's strokes: about one per cent of the button, drawn in white.
+    expect(button.white, id).toBeGreaterThan(0.005);
+  }
 });
 
 test("a Senior tags a Master's new way, approves it under Pending, finds it under All, and the feed shows it", async ({

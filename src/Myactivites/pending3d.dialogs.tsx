@@ -27,11 +27,19 @@ function LockBody({ host }: { host: LockDialogHost }) {
       <Text style={styles.locktext} testID="lock-text">
         {host.locktext}
       </Text>
-      <Button mode="contained" style={styles.button} onPress={() => void host._setdate()} testID="lock-date">
+      {/* White on the red in both themes: the dark theme's own text colour for it is a dark violet. */}
+      <Button
+        mode="contained"
+        textColor="#FFFFFF"
+        style={styles.button}
+        onPress={() => void host._setdate()}
+        testID="lock-date"
+      >
         Custom Date
       </Button>
       <Button
         mode="contained"
+        textColor="#FFFFFF"
         style={styles.button}
         onPress={() => void host._selectTime()}
         testID="lock-time"
