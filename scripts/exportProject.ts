@@ -38,11 +38,18 @@ export function exportProject(
     ],
     {
       cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      // The bundler's warnings (an expected one of the ads library's plugin on every build) are shown only
+      // when the build fails.
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 256 * 1024 * 1024,
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     },
   );
-  if (result.status !== 0) throw new Error(`expo export -p ${platform} failed in ${projectDir}`);
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stderr ?? ''}${result.error ?? ''}\n`);
+    throw new Error(`expo export -p ${platform} failed in ${projectDir}`);
+  }
   return outDir;
 }
 

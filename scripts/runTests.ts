@@ -70,7 +70,7 @@ try {
 }
 check('android export', androidOk);
 
-if (ensureWebExport()) {
+if (ensureWebExport(console.log, { quiet: true })) {
   const problems = startupProblems(readWebRoad(DIST), {
     limitGzip: STARTUP_LIMIT,
     lazy: lazyModules(path.join(ROOT, 'src')),

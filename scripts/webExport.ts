@@ -63,17 +63,25 @@ export function exportIsCurrent(): boolean {
   );
 }
 
-/** Builds the web export into dist/ unless it is already built from the current sources. */
-export function ensureWebExport(log: (line: string) => void = console.log): boolean {
+/**
+ * Builds the web export into dist/ unless it is already built from the current sources. `quiet` keeps the
+ * bundler's own lines (its list of every file written, its expected warnings) for a failed build only.
+ */
+export function ensureWebExport(log: (line: string) => void = console.log, { quiet = false } = {}): boolean {
   if (exportIsCurrent()) return true;
   log('Exporting the web build (dist/) ...');
   const hash = sourceHash();
   const result = spawnSync('npx', EXPORT_ARGS, {
     cwd: ROOT,
-    stdio: 'inherit',
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
   });
-  if (result.status !== 0) return false;
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}${result.error ?? ''}\n`);
+    return false;
+  }
   listLaterChunks(DIST);
   drawSplashInPage(DIST, APP_VERSION);
   writeFileSync(STAMP, hash);
