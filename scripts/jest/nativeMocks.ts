@@ -175,13 +175,13 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 // The date and time dialogs are native; the library's JavaScript runs over these stand-ins of its native
 // modules, which a test answers: `open.mockResolvedValueOnce({ action: 'dateSetAction', timestamp, utcOffset })`.
-for (const spec of [
+for (const nativeModule of [
   'NativeModuleDatePicker',
   'NativeModuleTimePicker',
   'NativeModuleMaterialDatePicker',
   'NativeModuleMaterialTimePicker',
 ]) {
-  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${nativeModule}`, () => ({
     __esModule: true,
     default: {
       open: jest.fn(async () => ({ action: 'dismissedAction' })),
