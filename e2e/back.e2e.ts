@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, panelOpen, tapOnTop, test } from './fixtures';
+import {
+  commentSheet,
+  expect,
+  openComments,
+  panelOpen,
+  signInToFeed,
+  storedComments,
+  tapOnTop,
+  test,
+} from './fixtures';
 
 /** The phone's back button in the browser: its Back, or the Escape key. */
 const KEYS = {
@@ -127,6 +136,21 @@ for (const [key, press] of Object.entries(KEYS)) {
     await expect(page).toHaveURL(/\/info\/about\.html$/);
   });
 }
+
+test('Escape in the comment field only leaves the field, the text kept; the next Escape closes the sheet', async ({
+  page,
+}) => {
+  await signInToFeed(page, 'somchai@orvena.example');
+  await openComments(page, card(page, 37).last().getByTestId('card-comment'), storedComments(37).length);
+  const field = commentSheet(page).getByTestId('comment-input');
+  await field.fill('Half a thought');
+  await page.keyboard.press('Escape');
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue('Half a thought');
+  await expect(commentSheet(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(commentSheet(page)).toHaveCount(0);
+});
 
 test('the tab is titled with the app, the splash adding its version; a reload starts at the splash, and back still stays in the app', async ({
   page,

@@ -38,6 +38,15 @@ export function leaveApp(): void {
   window.history.go(-entries);
 }
 
+const TYPED_INPUTS = new Set(['text', 'search', 'email', 'tel', 'url', 'password', 'number']);
+
+/** A field the member types into, which on the phone would have the keyboard up. */
+function isTypingField(element: Element | null): element is HTMLElement {
+  if (element instanceof HTMLTextAreaElement) return true;
+  if (element instanceof HTMLInputElement) return TYPED_INPUTS.has(element.type);
+  return element instanceof HTMLElement && element.isContentEditable;
+}
+
 /**
  * Gives the browser the phone's back button: the browser's Back and the Escape key press it. The
  * libraries' and the app's back listeners (`BackHandler`) are the ones the phone has, in the same order.
@@ -66,6 +75,19 @@ export function installBrowserBack(): void {
     pressBack();
     if (!left) window.history.pushState({ [APP_ENTRY]: true }, '');
   });
+  // As on the phone, where the back button first puts the keyboard away: Escape in a field being typed in
+  // only leaves the field, and what was typed stays. Text fields keep their key presses to themselves, so
+  // this listens on the way down to them.
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape' || left || !isTypingField(event.target as Element | null)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      (event.target as HTMLElement).blur();
+    },
+    true,
+  );
   window.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape' || event.repeat || left) return;
     event.preventDefault();
