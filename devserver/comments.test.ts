@@ -1,4 +1,4 @@
-import { type Fields, type Json, testServerForThisFile } from './testing';
+import { controlRoute, type Fields, type Json, testServerForThisFile } from './testing';
 
 const server = testServerForThisFile();
 
@@ -59,8 +59,9 @@ test('a list comes oldest first, each comment with its author, a zone-less date 
   for (const date of dates) expect(date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
   expect([...dates].sort()).toEqual(dates);
   // From years to moments old.
-  expect(Date.now() - new Date(dates[0]).getTime()).toBeGreaterThan(2 * 365 * 24 * 3600 * 1000);
-  expect(Date.now() - new Date(dates[dates.length - 1]).getTime()).toBeLessThan(3600 * 1000);
+  const now = (await controlRoute.now(server.origin)).getTime();
+  expect(now - new Date(dates[0]).getTime()).toBeGreaterThan(2 * 365 * 24 * 3600 * 1000);
+  expect(now - new Date(dates[dates.length - 1]).getTime()).toBeLessThan(3600 * 1000);
   const writers = new Set(comments.map((c) => c.comusername));
   expect(writers.size).toBeGreaterThan(3);
   for (const c of comments) {
@@ -110,7 +111,8 @@ describe('posting', () => {
     const comments = await list(37, '3d', 'tok-user');
     expect(comments.at(-1)).toMatchObject({ isme: true, comuserid: '101', comusername: 'Somchai User' });
     expect(decode(comments.at(-1)!.comtext)).toBe('เลขนี้มาแน่ 319');
-    expect(Date.now() - new Date(comments.at(-1)!.date).getTime()).toBeLessThan(60_000);
+    const now = (await controlRoute.now(server.origin)).getTime();
+    expect(now - new Date(comments.at(-1)!.date).getTime()).toBeLessThan(60_000);
     const [after] = (await wholeFeed()).filter((p) => p.id === 37);
     expect(after.resultcomment).toBe(before.resultcomment + 1);
     expect(after.picture.map((p: Json) => p.ccount)).toEqual(before.picture.map((p: Json) => p.ccount));

@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { parseDay } from './clock';
 import { applyFault, type Fault, type FaultOrder, parseFaultOrder } from './faults';
 import type { FixtureStore } from './fixtures';
 import { ApiForm, readApiForm } from './form';
@@ -152,6 +153,7 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, fi
       });
 
       routes.post('/reset', async () => {
+        fixtures.clock.restore();
         fixtures.reset();
         control.clear();
         return { status: true };
@@ -165,6 +167,23 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, fi
       });
 
       routes.get('/requests', async () => control.requests);
+
+      // The server's "today" (see clock.ts): { date: "yyyy-MM-dd" } fixes it, { date: null } follows the
+      // machine's clock; either way the fixtures are laid anew on that day. A reset brings back the day the
+      // server started with.
+      routes.get('/today', async () => ({
+        today: fixtures.clock.today(),
+        now: fixtures.clock.now().toISOString(),
+      }));
+      routes.post('/today', async (request, reply) => {
+        const { date } = (request.body ?? {}) as { date?: unknown };
+        const day = typeof date === 'string' ? parseDay(date) : null;
+        if (date !== null && !day)
+          return refuse(reply, 400, '"date" must be a day written yyyy-MM-dd, or null');
+        fixtures.clock.setDay(day);
+        fixtures.reset();
+        return { today: fixtures.clock.today(), now: fixtures.clock.now().toISOString() };
+      });
 
       routes.post('/fixture', async (request, reply) => {
         const { name, value } = (request.body ?? {}) as { name?: unknown; value?: unknown };

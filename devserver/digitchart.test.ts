@@ -1,6 +1,8 @@
 import { DIGIT_LISTS as LISTS } from './fixtures';
 import digitchart from './fixtures/digitchart.json';
-import { type Fields, postForm, testServerForThisFile } from './testing';
+import { parseDay } from './clock';
+import { layDrawDate } from './dated';
+import { controlRoute, type Fields, postForm, testServerForThisFile } from './testing';
 
 const server = testServerForThisFile();
 
@@ -40,22 +42,30 @@ test('"default" answers for the next draw: seven lists of the digits 0 to 9 with
 
   expect(status).toBe(200);
   expect(body.status).toBe(true);
-  expect(body.forshowdate).toBe(digitchart.forshowdate);
+  expect(body.forshowdate).toBe(
+    layDrawDate('next', parseDay((await controlRoute.today(server.origin)).today)!),
+  );
   for (const list of LISTS) {
     expect(body[list].map((e) => e.number)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(Object.keys(body[list][0])).toEqual(['number', 'isexit', 'total', 'type', 'isme', 'issucess']);
   }
-  expect(body.first.map((e) => e.total)).toEqual(digitchart.draws['2026-08-01'].first.counts);
+  expect(body.first.map((e) => e.total)).toEqual(digitchart.draws.next.first.counts);
   expect(body.first.every((e) => !e.isme && !e.isexit && !e.issucess)).toBe(true);
 });
 
+/** The draw before the next one on the server's calendar, where the fixture keeps a past draw. */
+async function previousDraw(): Promise<string> {
+  return layDrawDate('next-1', parseDay((await controlRoute.today(server.origin)).today)!);
+}
+
 test('a past draw by its date carries the digits that came out and its success digit; an unknown draw counts nothing', async () => {
-  const past = (await statistics('2026-07-16')).body;
-  expect(past.forshowdate).toBe('2026-07-16');
+  const previous = await previousDraw();
+  const past = (await statistics(previous)).body;
+  expect(past.forshowdate).toBe(previous);
   expect(past.lastdata.filter((e) => e.isexit).map((e) => e.number)).toEqual([0, 4, 5, 8]);
   expect(past.lastdata.filter((e) => e.issucess).map((e) => e.number)).toEqual([4]);
 
-  const unknown = (await statistics('2025-01-01')).body;
+  const unknown = (await statistics('1999-01-01')).body;
   expect(unknown.totaldigits.map((e) => e.total)).toEqual(Array(10).fill(0));
 });
 
@@ -67,7 +77,7 @@ test.each(['', 'today', '2026-7-16', '2026-02-30', '16-07-2026'])(
 );
 
 test("a Master's vote replaces their pick of the category and shows in the next statistics, marked as theirs", async () => {
-  const counts = digitchart.draws['2026-08-01'].lastdata.counts;
+  const counts = digitchart.draws.next.lastdata.counts;
   let res = await vote('tok-master', ballot('3', '7', '-1', 'Last'));
   expect(res.status).toBe(200);
   expect(await res.json()).toEqual({ status: true, message: expect.any(String) });
@@ -79,14 +89,16 @@ test("a Master's vote replaces their pick of the category and shows in the next 
   const theirs = (await statistics('default', 'tok-admin')).body;
   expect(theirs.lastdata.map((e) => e.total)).toEqual(mine.map((e) => e.total));
   expect(theirs.lastdata.some((e) => e.isme)).toBe(false);
-  expect(theirs.first.map((e) => e.total)).toEqual(digitchart.draws['2026-08-01'].first.counts);
+  expect(theirs.first.map((e) => e.total)).toEqual(digitchart.draws.next.first.counts);
 
   res = await vote('tok-master', ballot('9', '-1', '-1', 'Last'));
   mine = (await statistics('default', 'tok-master')).body.lastdata;
   expect(mine.map((e) => e.total)).toEqual(counts.map((c, d) => c + (d === 9 ? 1 : 0)));
   expect(mine.filter((e) => e.isme).map((e) => e.number)).toEqual([9]);
   // Past draws are not voted on.
-  expect((await statistics('2026-07-16', 'tok-master')).body.lastdata.some((e) => e.isme)).toBe(false);
+  expect((await statistics(await previousDraw(), 'tok-master')).body.lastdata.some((e) => e.isme)).toBe(
+    false,
+  );
 });
 
 test.each<[string, number, string | undefined]>([
@@ -97,7 +109,7 @@ test.each<[string, number, string | undefined]>([
 ])('a vote with %s is refused with %i and counts nothing', async (_label, status, token) => {
   expect((await vote(token, ballot('1', '-1', '-1', 'First'))).status).toBe(status);
   expect((await statistics('default')).body.first.map((e) => e.total)).toEqual(
-    digitchart.draws['2026-08-01'].first.counts,
+    digitchart.draws.next.first.counts,
   );
 });
 

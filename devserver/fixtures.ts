@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { StandInClock } from './clock';
+import { type InvestNumberEntry, layDigitChart, layInvest } from './dated';
 import { crowdMembers } from './members';
 
 export const LEVELS = ['User', 'Master', 'Senior', 'Admin'] as const;
@@ -291,8 +293,25 @@ export class FixtureStore {
   /** Uploaded pictures by file name; gone at every reset, like the ways that show them. */
   readonly uploads = new Map<string, UploadedPicture>();
 
-  constructor(private readonly dir: string = DEFAULT_FIXTURES_DIR) {
+  constructor(
+    private readonly dir: string = DEFAULT_FIXTURES_DIR,
+    /** The server's "today", which the dated sets are laid by. */
+    readonly clock: StandInClock = new StandInClock(),
+  ) {
     this.reset();
+  }
+
+  /** The dated sets as the server holds them: on the calendar of the server's "today". */
+  private laid(name: string, value: unknown): unknown {
+    const today = this.clock.now();
+    if (name === 'digitchart') return layDigitChart(value as DigitChart, today);
+    if (name === 'invest') {
+      // A test may give records with their year written out; the files count years from this one.
+      return (value as (InvestNumber | InvestNumberEntry)[]).map((entry) =>
+        'yearsFromNow' in entry ? layInvest([entry], today)[0] : entry,
+      );
+    }
+    return value;
   }
 
   reset(): void {
@@ -300,9 +319,18 @@ export class FixtureStore {
     for (const file of readdirSync(this.dir)
       .filter((f) => f.endsWith('.json'))
       .sort()) {
-      sets.set(path.basename(file, '.json'), JSON.parse(readFileSync(path.join(this.dir, file), 'utf8')));
+      const name = path.basename(file, '.json');
+      sets.set(name, this.laid(name, JSON.parse(readFileSync(path.join(this.dir, file), 'utf8'))));
     }
-    const required: FixtureName[] = ['members', 'handshake', 'languages', 'ways', 'privacy', 'comments', 'lock'];
+    const required: FixtureName[] = [
+      'members',
+      'handshake',
+      'languages',
+      'ways',
+      'privacy',
+      'comments',
+      'lock',
+    ];
     const missing = required.filter((name) => !sets.has(name));
     if (missing.length > 0) throw new Error(`fixtures missing in ${this.dir}: ${missing.join(', ')}`);
     sets.set('languages', (sets.get('languages') as LanguageEntry[]).map(withTexts));
@@ -332,7 +360,7 @@ export class FixtureStore {
     if (Array.isArray(current) !== Array.isArray(value) || typeof value !== 'object' || value === null) {
       throw new Error(`fixture set "${name}" must be ${Array.isArray(current) ? 'a list' : 'an object'}`);
     }
-    this.sets.set(name, structuredClone(value));
+    this.sets.set(name, this.laid(name, structuredClone(value)));
   }
 
   private replaceKey(setName: string, key: string, value: unknown): void {
@@ -344,5 +372,6 @@ export class FixtureStore {
     if (!Object.hasOwn(current, key)) throw new Error(`fixture set "${setName}" has no key "${key}"`);
     if (value === undefined) throw new Error(`"value" is required for "${setName}.${key}"`);
     (current as Record<string, unknown>)[key] = structuredClone(value);
+    this.sets.set(setName, this.laid(setName, current));
   }
 }

@@ -1,3 +1,4 @@
+import { localDateTime } from './clock';
 import type { Member } from './fixtures';
 
 export type Provider = Member['logintype'];
@@ -58,21 +59,11 @@ export function resolveProviderToken(members: Member[], provider: Provider, toke
 
 const AVATARS = 6;
 
-/** The server's local time as it writes dates: "yyyy-MM-dd HH:mm:ss". */
-function serverNow(): string {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
-    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
-  );
-}
-
 /**
  * A new member of the lowest level for a stand-in e-mail nobody has yet. The member joins the current
  * members set, so the handshake and the guarded endpoints know them until the next reset.
  */
-export function signUp(members: Member[], provider: Provider, email: string): Member {
+export function signUp(members: Member[], provider: Provider, email: string, now: Date): Member {
   const id = Math.max(100, ...members.map((m) => m.id)) + 1;
   const member: Member = {
     id,
@@ -87,7 +78,8 @@ export function signUp(members: Member[], provider: Provider, email: string): Me
     accesstoken: STANDIN_PREFIXES[provider] + email,
     imageurl: `/pictures/avatar-${((id - 1) % AVATARS) + 1}.png`,
     bio: '',
-    jointed: serverNow(),
+    // The server's local time as it writes dates: "yyyy-MM-dd HH:mm:ss".
+    jointed: localDateTime(now, ' '),
     birthday: '',
     awards_count: '0',
     banornot: 1,

@@ -1,6 +1,6 @@
 import { fetch } from 'undici';
 
-import { type Fields, type Json, testServerForThisFile } from './testing';
+import { controlRoute, type Fields, type Json, testServerForThisFile } from './testing';
 
 const server = testServerForThisFile();
 
@@ -203,14 +203,15 @@ describe('deleting', () => {
 
 describe('the posting lock', () => {
   test("the Admin's lock time is what the list sends and what the check counts down to", async () => {
-    const year = new Date().getFullYear() + 1;
+    const year = (await controlRoute.now(server.origin)).getFullYear() + 1;
     const settime = `05/03/${year} 2:30 PM`;
     expect((await call('lock/setlocktime', [['settime', settime]], 'tok-admin')).body.status).toBe(true);
     expect((await list('Pending', 1)).locktime).toBe(settime);
     const remaining = await fetch(`${server.origin}/api/lock/postlockremain`, { method: 'POST' });
     const left = ((await remaining.json()) as Json).remaintime as number;
     expect(left).toBeGreaterThan(0);
-    expect(Math.abs(left - (new Date(year, 2, 5, 14, 30).getTime() - Date.now()))).toBeLessThan(60_000);
+    const now = (await controlRoute.now(server.origin)).getTime();
+    expect(Math.abs(left - (new Date(year, 2, 5, 14, 30).getTime() - now))).toBeLessThan(60_000);
   });
 
   test.each(['2099-03-05 14:30', '31/02/2099 2:30 PM', ''])(
@@ -317,14 +318,15 @@ describe('tags, approval and type', () => {
 });
 
 test("a year's invest numbers, for anybody", async () => {
-  const { status, body } = await call('3d/investdigits', [['date', '2026']], '');
+  const thisYear = (await controlRoute.today(server.origin)).today.slice(0, 4);
+  const { status, body } = await call('3d/investdigits', [['date', thisYear]], '');
   expect(status).toBe(200);
   expect(body.investd.map((n: Json) => n.digits)).toEqual(['582', '316', '476', '340', '909']);
   expect(body.investd[0]).toEqual({
     id: 13,
     digits: '582',
     gone: 'no',
-    year: '2026',
+    year: thisYear,
     created_at: expect.any(String),
     updated_at: expect.any(String),
   });

@@ -81,9 +81,12 @@ export async function postJson(
   return { status: res.status, body: (await res.json()) as Record<string, any> };
 }
 
+/** The control routes that are read: GET; every other one is a POST. */
+const READ_ROUTES = ['requests', 'today'];
+
 async function controlCall(origin: string, route: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${origin}/__control/${route}`, {
-    method: body === undefined && route === 'requests' ? 'GET' : 'POST',
+    method: body === undefined && READ_ROUTES.includes(route) ? 'GET' : 'POST',
     ...(body !== undefined && {
       body: JSON.stringify(body),
       headers: { 'content-type': 'application/json' },
@@ -98,7 +101,18 @@ export const controlRoute = {
   fault: (origin: string, order: Record<string, unknown>) => controlCall(origin, 'fault', order),
   fixture: (origin: string, name: string, value: unknown) => controlCall(origin, 'fixture', { name, value }),
   requests: async (origin: string) => (await controlCall(origin, 'requests')) as LoggedRequest[],
+  /** The server's "today" ("yyyy-MM-dd") and its clock's present moment (ISO 8601). */
+  today: async (origin: string) => (await controlCall(origin, 'today')) as StandInToday,
+  /** The server's present moment: what its dates are written against. */
+  now: async (origin: string) => new Date(((await controlCall(origin, 'today')) as StandInToday).now),
+  setToday: async (origin: string, date: string | null) =>
+    (await controlCall(origin, 'today', { date })) as StandInToday,
 };
+
+export interface StandInToday {
+  today: string;
+  now: string;
+}
 
 /** The language list the app sends as "lan". */
 export function lan(languages: [tablename: string, version: string | null][]): string {

@@ -155,7 +155,7 @@ describe('the posting lock', () => {
   });
 
   test('holds until a lock time in the future, and refuses every upload meanwhile', async () => {
-    const inAnHour = new Date(Date.now() + 3600_000);
+    const inAnHour = new Date((await controlRoute.now(server.origin)).getTime() + 3600_000);
     const text = `${inAnHour.getDate()}/${inAnHour.getMonth() + 1}/${inAnHour.getFullYear()} ${
       inAnHour.getHours() % 12 || 12
     }:${String(inAnHour.getMinutes()).padStart(2, '0')} ${inAnHour.getHours() < 12 ? 'AM' : 'PM'}`;

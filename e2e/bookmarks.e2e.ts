@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import ways from '../devserver/fixtures/ways.json';
 
-import { dragPanelDown, expect, panelOpen, signIn, test } from './fixtures';
+import { dragPanelDown, expect, openDrawer, panelOpen, signIn, test } from './fixtures';
 
 const card = (within: Page | Locator, id: number) => within.getByTestId(`card-${id}`);
 /** The bookmarks page; the pages under it keep their cards. */
@@ -28,12 +28,6 @@ async function bookmarkInFeed(page: Page, ids: number[]) {
     await (await menuEntry(page, id, 'Bookmark')).click();
     await expect(page.getByTestId('card-menu-Bookmark')).toHaveCount(0);
   }
-}
-
-/** Opens the side drawer; its entries are tapped once it has slid in whole. */
-async function openDrawer(page: Page) {
-  await page.getByTestId('home-menu').click();
-  await expect(page.getByTestId('drawer-4')).toBeInViewport({ ratio: 1 });
 }
 
 async function bookmarksFromDrawer(page: Page) {

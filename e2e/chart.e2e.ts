@@ -1,5 +1,5 @@
 import { drawsOfYear } from '../devserver/routes/chart';
-import { expect, test } from './fixtures';
+import { expect, standInNow, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openChart(page: Page) {
@@ -13,11 +13,13 @@ const cell = (page: Page, position: number) => page.getByTestId(`draw-${position
 
 test("the chart shows this year's draws, another year after picking it, and a draw's details", async ({
   page,
+  request,
 }) => {
-  const thisYear = new Date().getFullYear();
+  const now = await standInNow(request);
+  const thisYear = now.getFullYear();
   await openChart(page);
   await expect(page.getByTestId('year-box')).toHaveText(String(thisYear));
-  const shownYear = drawsOfYear(thisYear);
+  const shownYear = drawsOfYear(thisYear, now);
   await expect(cell(page, 1)).toContainText(shownYear[0].date);
   await expect(cell(page, 1)).toContainText(shownYear[0].threed ?? 'xxx');
 
@@ -26,17 +28,17 @@ test("the chart shows this year's draws, another year after picking it, and a dr
   await page.getByTestId('year-2023').click();
   await expect(page.getByText('Select Year')).toHaveCount(0);
   await expect(page.getByTestId('year-box')).toHaveText('2023');
-  const year2023 = drawsOfYear(2023);
+  const year2023 = drawsOfYear(2023, now);
   await expect(cell(page, 24)).toContainText(year2023[23].date);
   await expect(cell(page, 2)).toContainText(year2023[1].threed!);
 
   // The arrows step a year at a time.
   await page.getByTestId('year-before').click();
   await expect(page.getByTestId('year-box')).toHaveText('2022');
-  await expect(cell(page, 1)).toContainText(drawsOfYear(2022)[0].threed!);
+  await expect(cell(page, 1)).toContainText(drawsOfYear(2022, now)[0].threed!);
 
-  const withPicture = drawsOfYear(2022).findIndex((d) => d.imageurl !== null);
-  const draw = drawsOfYear(2022)[withPicture];
+  const withPicture = drawsOfYear(2022, now).findIndex((d) => d.imageurl !== null);
+  const draw = drawsOfYear(2022, now)[withPicture];
   await cell(page, withPicture + 1).click();
   await expect(page.getByText('Details')).toBeVisible();
   await expect(page.getByText(`Number : ${draw.threed}`)).toBeVisible();
@@ -50,8 +52,8 @@ test("the chart shows this year's draws, another year after picking it, and a dr
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(100);
 });
 
-test('the year picker opens with the shown year in view and marked', async ({ page }) => {
-  const thisYear = new Date().getFullYear();
+test('the year picker opens with the shown year in view and marked', async ({ page, request }) => {
+  const thisYear = (await standInNow(request)).getFullYear();
   await openChart(page);
   const picker = page.getByTestId('year-picker');
   const expectShown = async (year: number) => {
@@ -86,5 +88,6 @@ test('with the server failing, the chart shows its failure text and Refresh load
   await page.getByText('Refresh').click();
   await expect(page.getByText('No data avaliable!')).toHaveCount(0);
   await expect(cell(page, 24)).toBeVisible();
-  await expect(cell(page, 1)).toContainText(drawsOfYear(new Date().getFullYear())[0].date);
+  const now = await standInNow(request);
+  await expect(cell(page, 1)).toContainText(drawsOfYear(now.getFullYear(), now)[0].date);
 });

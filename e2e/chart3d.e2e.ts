@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, openDrawerEntry, signIn, test } from './fixtures';
 
 const RED = 'rgb(213, 0, 0)';
 
@@ -47,8 +47,7 @@ test('a Master votes for the best digits of "First": the chip, the count and the
   await page.getByLabel('Back').click();
   await expect(page.getByTestId('chart3d')).toHaveCount(0);
   // The entry closed the drawer before opening the chart.
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('drawer-16').click();
+  await openDrawerEntry(page, 16);
   await expect(chip(page, 6)).toHaveCSS('background-color', RED);
   await expect(bar(page, 6)).toHaveAttribute('aria-label', '6: 4 (3%)');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, stopClock, tapMidway, tapOnTop, test } from './fixtures';
+import { expect, installClock, stopClock, tapMidway, tapOnTop, test } from './fixtures';
 
 const VIEWPORT_HEIGHT = 915;
 
@@ -15,8 +15,9 @@ for (const [tab, name, prefix, first] of [
 ] as const) {
   test(`in ${name}, the sort sheet tapped away while it still slides up leaves the feed answering`, async ({
     page,
+    request,
   }) => {
-    await page.clock.install();
+    await installClock(page, request);
     await page.goto('/');
     await page.getByRole('tab').nth(tab).click();
     await expect(page.getByTestId(`card-${first}`)).toBeInViewport();
@@ -67,8 +68,9 @@ for (const [tab, name, prefix, first] of [
 
 test('a picker opened while the sheet still slides up, then a tap beside the sheet: it closes and the feed answers', async ({
   page,
+  request,
 }) => {
-  await page.clock.install();
+  await installClock(page, request);
   await page.goto('/');
   await page.getByRole('tab').nth(1).click();
   await expect(page.getByTestId('card-37')).toBeInViewport();

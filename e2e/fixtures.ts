@@ -1,11 +1,13 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import comments from '../devserver/fixtures/comments.json';
 import members from '../devserver/fixtures/members.json';
 
 /**
  * Every journey fails on an uncaught page error or on a session token showing up in the console, and
- * starts from a freshly reset stand-in server and an empty browser profile.
+ * starts from a freshly reset stand-in server and an empty browser profile. When the stand-in's "today" is
+ * not the machine's (ORVENA_TODAY), the page's calendar is moved to it, so the app and the server read one
+ * calendar.
  */
 const SECRETS = members.flatMap((m) => [m.token, m.accesstoken]).filter(Boolean);
 
@@ -16,6 +18,7 @@ function leakedSecret(text: string): string | undefined {
 export const test = base.extend<{ page: Page }>({
   page: async ({ page, request }, provide) => {
     await request.post('/__control/reset');
+    await onStandInCalendar(page, request);
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -28,6 +31,40 @@ export const test = base.extend<{ page: Page }>({
 });
 
 export { expect };
+
+/** The stand-in server's present moment, on the calendar the page reads too. */
+export async function standInNow(request: APIRequestContext): Promise<Date> {
+  return new Date(((await (await request.get('/__control/today')).json()) as { now: string }).now);
+}
+
+/**
+ * Moves the page's `Date` by the stand-in's distance from the machine's clock, and nothing else. Playwright's
+ * `page.clock` would also take over the timers, the animation frames and `performance.now`, which the
+ * gestures time their moves by against the browser's own event times: a swipe then reads as a tap.
+ */
+async function onStandInCalendar(page: Page, request: APIRequestContext) {
+  const offset = (await standInNow(request)).getTime() - Date.now();
+  // Following the machine's clock, the stand-in is off only by the time its reply took.
+  if (Math.abs(offset) < 1000) return;
+  await page.addInitScript((by: number) => {
+    const RealDate = Date;
+    const now = () => RealDate.now() + by;
+    globalThis.Date = new Proxy(RealDate, {
+      construct: (target, args, newTarget) =>
+        Reflect.construct(target, args.length > 0 ? args : [now()], newTarget),
+      apply: () => new RealDate(now()).toString(),
+      get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+    });
+  }, offset);
+}
+
+/**
+ * Playwright's own clock, for the journeys that stop time to tap in the middle of an animation (`stopClock`),
+ * started at the stand-in's present moment.
+ */
+export async function installClock(page: Page, request: APIRequestContext) {
+  await page.clock.install({ time: await standInNow(request) });
+}
 
 /** Signs in with the web build's sign-in stand-in, which asks for the account's e-mail. */
 export async function signIn(page: Page, email: string) {
@@ -43,16 +80,55 @@ export async function signIn(page: Page, email: string) {
   await expect(page.getByText('Signed in successfully')).toBeVisible();
 }
 
-/** Whether the home page's drawer is out: its member line shows at least in part. */
-async function drawerOut(page: Page): Promise<boolean> {
-  const box = await page.getByTestId('drawer-1').boundingBox();
-  return box !== null && box.x + box.width > 0;
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Animation frames in a row that must draw an element at one place before it counts as at rest. */
+const RESTING_FRAMES = 5;
+
+/**
+ * Where `target` comes to rest: its box once several animation frames in a row drew it at the same place
+ * (null when it is not drawn). A panel still sliding is neither open nor shut, and a busy machine can leave
+ * it sliding for long after the tap that moved it, so what is on screen is read only once it rests.
+ */
+export async function restingBox(target: Locator): Promise<Box | null> {
+  if ((await target.count()) === 0) return null;
+  return target.evaluate(
+    (element, frames) =>
+      new Promise<Box>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const where = `${x} ${y} ${width} ${height}`;
+          still = where === last ? still + 1 : 0;
+          last = where;
+          if (still >= frames) resolve({ x, y, width, height });
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    RESTING_FRAMES,
+  );
 }
 
-/** Opens the home page's drawer unless it is out (a sign-in leaves it open), and waits until it is all in view. */
+/**
+ * Where the home page's drawer rests: "out" when its member line shows at least in part, "all out" when the
+ * line starts inside the screen (the drawer's list may be scrolled, so the line need not show whole).
+ */
+async function drawerRests(page: Page): Promise<{ out: boolean; allOut: boolean }> {
+  const box = await restingBox(page.getByTestId('drawer-1'));
+  const out = box !== null && box.width > 0 && box.x + box.width > 0;
+  return { out, allOut: out && box.x >= 0 };
+}
+
+export async function drawerOut(page: Page): Promise<boolean> {
+  return (await drawerRests(page)).out;
+}
+
+/** Opens the home page's drawer unless it is out (a sign-in leaves it open), and waits until it has slid in whole. */
 export async function openDrawer(page: Page) {
   if (!(await drawerOut(page))) await page.getByTestId('home-menu').click();
-  await expect(page.getByTestId('drawer-1')).toBeInViewport({ ratio: 1 });
+  await expect.poll(async () => (await drawerRests(page)).allOut).toBe(true);
 }
 
 /** Taps a drawer entry once the drawer has come all into view, as `signIn` does. */
@@ -84,7 +160,7 @@ export async function tapOnTop(page: Page, target: Locator, point?: Point) {
 
 /**
  * The page's clock, stopped, so that a journey can tap something in the middle of an animation: every
- * animation frame is run by `frames`. Needs `page.clock.install()` before the page is opened.
+ * animation frame is run by `frames`. Needs `installClock` before the page is opened.
  */
 export async function stopClock(page: Page) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -114,7 +190,9 @@ export async function tapMidway(page: Page, target: Locator, ready: () => Promis
  * content up with it.
  */
 export async function panelOpen(page: Page) {
-  await expect.poll(async () => (await page.getByLabel('Bottom sheet handle').last().boundingBox())?.y).toBe(0);
+  await expect
+    .poll(async () => (await page.getByLabel('Bottom sheet handle').last().boundingBox())?.y)
+    .toBe(0);
 }
 
 /** Drags a sliding panel down by its grip to the bottom of the screen, as a member closes a sheet. */

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { drawerOut, expect, openDrawer, openDrawerEntry, signIn, test } from './fixtures';
 
 for (const [email, line, shown, hidden] of [
   ['somchai@orvena.example', 'Somchai User  [ User ]', [2, 4, 14], [15, 16, 19, 21]],
@@ -11,22 +11,15 @@ for (const [email, line, shown, hidden] of [
     for (const p of shown) await expect(page.getByTestId(`drawer-${p}`)).toBeVisible();
     for (const p of hidden) await expect(page.getByTestId(`drawer-${p}`)).toHaveCount(0);
     // An entry that opens over the drawer: coming back finds it still open.
-    await page.getByTestId('drawer-4').click();
+    await openDrawerEntry(page, 4);
     await expect(page.getByTestId('bookmark')).toBeVisible();
     await page.getByLabel('Back').click();
-    await expect
-      .poll(async () => (await page.getByText(line).boundingBox())?.x ?? -1)
-      .toBeGreaterThanOrEqual(0);
+    await expect.poll(() => drawerOut(page)).toBe(true);
     // An entry that closes the drawer first: coming back finds it closed.
-    await page.getByTestId('drawer-14').click();
+    await openDrawerEntry(page, 14);
     await expect(page.getByTestId('dream3d')).toBeVisible();
     await page.getByLabel('Back').click();
-    await expect
-      .poll(async () => {
-        const box = await page.getByText(line).boundingBox();
-        return box === null || box.x + box.width <= 1;
-      })
-      .toBe(true);
+    await expect.poll(() => drawerOut(page)).toBe(false);
   });
 }
 
@@ -40,7 +33,7 @@ test("a guest's search asks to sign in, and after signing in the drawer shows th
   await page.getByText('Sign In', { exact: true }).click();
   await page.getByLabel('Sign in with Google').click();
   await expect(page.getByText('Signed in successfully')).toBeVisible();
-  await page.getByTestId('home-menu').click();
+  await openDrawer(page);
   await expect(page.getByText('Malee Master  [ Master ]')).toBeVisible();
 });
 
@@ -81,8 +74,7 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   // Twelve screens opened and closed in one journey: more than a single page's time on a busy machine.
   test.slow();
   await signIn(page, 'kanya@orvena.example');
-  const line = page.getByText('Kanya Admin  [ Admin ]');
-  const drawerOpen = async () => ((await line.boundingBox())?.x ?? -1) >= 0;
+  await expect(page.getByText('Kanya Admin  [ Admin ]')).toBeVisible();
   const stays = [4, 6, 8, 10];
   // The screens that are built, by their page; the others still show the not-built-yet page.
   const built: Record<number, string> = {
@@ -97,17 +89,14 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   };
   for (const position of [2, 4, 6, 8, 10, 11, 14, 16, 17, 18, 19, 21]) {
     const screen = page.getByTestId(built[position] ?? 'not-built-yet');
-    if (!(await drawerOpen())) await page.getByTestId('home-menu').click();
-    await expect.poll(drawerOpen).toBe(true);
-    await page.getByTestId(`drawer-${position}`).click();
+    await openDrawerEntry(page, position);
     await expect(screen).toBeVisible();
     await screen.getByLabel('Back').click();
     await expect(screen).toHaveCount(0);
-    await expect.poll(drawerOpen, `drawer after entry ${position}`).toBe(stays.includes(position));
+    await expect.poll(() => drawerOut(page), `drawer after entry ${position}`).toBe(stays.includes(position));
   }
   // The tab entries close the drawer and show their tab.
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('drawer-13').click();
-  await expect.poll(drawerOpen).toBe(false);
+  await openDrawerEntry(page, 13);
+  await expect.poll(() => drawerOut(page)).toBe(false);
   await expect(page.getByRole('tab').nth(3)).toHaveAttribute('aria-selected', 'true');
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import draws from '../devserver/fixtures/results.json';
 
-import { expect, test } from './fixtures';
+import { expect, openDrawerEntry, test } from './fixtures';
 
 /**
  * The start loads the splash, the home frame and its first tab; every later page comes as a chunk of its
@@ -51,8 +51,7 @@ test('after the start, a drawer entry, the sort sheet and a gallery each open wi
   expect(atStart.filter((src) => shared.includes(src) || pages.includes(src))).toEqual([]);
 
   // A drawer entry: the sign-in page.
-  await page.getByTestId('home-menu').click();
-  await page.getByText('Login / Sign Up').click();
+  await openDrawerEntry(page, 1);
   await expect(page.getByTestId('login')).toBeVisible();
   await expect.poll(() => served.has(chunk('Login'))).toBe(true);
   await page.getByLabel('Back').click();

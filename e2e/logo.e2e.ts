@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openDrawerEntry, test } from './fixtures';
 import { coloursOf, startDark } from './pixels';
 
 for (const dark of [false, true]) {
@@ -13,8 +13,7 @@ for (const dark of [false, true]) {
     const splashName = await coloursOf(page, page.getByTestId('splash-logo'), { from: 0.62, to: 0.95 });
     expect(splashName.white).toBeGreaterThan(0.1);
 
-    await page.getByTestId('home-menu').click();
-    await page.getByText('Login / Sign Up').click();
+    await openDrawerEntry(page, 1);
     const logo = page.getByTestId('login-logo');
     await expect(logo).toBeVisible();
     // On the sign-in page the letters stand out from the page: a dark rim on white, white on dark grey.

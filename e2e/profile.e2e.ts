@@ -197,7 +197,9 @@ test("a Senior opens a commenter's profile from the comments, restricts them, an
   await page.getByRole('tab').nth(1).click();
   const count = storedComments(37).length;
   await openComments(page, card(page, 37).last().getByTestId('card-comment'), count);
-  const byMalee = commentRows(page).filter({ has: page.getByText('Malee Master', { exact: true }) }).first();
+  const byMalee = commentRows(page)
+    .filter({ has: page.getByText('Malee Master', { exact: true }) })
+    .first();
   await byMalee.getByTestId('comment-name').click();
   await expect(page.getByTestId('profile-name')).toHaveText('Malee Master');
   await memberAction(page, 2, 'Restricted comment', 'Restricted');

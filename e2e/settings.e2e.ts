@@ -4,7 +4,7 @@ import english from '../assets/db/language_en.json';
 import privacy from '../devserver/fixtures/privacy.json';
 import languages from '../devserver/fixtures/languages.json';
 
-import { expect, test } from './fixtures';
+import { expect, openDrawer, test } from './fixtures';
 
 const thai = languages.find((l) => l.tablename === 'language_th')!.texts as string[];
 // Rows of the text tables: the consent link of the sign-in screen, the language and privacy slots.
@@ -84,7 +84,7 @@ test('a member signs in from settings, goes dark, changes language, reads the pr
   await expect(page.getByText('Upgrade success!')).toBeVisible();
   await expect(member.getByText('Somchai User  [ Master ]', { exact: true })).toBeVisible();
   await expect(page.getByTestId('setting-upgrade')).toHaveCount(0);
-  await page.getByTestId('home-menu').click();
+  await openDrawer(page);
   for (const position of [16, 17, 18]) await expect(page.getByTestId(`drawer-${position}`)).toBeVisible();
   // A tap beside the drawer closes it.
   await page.mouse.click(400, 450);

@@ -1,7 +1,7 @@
 import handshake from '../devserver/fixtures/handshake.json';
 import members from '../devserver/fixtures/members.json';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, openDrawer, openDrawerEntry, signIn, test } from './fixtures';
 
 test('a first start as a guest goes from the splash screen to the home page', async ({ page }) => {
   await page.goto('/');
@@ -13,8 +13,7 @@ test('a first start as a guest goes from the splash screen to the home page', as
 test('signing in with the demo account shows success and survives a reload', async ({ page }) => {
   page.on('dialog', (dialog) => void dialog.accept('malee@orvena.example'));
   await page.goto('/');
-  await page.getByTestId('home-menu').click();
-  await page.getByText('Login / Sign Up').click();
+  await openDrawerEntry(page, 1);
   await expect(page.getByTestId('login')).toBeVisible();
   await page.getByLabel('Sign in with Google').click();
   await expect(page.getByText('Signed in successfully')).toBeVisible();
@@ -22,7 +21,7 @@ test('signing in with the demo account shows success and survives a reload', asy
   await expect(page.getByText('Malee Master  [ Master ]')).toBeVisible();
 
   await page.reload();
-  await page.getByTestId('home-menu').click();
+  await openDrawer(page);
   await expect(page.getByText('Malee Master  [ Master ]')).toBeVisible();
   const requests = await (await page.request.get('/__control/requests')).json();
   const splash = requests.filter((r: { path: string }) => r.path === 'splash');

@@ -11,7 +11,7 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
  * The 24 draws of a year, on the 1st and the 16th of each month. The numbers follow from the year and the
  * draw, so every run and every test sees the same year; draws after today are not held yet.
  */
-export function drawsOfYear(year: number, today: Date = new Date()): Draw[] {
+export function drawsOfYear(year: number, today: Date): Draw[] {
   return Array.from({ length: 24 }, (_, index) => {
     const month = Math.floor(index / 2);
     const day = index % 2 === 0 ? 1 : 16;
@@ -42,9 +42,10 @@ export function chartRoute(api: FastifyInstance): void {
     const chart = api.fixtures.get('chart');
     const listed = chart.years[yearText];
     if (listed) return { status: true, data: withPictureAddresses(request, listed, 'imageurl') };
-    if (year < chart.firstYear || year > new Date().getFullYear() + 1) {
+    const today = api.fixtures.clock.now();
+    if (year < chart.firstYear || year > today.getFullYear() + 1) {
       return { status: false, message: `No draws for ${yearText}.` };
     }
-    return { status: true, data: withPictureAddresses(request, drawsOfYear(year), 'imageurl') };
+    return { status: true, data: withPictureAddresses(request, drawsOfYear(year, today), 'imageurl') };
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { levelRank, requireMember } from '../auth';
+import { localDateTime } from '../clock';
 import type { CommentRecord, FixtureStore, Member } from '../fixtures';
 import { absoluteUrl, refuse } from '../replies';
 
@@ -11,19 +12,12 @@ const ANY_ID = /^[0-9]{1,10}$/;
 const WHOLE_NUMBER = /^[1-9][0-9]{0,9}$/;
 
 /** A date of the server's clock as it writes them: ISO 8601 without a zone, local time. */
-function localDate(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-    `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
+const localDate = (ms: number) => localDateTime(new Date(ms), 'T');
 
 /** The comment store; a fixture's ages become dates the first time it is read. */
 function store(fixtures: FixtureStore): CommentRecord[] {
   const comments = fixtures.get('comments');
-  const now = Date.now();
+  const now = fixtures.clock.now().getTime();
   for (const comment of comments) {
     if (comment.date === undefined) {
       comment.date = localDate(now - (comment.ago ?? 0) * 1000);
@@ -150,7 +144,13 @@ export function commentsRoutes(api: FastifyInstance): void {
     }
     const comments = store(request.server.fixtures);
     const comid = Math.max(0, ...comments.map((c) => c.comid)) + 1;
-    comments.push({ comid, ...asked, userid: member.id, comtext, date: localDate(Date.now()) });
+    comments.push({
+      comid,
+      ...asked,
+      userid: member.id,
+      comtext,
+      date: localDate(request.server.fixtures.clock.now().getTime()),
+    });
     return { status: true, message: 'Comment posted.' };
   });
 

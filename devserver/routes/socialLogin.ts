@@ -26,7 +26,10 @@ function socialLogin(api: FastifyInstance, path: string, provider: Provider): vo
       case 'otherProvider':
         return { status: false, message: `This account signs in with ${owner.provider}.` };
       default: {
-        const member = owner.kind === 'member' ? owner.member : signUp(members, provider, owner.email);
+        const member =
+          owner.kind === 'member'
+            ? owner.member
+            : signUp(members, provider, owner.email, request.server.fixtures.clock.now());
         const found = { data: signInRecord(member), imageurl: absoluteUrl(request, member.imageurl) };
         // A disabled account is named, so the app can show whose it is, but not signed in; its session
         // token opens nothing, since every member endpoint refuses a disabled account.

@@ -2,6 +2,7 @@ import { parse } from 'date-fns/parse';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireMember } from '../auth';
+import { localDateTime } from '../clock';
 import type { FixtureStore, PostingLock, WayPicture, WayPost } from '../fixtures';
 import type { UploadedFile } from '../form';
 import { refuse } from '../replies';
@@ -16,7 +17,7 @@ export function lockMoment(locktime: string): Date | null {
 }
 
 /** Milliseconds the posting lock still holds; 0 when posting is open. */
-export function lockRemaining(lock: PostingLock, now = new Date()): number {
+export function lockRemaining(lock: PostingLock, now: Date): number {
   if (lock.remaintime !== null) return lock.remaintime;
   const until = lockMoment(lock.locktime);
   return until ? Math.max(0, until.getTime() - now.getTime()) : 0;
@@ -44,15 +45,6 @@ function readCaptions(text: string | undefined): string[] | null {
   }
 }
 
-/** The server's local time, as the ways keep it: ISO 8601 without a zone. */
-function localNow(now = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}` +
-    `T${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
-  );
-}
-
 /** A refusal of what was sent: the app shows the message in its "Upload Error" dialog. */
 function notTaken(message: string) {
   return { status: false, message };
@@ -64,7 +56,8 @@ function readUpload(
   fixtures: FixtureStore,
 ): { type: string; title: string; captions: string[]; files: UploadedFile[] } | string {
   const form = request.form;
-  if (lockRemaining(fixtures.get('lock')) > 0) return 'Posting is locked for now. Please try again later.';
+  if (lockRemaining(fixtures.get('lock'), fixtures.clock.now()) > 0)
+    return 'Posting is locked for now. Please try again later.';
   const type = form.get('type');
   if (!fixtures.get('handshake').waylist.some((w) => w.name === type)) return 'Unknown way type.';
   const title = form.get('title');
@@ -87,7 +80,7 @@ function readUpload(
 export function uploadRoutes(api: FastifyInstance): void {
   api.post('/lock/postlockremain', async (request) => ({
     status: true,
-    remaintime: lockRemaining(request.server.fixtures.get('lock')),
+    remaintime: lockRemaining(request.server.fixtures.get('lock'), request.server.fixtures.clock.now()),
   }));
 
   api.post('/3d/calc', async (request, reply) => {
@@ -119,7 +112,8 @@ export function uploadRoutes(api: FastifyInstance): void {
       creator: member.id,
       detail: upload.title,
       editorchoise: 'normal',
-      date: localNow(),
+      // The server's local time, as the ways keep it: ISO 8601 without a zone.
+      date: localDateTime(fixtures.clock.now(), 'T'),
       type: upload.type,
       approved: 0,
       vote: 0,

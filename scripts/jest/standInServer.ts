@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import type { LoggedRequest } from '../../devserver/control';
+import type { StandInToday } from '../../devserver/testing';
 
 /** This Jest worker's own stand-in server (see globalSetup.ts), and its control route. */
 export function standInOrigin(): string {
@@ -10,7 +11,7 @@ export function standInOrigin(): string {
   return all[(worker - 1) % all.length];
 }
 
-export type { LoggedRequest };
+export type { LoggedRequest, StandInToday };
 
 /**
  * The app goes on working while a test waits for its stand-in server (pictures arrive, lists redraw): in the
@@ -32,7 +33,7 @@ function control(route: string, body?: unknown): Promise<unknown> {
 
 async function controlRequest(route: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${standInOrigin()}/__control/${route}`, {
-    method: body === undefined && route === 'requests' ? 'GET' : 'POST',
+    method: body === undefined && (route === 'requests' || route === 'today') ? 'GET' : 'POST',
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -53,4 +54,8 @@ export const standIn = {
   }) => control('fault', fault),
   fixture: (name: string, value: unknown) => control('fixture', { name, value }),
   requests: () => control('requests') as Promise<LoggedRequest[]>,
+  /** The server's "today" ("yyyy-MM-dd"), which its dated fixtures are laid by. */
+  today: async () => ((await control('today')) as StandInToday).today,
+  /** The server's present moment on its own clock. */
+  now: async () => new Date(((await control('today')) as StandInToday).now),
 };

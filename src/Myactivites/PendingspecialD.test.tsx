@@ -55,20 +55,21 @@ describe('the invest-number picker', () => {
   async function open(index = 0) {
     const caller = { setInvest: jest.fn() };
     await openPage(InvestDigitsPicker, { caller, index }, Opener);
-    await screen.findByTestId('invest-9', {}, { timeout: 8000 });
+    await screen.findByTestId('invest-13', {}, { timeout: 8000 });
     return caller;
   }
 
   test("the year's numbers in the server's order; a tap hands back the digits and the id, and closes", async () => {
     const caller = await open();
     expect(screen.getAllByTestId(/^invest-\d+$/).map((n) => n.props.testID)).toEqual([
-      'invest-9',
-      'invest-10',
-      'invest-11',
-      'invest-12',
+      'invest-13',
+      'invest-14',
+      'invest-15',
+      'invest-16',
+      'invest-17',
     ]);
-    await act(async () => fireEvent.press(screen.getByTestId('invest-11')));
-    expect(caller.setInvest.mock.calls).toEqual([['565', 0, 11]]);
+    await act(async () => fireEvent.press(screen.getByTestId('invest-15')));
+    expect(caller.setInvest.mock.calls).toEqual([['476', 0, 15]]);
     await closed('invest-picker');
   });
 

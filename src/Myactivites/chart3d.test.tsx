@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { parseDay } from '../../devserver/clock';
+import { layDrawDate } from '../../devserver/dated';
 import digitchart from '../../devserver/fixtures/digitchart.json';
 import { standIn } from '../../scripts/jest/standInServer';
 
@@ -15,7 +17,9 @@ beforeEach(() => {
   Constant.token = 'tok-master';
 });
 
-const counts = digitchart.draws['2026-08-01'];
+const counts = digitchart.draws.next;
+/** The next draw on the stand-in's calendar: the one the statistics are for. */
+const nextDraw = async () => layDrawDate('next', parseDay(await standIn.today())!);
 const sent = async (path: string) => (await standIn.requests()).filter((r) => r.path === path);
 
 /** A ranked category of digits 0, 1, 2, … with these totals and the picked ones marked. */
@@ -77,7 +81,7 @@ describe('loading', () => {
     expect(request.form).toEqual([['cdate', 'default']]);
     expect(request.authorization).toBe('tok-master');
 
-    expect([s.hasdata, s.forshowdate]).toEqual([true, '2026-08-01']);
+    expect([s.hasdata, s.forshowdate]).toEqual([true, await nextDraw()]);
     expect(s.chartlist).toHaveLength(7);
     expect(s.chartlist[0].map((e) => e.number)).toEqual([2, 8, 5, 0, 7, 3, 9, 1, 6, 4]);
     // Equal counts (8, 8, 8) keep the server's order.
@@ -190,7 +194,7 @@ describe('the screen', () => {
       .map((t) => String(t.props.children));
 
   it('shows seven cards with their titles, top three and date, and a picked chip in red', async () => {
-    await standIn.fixture('digitchart.picks', { '2026-08-01': { '102': { Total: [6] } } });
+    await standIn.fixture('digitchart.picks', { next: { '102': { Total: [6] } } });
     await showRootPage(chart3d, {});
     await screen.findByTestId('chart-card-6');
     for (let i = 0; i < 7; i++) expect(screen.getByTestId(`chart-card-${i}`)).toBeTruthy();
@@ -198,7 +202,7 @@ describe('the screen', () => {
     expect(texts('chart-top-0')).toEqual(['2', '8', '5']);
     // Only two digits of "Frist & Last" have a count.
     expect(texts('chart-top-5')).toEqual(['2', '7', '-']);
-    expect(within(screen.getByTestId('chart-card-0')).getByText('For ( 2026-08-01 )')).toBeTruthy();
+    expect(within(screen.getByTestId('chart-card-0')).getByText(`For ( ${await nextDraw()} )`)).toBeTruthy();
 
     const chip = screen.getByTestId('chip-6-6');
     expect(StyleSheet.flatten(chip.props.style).backgroundColor).toBe('#D50000');
@@ -210,7 +214,7 @@ describe('the screen', () => {
 
   it('shows "-" for the places a short category cannot fill', async () => {
     await standIn.fixture('digitchart.draws', {
-      '2026-08-01': { ...counts, first: { counts: [0, 4], exited: [], success: null } },
+      next: { ...counts, first: { counts: [0, 4], exited: [], success: null } },
     });
     await showRootPage(chart3d, {});
     await screen.findByTestId('chart-card-0');

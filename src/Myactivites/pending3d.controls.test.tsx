@@ -90,11 +90,11 @@ describe('the pickers', () => {
   test('a picked invest number labels the button; "CLEAR" takes it back to "Invest Digits"', async () => {
     await openList();
     await press(label(49, 'invest'));
-    // The numbers of this year (the test clock's 2025), from the server.
-    await press(await screen.findByTestId('invest-10', {}, { timeout: 8000 }));
-    await waitFor(() => expect(label(49, 'invest')).toHaveTextContent('Invest Digits - 343'));
+    // The numbers of this year (the test clock's, which is the stand-in's), from the server.
+    await press(await screen.findByTestId('invest-15', {}, { timeout: 8000 }));
+    await waitFor(() => expect(label(49, 'invest')).toHaveTextContent('Invest Digits - 476'));
     const [asked] = await requestsTo('3d/investdigits');
-    expect(asked).toMatchObject({ authorization: null, form: [['date', '2025']] });
+    expect(asked).toMatchObject({ authorization: null, form: [['date', (await standIn.today()).slice(0, 4)]] });
     await press(label(49, 'invest'));
     await press(await screen.findByTestId('invest-clear'));
     await waitFor(() => expect(label(49, 'invest')).toHaveTextContent('Invest Digits'));

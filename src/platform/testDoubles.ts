@@ -1,5 +1,6 @@
 import { createElement, useEffect } from 'react';
 
+import { dayFromEnvironment } from '../../devserver/clock';
 import { type CallLog, Double } from './CallLog';
 import { AdPlaceholder, BannerPlaceholder } from './Placeholders';
 import type { KeyValueStore } from './PreferenceCache';
@@ -59,11 +60,18 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
-/** A draw day afternoon, in local time, so that formatted times read the same on every machine. */
-export const TEST_START_TIME = new Date(2025, 0, 16, 15, 30, 0);
+/**
+ * The afternoon of the stand-in server's "today" (ORVENA_TODAY, else the machine's day), in local time: the
+ * app's dates then match the server's dated fixtures, and formatted times read the same on every machine.
+ * A test that needs one exact day sets the clock itself.
+ */
+function testStartTime(): Date {
+  const day = dayFromEnvironment() ?? new Date();
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 15, 30, 0);
+}
 
 export class TestClock implements Clock {
-  private current = TEST_START_TIME.getTime();
+  private current = testStartTime().getTime();
 
   now(): Date {
     return new Date(this.current);
@@ -235,7 +243,12 @@ export class TestAnalytics extends Double implements Analytics {
 }
 
 /** A banner that loads or fails as the test says, and reports it as the real one does. */
-function ScriptedBanner({ outcome, unitId, onLoaded, onFailed }: BannerProps & { outcome: 'loaded' | 'failed' }) {
+function ScriptedBanner({
+  outcome,
+  unitId,
+  onLoaded,
+  onFailed,
+}: BannerProps & { outcome: 'loaded' | 'failed' }) {
   useEffect(() => {
     if (outcome === 'loaded') onLoaded?.();
     else onFailed?.(new Error('No ad to show'));
@@ -269,7 +282,8 @@ export class TestAds extends Double implements Ads {
   readonly NativeAd = (props: { unitId: string; height?: number }) =>
     createElement(CountedNativeAd, { ...props, ads: this });
 
-  readonly Banner = (props: BannerProps) => createElement(ScriptedBanner, { ...props, outcome: this.bannerOutcome });
+  readonly Banner = (props: BannerProps) =>
+    createElement(ScriptedBanner, { ...props, outcome: this.bannerOutcome });
 
   constructor(log: CallLog) {
     super(log, 'ads');

@@ -36,7 +36,16 @@ export async function freshProcess(): Promise<TestServices> {
   await forgetProcess();
   await standIn.reset();
   const t = installTestServices();
+  await clockOnServerTime(t);
   return t;
+}
+
+/**
+ * Sets the app's clock to the server's moment, so that what the server dates is as old on screen as it is
+ * on the server, whatever day ORVENA_TODAY names.
+ */
+async function clockOnServerTime(t: TestServices): Promise<void> {
+  t.clock.set(await standIn.now());
 }
 
 /**
@@ -134,6 +143,7 @@ export function listTestServicesForEachTest(): () => TestServices {
   beforeEach(async () => {
     current = installTestServices();
     await standIn.reset();
+    await clockOnServerTime(current);
     Constant.storagedir = current.services.files.externalStorageDir;
     Constant.ld.setlanguage(englishTexts);
     Constant.darkmode = false;
