@@ -20,8 +20,8 @@ import { push } from '@/Utils/Nav';
 import { showDialog, type OverlayHandle } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
 import { findPost, PROFILE_LIST, type PostListState } from '@/Utils/PostList';
-import { ListEnd } from '@/Utils/ListEnd';
-import { listEdge, type PageOutcome, pageOutcome, PostListDriver } from '@/Utils/PostListDriver';
+import { PagedListEvents } from '@/Utils/ListEnd';
+import { type PageOutcome, pageOutcome, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 import { ListCards } from '@/Widgets/ListCards';
 import { UpgradtoMaster, UpgradtoMasterDialog, type UpgradeScreen } from '@/Widgets/mysetting.state';
@@ -116,7 +116,9 @@ export function joinedLine(jointed: string | undefined): string {
 }
 
 /** The page loader of a profile: a page counts when it carries the verdict, the member and the posts. */
-export function profilePages(userid: string): (page: number) => Promise<PageOutcome<DigitWay3d, UserprofileModel>> {
+export function profilePages(
+  userid: string,
+): (page: number) => Promise<PageOutcome<DigitWay3d, UserprofileModel>> {
   return async (page) =>
     pageOutcome(
       await request('userprofile', {
@@ -156,7 +158,7 @@ export class Userprofiledetail
   pr: OverlayHandle | null = null;
   /** The card actions and the end drawer, shared with the bookmarks. */
   readonly cards: ListCards<UserprofileModel>;
-  private readonly end = new ListEnd();
+  private readonly paging: PagedListEvents;
   private cardOptionsOf: { avatar: string | undefined; options: WayCardOptions } | null = null;
 
   constructor(props: UserprofileProps) {
@@ -167,6 +169,7 @@ export class Userprofiledetail
       onPage: (reply) => this.GetuserInfomation(reply),
       onChange: () => this.setState(),
     });
+    this.paging = new PagedListEvents(this.driver);
     this.cards = new ListCards({
       driver: this.driver,
       home: props.home,
@@ -269,23 +272,20 @@ export class Userprofiledetail
   }
 
   onListScroll(offset: number, contentHeight: number, viewportHeight: number): void {
-    if (this.end.arrived(offset, contentHeight, viewportHeight, this.driver.state.rows.length)) {
-      this.driver.endReached();
-    }
+    this.paging.onListScroll(offset, contentHeight, viewportHeight);
   }
 
   /** The footer's retry, under the rows, after a further page failed: that page again. */
   retryNextPage(): void {
-    this.driver.endReached();
+    this.paging.retryNextPage();
   }
 
-  /** A list that does not fill the screen cannot be scrolled to its end: it asks for its next page itself. */
   onListSize(contentHeight: number, viewportHeight: number): void {
-    if (viewportHeight > 0 && listEdge(0, contentHeight, viewportHeight) === 'short') this.driver.listShort();
+    this.paging.onListSize(contentHeight, viewportHeight);
   }
 
   onListShown(): void {
-    this.end.reset();
+    this.paging.onListShown();
   }
 
   // The header.
