@@ -12,12 +12,14 @@ import {
   signInToFeed,
   storedComments,
   test,
+  wheelOver,
+  wheelUntil,
 } from './fixtures';
 
-const card = (page: Page, id: number) => page.getByTestId('searchdetail').getByTestId(`card-${id}`);
+const card = (page: Page, id: number) => page.getByTestId('search').getByTestId(`card-${id}`);
 const post = (id: number) => ways.find((w) => w.id === id)!;
 const field = (page: Page) => page.getByTestId('searchpost-field-text');
-const results = (page: Page) => page.getByTestId('searchdetail');
+const results = (page: Page) => page.getByTestId('search');
 
 /** The search requests the server had, as [page, searchtxt]. */
 async function searches(request: APIRequestContext): Promise<string[][]> {
@@ -44,19 +46,11 @@ async function search(page: Page, text: string, first = 37) {
 }
 
 /** Scrolls the result list with the mouse wheel, as a member does. */
-async function wheel(page: Page, dy: number) {
-  const box = (await page.getByTestId('search-list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, dy);
-}
+const wheel = (page: Page, dy: number) => wheelOver(page, page.getByTestId('search-list'), dy);
 
 /** Scrolls to the end of the list until the post `id` is drawn. */
-async function scrollUntil(page: Page, id: number) {
-  await expect(async () => {
-    await wheel(page, 4000);
-    await expect(card(page, id)).toBeAttached({ timeout: 500 });
-  }).toPass();
-}
+const scrollUntil = (page: Page, id: number) =>
+  wheelUntil(page, page.getByTestId('search-list'), card(page, id));
 
 async function drawnWithSize(picture: Locator) {
   await expect(picture).toBeVisible();

@@ -1,13 +1,10 @@
-import { type DigitWay3d, way3d } from '@/Model/way3d';
+import { way3d } from '@/Model/way3d';
 import { request } from '@/network/http';
-import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
-import { PagedListEvents } from '@/Utils/ListEnd';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { Pages } from '@/Utils/Pages';
-import { PROFILE_LIST, type PostListState, viewOf } from '@/Utils/PostList';
-import { type PageOutcome, pageOutcome, PostListDriver } from '@/Utils/PostListDriver';
-import { ScreenState } from '@/Utils/ScreenState';
-import { ListCards } from '@/Widgets/ListCards';
+import { PROFILE_LIST } from '@/Utils/PostList';
+import { type PageOutcome, pageOutcome } from '@/Utils/PostListDriver';
+import { CardListState } from '@/Widgets/CardList.state';
 import type { WayCardOptions } from '@/Widgets/WayCard';
 
 export interface SearchdetailProps {
@@ -43,69 +40,13 @@ export const SEARCH_CARD: WayCardOptions = {
  * The posts a digit search found, page by page on the list engine, with every card action and the screen's
  * own end drawer. Every action names its post by id and finds the record when it runs.
  */
-export class Searchdetailstate
-  extends ScreenState<SearchdetailProps>
-  implements CommentboxCaller, LoginCaller
-{
-  readonly driver: PostListDriver<DigitWay3d>;
-  readonly cards: ListCards<way3d>;
-  readonly paging: PagedListEvents;
-
+export class Searchdetailstate extends CardListState<SearchdetailProps, way3d> {
   constructor(props: SearchdetailProps) {
-    super(props);
-    this.driver = new PostListDriver({
+    super(props, {
       config: PROFILE_LIST,
       loadPage: searchPages(props.searchword),
-      onChange: () => this.setState(),
-    });
-    this.paging = new PagedListEvents(this.driver);
-    this.cards = new ListCards({
-      driver: this.driver,
-      home: props.home,
-      caller: this,
       sheet: Pages.commentboxSearch,
-      redraw: (change) => this.setState(change),
-      menuEntries: () => [],
     });
-  }
-
-  get home(): FeedHost {
-    return this.widget.home;
-  }
-
-  get list(): PostListState {
-    return this.driver.state;
-  }
-
-  get posts(): readonly DigitWay3d[] {
-    return this.driver.state.rows;
-  }
-
-  /** The rows whenever there are posts; else the spinner while loading, else the no-data view. */
-  get body(): 'rows' | 'spinner' | 'nodata' {
-    return viewOf(this.driver.state).body;
-  }
-
-  initState(): void {
-    this.driver.start();
-  }
-
-  dispose(): void {
-    this.driver.dispose();
-  }
-
-  /** The retry button: page 1 again, with the spinner. */
-  onRefreshway(): void {
-    this.driver.reload();
-  }
-
-  /** Pull-to-refresh: the rows shown stay until the reply replaces them. */
-  onRefresh(): Promise<void> {
-    return this.driver.pull();
-  }
-
-  ShowloginDialog(): void {
-    this.cards.ShowloginDialog();
   }
 
   /**
@@ -113,12 +54,7 @@ export class Searchdetailstate
    * them, and a love on a guest's row of a post the member had loved would count twice.
    */
   logincheck(): void {
-    this.cards.logincheck();
+    super.logincheck();
     void this.driver.pull();
-  }
-
-  /** `CommentboxCaller`: the count of the comments the sheet has just loaded. */
-  refreshstate(postId: number, count: number, picture: number): void {
-    this.cards.refreshstate(postId, count, picture);
   }
 }

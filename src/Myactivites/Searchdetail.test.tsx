@@ -7,9 +7,14 @@ import type { commentboxSearchProps } from '@/Myactivites/commentboxSearch';
 import { Searchdetail } from '@/Myactivites/Searchdetail';
 import { searchPages, Searchdetailstate } from '@/Myactivites/Searchdetail.state';
 import { Searchpost } from '@/Myactivites/Searchpost';
-import { listTestServicesForEachTest, showRootPage, signIn, stubFeedHost } from '@/testing/appHarness';
+import {
+  listTestServicesForEachTest,
+  showRootPage,
+  signIn,
+  stubFeedHost,
+  topPage,
+} from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
-import { entryFor, navigationRef, type RouteParams } from '@/Utils/Nav';
 import { currentOverlays } from '@/Utils/Overlay';
 import { CardsDrawer } from '@/Widgets/CardsDrawer';
 
@@ -26,11 +31,6 @@ const cards = () =>
   screen
     .queryAllByTestId(/^card-\d+$/)
     .map((node) => Number(String(node.props.testID).slice('card-'.length)));
-
-function topPage<P>(): { screen: string; props: P } {
-  const params = navigationRef.getCurrentRoute()?.params as RouteParams;
-  return { screen: params.screen, props: entryFor(params)!.props as P };
-}
 
 /** The result list's state, started as its page would start it, without drawing it. */
 async function results(searchword: string) {
