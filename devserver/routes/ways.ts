@@ -113,9 +113,9 @@ function setLove(target: { lovedBy: number[] }, member: Member, love: boolean): 
 }
 
 /**
- * The ways feed and the editor's-choice feed (guests and members), the digit search, love, share count, deletion and the
- * Admin's editor's choice. Loves are kept per member in the fixture set "ways", so a reload shows them and a
- * control reset forgets them.
+ * The ways feed and the editor's-choice feed (guests and members), the digit search, love, share count,
+ * deletion and the Admin's editor's choice. Loves are kept per member in the fixture set "ways", so a reload
+ * shows them and a control reset forgets them.
  */
 export function waysRoutes(api: FastifyInstance): void {
   for (const [path, feed] of FEEDS) {
