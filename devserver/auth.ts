@@ -3,6 +3,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { LEVELS, type Level, type Member } from './fixtures';
 import { refuse } from './replies';
 
+/** Whoever the "authorization" header names, if anybody: for the public lists, whose loves are the viewer's. */
+export function viewerOf(request: FastifyRequest): Member | null {
+  const token = request.headers.authorization;
+  if (!token) return null;
+  return request.server.fixtures.get('members').find((m) => m.token === token) ?? null;
+}
+
 export function levelRank(level: string): number {
   return LEVELS.indexOf(level as Level);
 }

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import ways from '../devserver/fixtures/ways.json';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, wheelOver, wheelUntil } from './fixtures';
 
 const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
 const vote = (id: number) => ways.find((w) => w.id === id)!.vote;
@@ -29,19 +29,11 @@ async function pagesAsked(request: APIRequestContext): Promise<string[]> {
 }
 
 /** Scrolls the list with the mouse wheel, as a member does. */
-async function wheel(page: Page, dy: number) {
-  const box = (await page.getByTestId('feed-list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, dy);
-}
+const wheel = (page: Page, dy: number) => wheelOver(page, page.getByTestId('feed-list'), dy);
 
 /** Scrolls to the end of the list until the post `id` is drawn. */
-async function scrollUntil(page: Page, id: number) {
-  await expect(async () => {
-    await wheel(page, 4000);
-    await expect(card(page, id)).toBeAttached({ timeout: 500 });
-  }).toPass();
-}
+const scrollUntil = (page: Page, id: number) =>
+  wheelUntil(page, page.getByTestId('feed-list'), card(page, id));
 
 /** Scrolls down a little at a time until the post `id` is drawn, then brings it into view. */
 async function scrollTo(page: Page, id: number) {

@@ -137,6 +137,21 @@ export async function openDrawerEntry(page: Page, position: number) {
   await page.getByTestId(`drawer-${position}`).click();
 }
 
+/** Scrolls a list with the mouse wheel over its middle, as a member does. */
+export async function wheelOver(page: Page, list: Locator, dy: number) {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+/** Scrolls a list towards its end until `target` is drawn. */
+export async function wheelUntil(page: Page, list: Locator, target: Locator) {
+  await expect(async () => {
+    await wheelOver(page, list, 4000);
+    await expect(target).toBeAttached({ timeout: 500 });
+  }).toPass();
+}
+
 type Point = { x: number; y: number };
 
 /** Whether `target` (or something inside it) is what a tap at `point` reaches: the element drawn on top. */

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { viewerOf } from '../auth';
 import { absoluteUrl, refuse } from '../replies';
-import { profilePost, viewerOf } from './profile';
+import { profilePost } from './profile';
 
 /** The ids the app sends: a JSON array of whole numbers, or null. */
 function bookmarkIds(text: string | undefined): number[] | null {

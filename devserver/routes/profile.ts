@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { levelRank, requireMember } from '../auth';
+import { levelRank, requireMember, viewerOf } from '../auth';
 import type { Member, WayPost } from '../fixtures';
 import { absoluteUrl, refuse } from '../replies';
 import { numberField, PAGE_SIZE, wayRecord } from './ways';
@@ -20,13 +20,6 @@ const ACTIONS: Record<string, { banornot: number; approved?: number; message: st
   demote: { banornot: DEMOTED, message: 'This user has been demoted.' },
   promote: { banornot: NORMAL, message: 'This user has been promoted.' },
 };
-
-/** Whoever the "authorization" header names, if anybody: the profile is public, loves are the viewer's. */
-export function viewerOf(request: FastifyRequest): Member | null {
-  const token = request.headers.authorization;
-  if (!token) return null;
-  return request.server.fixtures.get('members').find((m) => m.token === token) ?? null;
-}
 
 /** A post as the profile sends it: the feed's record without the author's id and picture, in its own order. */
 export function profilePost(request: FastifyRequest, way: WayPost, author: Member, viewer: Member | null) {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { levelRank, requireMember } from '../auth';
+import { levelRank, requireMember, viewerOf } from '../auth';
 import type { Member, WayPicture, WayPost } from '../fixtures';
 import { absoluteUrl, refuse } from '../replies';
 import { commentCount } from './comments';
@@ -74,6 +74,22 @@ function feedPage(request: FastifyRequest, reply: FastifyReply, feed: Feed, view
   };
 }
 
+/** A post's text as the member wrote it (it is kept as Base64 of UTF-8). */
+function wayText(way: WayPost): string {
+  return Buffer.from(way.detail, 'base64').toString('utf8');
+}
+
+/**
+ * The digit search: the approved ways whose text holds "searchtxt" as it was typed, compared as plain text
+ * (never as a pattern); an empty text holds in every way.
+ */
+function searchPage(request: FastifyRequest, reply: FastifyReply) {
+  const text = request.form.get('searchtxt');
+  if (text === undefined) return refuse(reply, 400, '"searchtxt" is missing');
+  const found: Feed = (way) => ALL_APPROVED(way) && wayText(way).includes(text);
+  return feedPage(request, reply, found, viewerOf(request));
+}
+
 /** The post a form field names; on a refusal (400 not an id, 404 no such post) the reply has been sent. */
 function requireWay(request: FastifyRequest, reply: FastifyReply, field: string): WayPost | null {
   const id = numberField(request, field);
@@ -97,9 +113,9 @@ function setLove(target: { lovedBy: number[] }, member: Member, love: boolean): 
 }
 
 /**
- * The ways feed and the editor's-choice feed (guests and members), love, share count, deletion and the
- * Admin's editor's choice. Loves are kept per member in the fixture set "ways", so a reload shows them and a
- * control reset forgets them.
+ * The ways feed and the editor's-choice feed (guests and members), the digit search, love, share count,
+ * deletion and the Admin's editor's choice. Loves are kept per member in the fixture set "ways", so a reload
+ * shows them and a control reset forgets them.
  */
 export function waysRoutes(api: FastifyInstance): void {
   for (const [path, feed] of FEEDS) {
@@ -111,6 +127,9 @@ export function waysRoutes(api: FastifyInstance): void {
       return feedPage(request, reply, feed, member);
     });
   }
+
+  // Any token: a member's marks the member's own loves; "a" or an unknown one marks none.
+  api.post('/3d/searchways', async (request, reply) => searchPage(request, reply));
 
   api.post('/3d/vote/formula', async (request, reply) => {
     const member = requireMember(request, reply);

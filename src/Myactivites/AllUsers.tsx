@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { AllUsersdetail, type AllUsersProps, SEARCH_HINT, SEARCH_MAX } from '@/Myactivites/AllUsers.state';
@@ -8,43 +7,24 @@ import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { levelColour, MemberListBody } from '@/Widgets/MemberListBody';
+import { SearchBox } from '@/Widgets/SearchBox';
 
 export type { AllUsersProps };
 
 const FILTER = require('../../assets/images/filtericon.png');
 
 function SearchField({ s }: { s: AllUsersdetail }) {
-  const theme = colors();
   return (
-    <View
-      style={[styles.search, { width: Constant.screenwidth / 1.4, borderColor: theme.divider }]}
+    <SearchBox
+      value={s.searchText}
+      onChangeText={(text) => s.onSearchChanged(text)}
+      onSubmit={() => s.onSearchSubmitted()}
+      onClear={() => s.onSearchCleared()}
+      placeholder={SEARCH_HINT}
+      maxLength={SEARCH_MAX}
+      width={Constant.screenwidth / 1.4}
       testID="allusers-search"
-    >
-      <TextInput
-        value={s.searchText}
-        onChangeText={(text) => s.onSearchChanged(text)}
-        onSubmitEditing={() => s.onSearchSubmitted()}
-        maxLength={SEARCH_MAX}
-        placeholder={SEARCH_HINT}
-        placeholderTextColor={theme.subtleText}
-        returnKeyType="search"
-        autoCorrect={false}
-        style={[styles.searchText, { color: theme.text }]}
-        accessibilityLabel={SEARCH_HINT}
-        testID="allusers-search-text"
-      />
-      {s.searchText !== '' ? (
-        <Pressable
-          onPress={() => s.onSearchCleared()}
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
-          hitSlop={8}
-          testID="allusers-search-clear"
-        >
-          <MaterialIcons name="clear" size={20} color={theme.text} />
-        </Pressable>
-      ) : null}
-    </View>
+    />
   );
 }
 
@@ -82,16 +62,6 @@ AllUsers.displayName = 'AllUsers';
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  search: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-  },
-  // The pill's own border shows the field; no second frame around the text while it has the focus.
-  searchText: { flex: 1, fontSize: 15, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   filter: { paddingHorizontal: 12 },
   filterIcon: { width: 22, height: 22 },
 });

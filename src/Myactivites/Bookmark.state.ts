@@ -2,14 +2,12 @@ import { BookmarkModel } from '@/Model/BookmarkModel';
 import { readReply } from '@/Model/json';
 import type { DigitWay3d } from '@/Model/way3d';
 import { type Reply, request } from '@/network/http';
-import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { Pages } from '@/Utils/Pages';
-import { ONE_REPLY_LIST, type PostListState, viewOf } from '@/Utils/PostList';
-import { type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
-import { ScreenState } from '@/Utils/ScreenState';
-import { ListCards } from '@/Widgets/ListCards';
+import { ONE_REPLY_LIST } from '@/Utils/PostList';
+import type { PageOutcome } from '@/Utils/PostListDriver';
+import { CardListState } from '@/Widgets/CardList.state';
 import type { WayCardMenuEntry } from '@/Widgets/WayCard';
 
 export interface BookmarkProps {
@@ -41,76 +39,9 @@ export const BOOKMARK = 'Bookmark';
  * The bookmarked posts: one reply on the list engine, the card actions shared with the profile, and the
  * removal of a bookmark, which stays on this phone.
  */
-export class Bookmarkstate extends ScreenState<BookmarkProps> implements CommentboxCaller, LoginCaller {
-  readonly driver: PostListDriver<DigitWay3d, number, BookmarkModel>;
-  readonly cards: ListCards<BookmarkModel>;
-
+export class Bookmarkstate extends CardListState<BookmarkProps, BookmarkModel> {
   constructor(props: BookmarkProps) {
-    super(props);
-    this.driver = new PostListDriver({
-      config: ONE_REPLY_LIST,
-      loadPage: loadBookmarks,
-      onChange: () => this.setState(),
-    });
-    this.cards = new ListCards({
-      driver: this.driver,
-      home: props.home,
-      caller: this,
-      sheet: Pages.commentboxBookmark,
-      redraw: (change) => this.setState(change),
-      menuEntries: (post) => this.menuEntries(post),
-    });
-  }
-
-  get home(): FeedHost {
-    return this.widget.home;
-  }
-
-  get list(): PostListState {
-    return this.driver.state;
-  }
-
-  get posts(): readonly DigitWay3d[] {
-    return this.driver.state.rows;
-  }
-
-  get loadstate(): PostListState['loadstate'] {
-    return this.driver.state.loadstate;
-  }
-
-  /** The rows whenever there are posts; else the spinner while loading, else the no-data view. */
-  get body(): 'rows' | 'spinner' | 'nodata' {
-    return viewOf(this.driver.state).body;
-  }
-
-  initState(): void {
-    this.driver.start();
-  }
-
-  dispose(): void {
-    this.driver.dispose();
-  }
-
-  /** The screen's load: at the start and from the retry button; the rows on screen stay until the reply. */
-  onRefreshway(): void {
-    this.driver.reload();
-  }
-
-  /** Pull-to-refresh; settles when its load has ended. */
-  onRefresh(): Promise<void> {
-    return this.driver.pull();
-  }
-
-  logincheck(): void {
-    this.cards.logincheck();
-  }
-
-  ShowloginDialog(): void {
-    this.cards.ShowloginDialog();
-  }
-
-  refreshstate(postId: number, count: number, picture: number): void {
-    this.cards.refreshstate(postId, count, picture);
+    super(props, { config: ONE_REPLY_LIST, loadPage: loadBookmarks, sheet: Pages.commentboxBookmark });
   }
 
   /** One item, captioned by whether the id is still held; either way it takes the post off the list. */

@@ -13,17 +13,14 @@ import {
 import type { DigitWay3d } from '@/Model/way3d';
 import { request } from '@/network/http';
 import { Msgob } from '@/network/Msgob';
-import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { showDialog, type OverlayHandle } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
-import { findPost, PROFILE_LIST, type PostListState } from '@/Utils/PostList';
-import { ListEnd } from '@/Utils/ListEnd';
-import { listEdge, type PageOutcome, pageOutcome, PostListDriver } from '@/Utils/PostListDriver';
-import { ScreenState } from '@/Utils/ScreenState';
-import { ListCards } from '@/Widgets/ListCards';
+import { findPost, PROFILE_LIST } from '@/Utils/PostList';
+import { type PageOutcome, pageOutcome } from '@/Utils/PostListDriver';
+import { CardListState } from '@/Widgets/CardList.state';
 import { UpgradtoMaster, UpgradtoMasterDialog, type UpgradeScreen } from '@/Widgets/mysetting.state';
 import { bookmarkEntry, type WayCardMenuEntry, type WayCardOptions } from '@/Widgets/WayCard';
 
@@ -116,7 +113,9 @@ export function joinedLine(jointed: string | undefined): string {
 }
 
 /** The page loader of a profile: a page counts when it carries the verdict, the member and the posts. */
-export function profilePages(userid: string): (page: number) => Promise<PageOutcome<DigitWay3d, UserprofileModel>> {
+export function profilePages(
+  userid: string,
+): (page: number) => Promise<PageOutcome<DigitWay3d, UserprofileModel>> {
   return async (page) =>
     pageOutcome(
       await request('userprofile', {
@@ -141,10 +140,9 @@ export const BAN_FAIL = 'Ban fail!';
  * end drawer. Every action names its post by id and finds the record when it runs.
  */
 export class Userprofiledetail
-  extends ScreenState<UserprofileProps>
-  implements CommentboxCaller, LoginCaller, UpgradeScreen
+  extends CardListState<UserprofileProps, UserprofileModel>
+  implements UpgradeScreen
 {
-  readonly driver: PostListDriver<DigitWay3d, number, UserprofileModel>;
   /** The verdict of the last reply: the list shows only while it is true. */
   status = false;
   userdetails: Userdetails | undefined = undefined;
@@ -154,44 +152,19 @@ export class Userprofiledetail
   /** The member's name in the title bar, from the last reply; emptied by a reload. */
   title = '';
   pr: OverlayHandle | null = null;
-  /** The card actions and the end drawer, shared with the bookmarks. */
-  readonly cards: ListCards<UserprofileModel>;
-  private readonly end = new ListEnd();
   private cardOptionsOf: { avatar: string | undefined; options: WayCardOptions } | null = null;
 
   constructor(props: UserprofileProps) {
-    super(props);
-    this.driver = new PostListDriver({
+    super(props, {
       config: PROFILE_LIST,
       loadPage: profilePages(props.userid),
       onPage: (reply) => this.GetuserInfomation(reply),
-      onChange: () => this.setState(),
-    });
-    this.cards = new ListCards({
-      driver: this.driver,
-      home: props.home,
-      caller: this,
       sheet: Pages.commentbox_profile,
-      redraw: (change) => this.setState(change),
-      menuEntries: (post) => this.menuEntries(post),
     });
-  }
-
-  get home(): FeedHost {
-    return this.widget.home;
   }
 
   get own(): boolean {
     return isOwnProfile(this.widget.userid);
-  }
-
-  get list(): PostListState {
-    return this.driver.state;
-  }
-
-  /** The loaded posts, pages appended in order. */
-  get posts(): readonly DigitWay3d[] {
-    return this.driver.state.rows;
   }
 
   /** The page last requested, and the number of pages from the last reply. */
@@ -206,10 +179,6 @@ export class Userprofiledetail
   /** The footer's spinner. */
   get loadmore(): boolean {
     return this.driver.state.loadingmore;
-  }
-
-  get loadstate(): PostListState['loadstate'] {
-    return this.driver.state.loadstate;
   }
 
   /** The posts that get a row: approved ones, and on the own profile every one (with its mark). */
@@ -236,14 +205,6 @@ export class Userprofiledetail
     return this.cardOptionsOf.options;
   }
 
-  initState(): void {
-    this.driver.start();
-  }
-
-  dispose(): void {
-    this.driver.dispose();
-  }
-
   /** What a page's reply tells beyond its posts: the verdict, the member, the member's details, the title. */
   GetuserInfomation(reply: UserprofileModel): void {
     this.status = reply.status === true;
@@ -261,31 +222,6 @@ export class Userprofiledetail
     this.title = '';
     this.status = false;
     this.driver.reload();
-  }
-
-  /** Pull-to-refresh: what is shown stays until the reply replaces it. */
-  onRefresh(): Promise<void> {
-    return this.driver.pull();
-  }
-
-  onListScroll(offset: number, contentHeight: number, viewportHeight: number): void {
-    if (this.end.arrived(offset, contentHeight, viewportHeight, this.driver.state.rows.length)) {
-      this.driver.endReached();
-    }
-  }
-
-  /** The footer's retry, under the rows, after a further page failed: that page again. */
-  retryNextPage(): void {
-    this.driver.endReached();
-  }
-
-  /** A list that does not fill the screen cannot be scrolled to its end: it asks for its next page itself. */
-  onListSize(contentHeight: number, viewportHeight: number): void {
-    if (viewportHeight > 0 && listEdge(0, contentHeight, viewportHeight) === 'short') this.driver.listShort();
-  }
-
-  onListShown(): void {
-    this.end.reset();
   }
 
   // The header.
@@ -330,21 +266,6 @@ export class Userprofiledetail
     this.onRefreshway();
     Constant.MyShowToast(said ?? BAN_FAIL);
     this.setState();
-  }
-
-  // The cards and the drawer.
-
-  ShowloginDialog(): void {
-    this.cards.ShowloginDialog();
-  }
-
-  logincheck(): void {
-    this.cards.logincheck();
-  }
-
-  /** `CommentboxCaller`: the count of the comments the sheet has just loaded. */
-  refreshstate(postId: number, count: number, picture: number): void {
-    this.cards.refreshstate(postId, count, picture);
   }
 
   // The row menu.

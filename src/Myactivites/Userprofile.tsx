@@ -1,10 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { type ComponentProps, useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Menu } from 'react-native-paper';
 
-import type { DigitWay3d } from '@/Model/way3d';
 import {
   joinedLine,
   memberActions,
@@ -13,26 +11,20 @@ import {
   Userprofiledetail,
   type UserprofileProps,
 } from '@/Myactivites/Userprofile.state';
-import { recyclingScrollStyle } from '@/platform/recyclingList';
-import { Constant, useConstant } from '@/Utils/Constant';
+import { Constant } from '@/Utils/Constant';
 import { viewOf } from '@/Utils/PostList';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
-import { CardsDrawer } from '@/Widgets/CardsDrawer';
-import { ListEmpty, RetryButton } from '@/Widgets/ListEmpty';
+import { CardListPage } from '@/Widgets/CardList';
+import { RetryButton } from '@/Widgets/ListEmpty';
 import { OpenMenu } from '@/Widgets/OpenMenu';
-import { useListEvents } from '@/Widgets/listEvents';
-import { TitleBar } from '@/Widgets/TitleBar';
-import { WayCard } from '@/Widgets/WayCard';
 
 export type { UserprofileProps };
 
 const UPGRADE_GREEN = '#2C867A';
 const ACCENT = '#D50000';
 const FOOTER_GREY = '#A8A4A5';
-/** Rows are made this far beyond the visible part of the list. */
-const DRAW_DISTANCE = 1000;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -177,7 +169,7 @@ function Footer({ s }: { s: Userprofiledetail }) {
       {s.loadmore ? (
         <ActivityIndicator size={20} testID="profile-more" />
       ) : viewOf(s.list).footerRetry ? (
-        <RetryButton onPress={() => s.retryNextPage()} testID="profile-more-retry" />
+        <RetryButton onPress={() => s.paging.retryNextPage()} testID="profile-more-retry" />
       ) : (
         <Text style={styles.noMore} testID="profile-end">
           No more stories
@@ -187,78 +179,25 @@ function Footer({ s }: { s: Userprofiledetail }) {
   );
 }
 
-// An element, not a component of its own: the web scroll view hands the control its list as a child.
-function refreshControl(s: Userprofiledetail) {
-  return <RefreshControl refreshing={s.list.refreshing} onRefresh={() => void s.onRefresh()} />;
-}
-
-/** No list: the spinner while loading, otherwise the no-data text and its retry button. */
-function Empty({ s }: { s: Userprofiledetail }) {
-  return (
-    <ListEmpty
-      spinner={s.body === 'spinner'}
-      onRetry={() => s.onRefreshway()}
-      refreshControl={refreshControl(s)}
-      name="profile"
-    />
-  );
-}
-
-function keyOf(post: DigitWay3d, index: number): string {
-  return post.id === undefined ? `at-${index}` : `post-${post.id}`;
-}
-
-function Rows({ s, version }: { s: Userprofiledetail; version: number }) {
-  const events = useListEvents(s);
-  useEffect(() => s.onListShown(), [s]);
-
-  const options = s.cardOptions;
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DigitWay3d>) => (
-      <WayCard post={item} actions={s.cards.cardActions} home={s.home} version={version} options={options} />
-    ),
-    [s, version, options],
-  );
-  return (
-    <View style={styles.fill} {...events.frame}>
-      <FlashList
-        data={s.shownPosts}
-        extraData={version}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        drawDistance={DRAW_DISTANCE}
-        maintainVisibleContentPosition={{ disabled: true }}
-        overrideProps={{ style: recyclingScrollStyle }}
-        ListHeaderComponent={<Header s={s} />}
-        ListFooterComponent={<Footer s={s} />}
-        {...events.list}
-        refreshControl={refreshControl(s)}
-        alwaysBounceVertical
-        overScrollMode="always"
-        testID="profile-list"
-      />
-    </View>
-  );
-}
-
 /** A member's profile page, with its own full-width end drawer for a post's pictures. */
 export function Userprofile(props: UserprofileProps) {
-  const shown = useConstant();
   const s = useScreenState(props, (p) => new Userprofiledetail(p));
-  const theme = colors();
   return (
-    <CardsDrawer cards={s.cards} options={s.cardOptions} testID="profile-drawer">
-      <View style={[styles.fill, { backgroundColor: theme.dark ? '#303030' : '#BDBDBD' }]} testID="profile">
-        <TitleBar title={s.title} right={s.showmenu ? <MemberMenu s={s} /> : null} />
-        {s.body === 'rows' ? <Rows s={s} version={shown + s.cards.cardVersion} /> : <Empty s={s} />}
-      </View>
-    </CardsDrawer>
+    <CardListPage
+      s={s}
+      title={s.title}
+      right={s.showmenu ? <MemberMenu s={s} /> : null}
+      posts={s.shownPosts}
+      options={s.cardOptions}
+      header={<Header s={s} />}
+      footer={<Footer s={s} />}
+      name="profile"
+    />
   );
 }
 Userprofile.displayName = 'Userprofile';
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: { alignItems: 'center', paddingVertical: 16, marginBottom: 15 },
   avatarBox: { width: 200, height: 200, borderRadius: 100, overflow: 'hidden', backgroundColor: '#BDBDBD' },
   avatar: { width: 200, height: 200, borderRadius: 100 },

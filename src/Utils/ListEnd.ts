@@ -41,3 +41,41 @@ export class ListEnd {
     this.end = null;
   }
 }
+
+/** What of a post list's driver its paging events reach. */
+export interface PagedDriver {
+  readonly state: { readonly rows: readonly unknown[] };
+  endReached(): void;
+  listShort(): void;
+}
+
+/**
+ * The scroll and size events of a paged post list, turned into its driver's asks for the next page: at a new
+ * arrival at the end, when the list is too short to scroll, and from the footer's retry after a failed page.
+ */
+export class PagedListEvents {
+  private readonly end = new ListEnd();
+
+  constructor(private readonly driver: PagedDriver) {}
+
+  onListScroll(offset: number, contentHeight: number, viewportHeight: number): void {
+    if (this.end.arrived(offset, contentHeight, viewportHeight, this.driver.state.rows.length)) {
+      this.driver.endReached();
+    }
+  }
+
+  /** A list that does not fill the screen cannot be scrolled to its end: it asks for its next page itself. */
+  onListSize(contentHeight: number, viewportHeight: number): void {
+    if (viewportHeight > 0 && listEdge(0, contentHeight, viewportHeight) === 'short') this.driver.listShort();
+  }
+
+  /** The footer's retry, under the rows, after a further page failed: that page again. */
+  retryNextPage(): void {
+    this.driver.endReached();
+  }
+
+  /** A new list starts at its top. */
+  onListShown(): void {
+    this.end.reset();
+  }
+}

@@ -50,6 +50,7 @@ export const Pages = registry({
   pending3d: () => import('@/Myactivites/pending3d').then((m) => m.pending3d),
   PendingspecialD: () => import('@/Myactivites/PendingspecialD').then((m) => m.PendingspecialD),
   PrivacyandCondition: () => import('@/Myactivites/PrivacyandCondition').then((m) => m.PrivacyandCondition),
+  Searchdetail: () => import('@/Myactivites/Searchdetail').then((m) => m.Searchdetail),
   Searchpost: () => import('@/Myactivites/Searchpost').then((m) => m.Searchpost),
   SuccessDigit3D: () => import('@/Myactivites/SuccessDigit3D').then((m) => m.SuccessDigit3D),
   Upload3d_final: () => import('@/Myactivites/Upload3d_final').then((m) => m.Upload3d_final),

@@ -10,8 +10,9 @@ import { captureBackButton } from '@/testing/backButton';
 import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { entryFor, navigationRef, type RouteParams } from '@/Utils/Nav';
-import type { PostHeaderOptions } from '@/Widgets/PostParts';
-import { WayCard, type WayCardActions } from '@/Widgets/WayCard';
+import { Text } from 'react-native';
+
+import { WayCard, type WayCardActions, type WayCardOptions } from '@/Widgets/WayCard';
 
 let t: TestServices;
 const pressBack = captureBackButton();
@@ -64,7 +65,7 @@ function actions(menu: string[] = []): jest.Mocked<Required<WayCardActions>> {
   };
 }
 
-async function show(p: DigitWay3d, a: WayCardActions, options?: PostHeaderOptions) {
+async function show(p: DigitWay3d, a: WayCardActions, options?: WayCardOptions) {
   await showRootPage(WayCard, { post: p, actions: a, home, options });
   await screen.findByTestId(`card-${p.id}`);
 }
@@ -192,6 +193,28 @@ test('a card whose screen offers menu entries for the post carries the menu butt
   await show(p, a);
   expect(screen.getByTestId('card-menu')).toBeTruthy();
   expect(a.menuEntries).toHaveBeenCalledWith(p);
+});
+
+const lineColours = () =>
+  screen.getAllByTestId('card-collage-line').map((line) => [line.props.style].flat(2).at(-1).backgroundColor);
+
+test.each([
+  [false, undefined, ['#000000', '#000000']],
+  [true, undefined, ['#FFFFFF', '#FFFFFF']],
+  [false, true, ['#000000', '#000000']],
+  [true, true, ['#000000', '#000000']],
+])('dark %p, black collage lines %p: the lines around the collage are %j', async (dark, black, colours) => {
+  Constant.darkmode = dark;
+  await show(post({ picture: pictures(2) }), actions(), { blackCollageLines: black });
+  expect(lineColours()).toEqual(colours);
+});
+
+test("a list by number puts its own end in the header in place of the menu, whatever the screen's entries", async () => {
+  const a = actions(['Bookmark']);
+  const p = post();
+  await show(p, a, { headerEnd: (shown) => <Text testID="header-end">edit {shown.id}</Text> });
+  expect(screen.getByTestId('header-end')).toHaveTextContent('edit 7');
+  expect(screen.queryByTestId('card-menu')).toBeNull();
 });
 
 test('the back button closes an open card menu and only the menu', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -30,6 +30,13 @@ const GAP = 1.5;
 export interface WayCardOptions extends PostHeaderOptions {
   /** The menu button's dots: standing (the feeds) or lying (the profile). */
   menuIcon?: 'more-vert' | 'more-horiz';
+  /**
+   * The lists by number have no menu: what they put at the header's right end instead (the Admin's edit
+   * icon, or nothing).
+   */
+  headerEnd?: (post: DigitWay3d) => ReactNode;
+  /** The lines directly above and below the collage black in both themes, not in the text's colour. */
+  blackCollageLines?: boolean;
 }
 
 /** An entry of a card's menu; each list screen has its own. */
@@ -168,6 +175,7 @@ export const WayCard = memo(function WayCard({ post, actions, home, options }: W
   const loved = post.islove ?? false;
   const pictures = post.picture ?? [];
   const counts = countsLine(post, ld.txtComment, ld.txtShare);
+  const collageLine = options?.blackCollageLines ? '#000000' : textColor;
 
   const signedIn = (then: () => void) => (Constant.islogin ? then() : actions.ShowloginDialog());
   const openProfile = () =>
@@ -180,7 +188,13 @@ export const WayCard = memo(function WayCard({ post, actions, home, options }: W
       <PostHeader
         post={post}
         onAuthor={openProfile}
-        right={<CardMenu post={post} actions={actions} color={textColor} icon={options?.menuIcon} />}
+        right={
+          options?.headerEnd ? (
+            options.headerEnd(post)
+          ) : (
+            <CardMenu post={post} actions={actions} color={textColor} icon={options?.menuIcon} />
+          )
+        }
         options={options}
       />
       <View style={styles.detail}>
@@ -194,9 +208,9 @@ export const WayCard = memo(function WayCard({ post, actions, home, options }: W
           testID="card-detail"
         />
       </View>
-      <View style={[styles.divider, { backgroundColor: textColor }]} />
+      <View style={[styles.divider, { backgroundColor: collageLine }]} testID="card-collage-line" />
       <GetImageDesign pictures={pictures} onPress={openCollage} />
-      <View style={[styles.divider, { backgroundColor: textColor }]} />
+      <View style={[styles.divider, { backgroundColor: collageLine }]} testID="card-collage-line" />
       {hasCounts(post) ? (
         <CountsRow
           love={loveLine(post)}

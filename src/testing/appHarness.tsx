@@ -21,7 +21,7 @@ import { MyHomePageSplash } from '@/Splash';
 import { Constant } from '@/Utils/Constant';
 import { Languagedb } from '@/Utils/Languagedb';
 import type { FeedHost, MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
+import { entryFor, Nav, navigationRef, type RouteParams, setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
 import { picturesSettled } from '@/Utils/PictureCache';
@@ -234,6 +234,12 @@ export async function showRootPage<P>(page: ComponentType<P>, props: P): Promise
     </PaperProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+/** The page on top of the stack: its name and the props it was opened with. */
+export function topPage<P>(): { screen: string; props: P } {
+  const params = navigationRef.getCurrentRoute()?.params as RouteParams;
+  return { screen: params.screen, props: entryFor(params)!.props as P };
 }
 
 /** Draws the page stack alone, without the start-up, and opens `page` on it over `root`. */

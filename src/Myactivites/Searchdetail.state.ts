@@ -1,0 +1,60 @@
+import { way3d } from '@/Model/way3d';
+import { request } from '@/network/http';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
+import { Pages } from '@/Utils/Pages';
+import { PROFILE_LIST } from '@/Utils/PostList';
+import { type PageOutcome, pageOutcome } from '@/Utils/PostListDriver';
+import { CardListState } from '@/Widgets/CardList.state';
+import type { WayCardOptions } from '@/Widgets/WayCard';
+
+export interface SearchdetailProps {
+  /** The text of the search field, as it was typed. */
+  searchword: string;
+  home: FeedHost;
+}
+
+/**
+ * The page loader of a search: a page counts only on HTTP 200 whose reply says yes and carries its posts; any
+ * other 2xx is no page either.
+ */
+export function searchPages(searchword: string): (page: number) => Promise<PageOutcome> {
+  return async (page) => {
+    const reply = await request('searchways', {
+      form: [
+        ['page', page],
+        ['searchtxt', searchword],
+      ],
+    });
+    return pageOutcome(reply, way3d.fromJson, (found) => reply.status === 200 && found.status === true);
+  };
+}
+
+/** The cards of the search: no menu, the author's name plain text, black lines around the collage. */
+export const SEARCH_CARD: WayCardOptions = {
+  authorLink: false,
+  headerEnd: () => null,
+  blackCollageLines: true,
+};
+
+/**
+ * The posts a digit search found, page by page on the list engine, with every card action and the screen's
+ * own end drawer. Every action names its post by id and finds the record when it runs.
+ */
+export class Searchdetailstate extends CardListState<SearchdetailProps, way3d> {
+  constructor(props: SearchdetailProps) {
+    super(props, {
+      config: PROFILE_LIST,
+      loadPage: searchPages(props.searchword),
+      sheet: Pages.commentboxSearch,
+    });
+  }
+
+  /**
+   * After a sign-in from the list's prompt, page 1 again: the rows carry the love marks of whoever asked for
+   * them, and a love on a guest's row of a post the member had loved would count twice.
+   */
+  logincheck(): void {
+    super.logincheck();
+    void this.driver.pull();
+  }
+}

@@ -1,0 +1,131 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { DigitWay3d } from '@/Model/way3d';
+import { recyclingScrollStyle } from '@/platform/recyclingList';
+import { useConstant } from '@/Utils/Constant';
+import type { PagedListEvents } from '@/Utils/ListEnd';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
+import type { PostListState } from '@/Utils/PostList';
+import type { PageEnvelope } from '@/Utils/PostListDriver';
+import { colors } from '@/Utils/Theme';
+import { CardsDrawer } from '@/Widgets/CardsDrawer';
+import type { ListCards } from '@/Widgets/ListCards';
+import { ListEmpty } from '@/Widgets/ListEmpty';
+import { useListEvents } from '@/Widgets/listEvents';
+import { TitleBar } from '@/Widgets/TitleBar';
+import { WayCard, type WayCardOptions } from '@/Widgets/WayCard';
+
+/** Rows are made this far beyond the visible part of the list. */
+const DRAW_DISTANCE = 1000;
+
+/** What the page of a screen that holds its own post list draws from. */
+export interface CardListScreen<E extends PageEnvelope = PageEnvelope> {
+  readonly cards: ListCards<E>;
+  readonly home: FeedHost;
+  readonly list: PostListState;
+  readonly paging: PagedListEvents;
+  readonly body: 'rows' | 'spinner' | 'nodata';
+  onRefresh(): Promise<void>;
+  onRefreshway(): void;
+}
+
+// An element, not a component of its own: the web scroll view hands the control its list as a child.
+function refreshControl(s: CardListScreen) {
+  return <RefreshControl refreshing={s.list.refreshing} onRefresh={() => void s.onRefresh()} />;
+}
+
+function keyOf(post: DigitWay3d, index: number): string {
+  return post.id === undefined ? `at-${index}` : `post-${post.id}`;
+}
+
+/** The cards of the posts under pull-to-refresh, asking for the next page at the end of the list. */
+function CardRows(props: {
+  s: CardListScreen;
+  posts: readonly DigitWay3d[];
+  version: number;
+  options?: WayCardOptions;
+  header?: ReactElement;
+  footer?: ReactElement | null;
+  testID: string;
+}) {
+  const { s, version, options } = props;
+  const events = useListEvents(s.paging);
+  useEffect(() => s.paging.onListShown(), [s]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<DigitWay3d>) => (
+      <WayCard post={item} actions={s.cards.cardActions} home={s.home} version={version} options={options} />
+    ),
+    [s, version, options],
+  );
+  return (
+    <View style={styles.fill} {...events.frame}>
+      <FlashList
+        data={props.posts}
+        extraData={version}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        drawDistance={DRAW_DISTANCE}
+        maintainVisibleContentPosition={{ disabled: true }}
+        overrideProps={{ style: recyclingScrollStyle }}
+        ListHeaderComponent={props.header}
+        ListFooterComponent={props.footer}
+        {...events.list}
+        refreshControl={refreshControl(s)}
+        alwaysBounceVertical
+        overScrollMode="always"
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
+/**
+ * The page of a screen that holds its own post list: the title bar, the cards (or the spinner, or the
+ * no-data text with its retry button) and the full-width end drawer of a post's pictures. `name` prefixes the
+ * test ids ("profile", "profile-list", "profile-drawer", "profile-retry").
+ */
+export function CardListPage(props: {
+  s: CardListScreen;
+  title: string;
+  right?: ReactNode;
+  /** The posts that get a row; all of them unless given. */
+  posts?: readonly DigitWay3d[];
+  options?: WayCardOptions;
+  header?: ReactElement;
+  footer?: ReactElement | null;
+  name: string;
+}) {
+  const shown = useConstant();
+  const { s, name } = props;
+  const theme = colors();
+  return (
+    <CardsDrawer cards={s.cards} options={props.options} testID={`${name}-drawer`}>
+      <View style={[styles.fill, { backgroundColor: theme.dark ? '#303030' : '#BDBDBD' }]} testID={name}>
+        <TitleBar title={props.title} right={props.right} />
+        {s.body === 'rows' ? (
+          <CardRows
+            s={s}
+            posts={props.posts ?? s.list.rows}
+            version={shown + s.cards.cardVersion}
+            options={props.options}
+            header={props.header}
+            footer={props.footer}
+            testID={`${name}-list`}
+          />
+        ) : (
+          <ListEmpty
+            spinner={s.body === 'spinner'}
+            onRetry={() => s.onRefreshway()}
+            refreshControl={refreshControl(s)}
+            name={name}
+          />
+        )}
+      </View>
+    </CardsDrawer>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
