@@ -103,6 +103,39 @@ test('a member bookmarks two posts, loves one and opens its comments on the book
   await expect(await menuEntry(page, 35, 'Remove Bookmark')).toBeVisible();
 });
 
+test('a bookmark taken off on the author\'s profile reads "Bookmark" on the open bookmarks, and choosing it bookmarks the post again, which stays', async ({
+  page,
+}) => {
+  await signIn(page, 'somchai@orvena.example');
+  await page.getByTestId('drawer-12').click();
+  await bookmarkInFeed(page, [35, 34]);
+  await bookmarksFromDrawer(page);
+  await expect(card(marks(page), 35)).toBeVisible();
+
+  // The author's profile, over the bookmarks, takes the bookmark off.
+  await card(marks(page), 35).getByTestId('post-username').click();
+  const profile = page.getByTestId('profile');
+  await expect(card(profile, 35)).toBeVisible();
+  await (await menuEntry(page, 35, 'Remove Bookmark', profile)).click();
+  await expect(page.getByTestId('card-menu-Remove Bookmark')).toHaveCount(0);
+  await profile.getByLabel('Back').first().click();
+  await expect(profile).toHaveCount(0);
+
+  await (await menuEntry(page, 35, 'Bookmark', marks(page))).click();
+  await expect(page.getByTestId('card-menu-Bookmark')).toHaveCount(0);
+  await expect(card(marks(page), 35)).toBeVisible();
+  await expect(card(marks(page), 34)).toBeVisible();
+  await expect(await menuEntry(page, 35, 'Remove Bookmark', marks(page))).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // Kept on the phone: after a new start both posts are still bookmarked.
+  await page.reload();
+  await bookmarksFromDrawer(page);
+  await expect(card(marks(page), 35)).toBeVisible();
+  await card(marks(page), 34).scrollIntoViewIfNeeded();
+  await expect(card(marks(page), 34)).toBeVisible();
+});
+
 test('a guest opens the bookmarks from the settings tab, removes one and is asked to sign in to love', async ({
   page,
   request,

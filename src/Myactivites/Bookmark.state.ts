@@ -10,7 +10,7 @@ import { ONE_REPLY_LIST, type PostListState, viewOf } from '@/Utils/PostList';
 import { type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 import { ListCards } from '@/Widgets/ListCards';
-import type { WayCardMenuEntry } from '@/Widgets/WayCard';
+import { bookmarkEntry, type WayCardMenuEntry } from '@/Widgets/WayCard';
 
 export interface BookmarkProps {
   home: FeedHost;
@@ -34,8 +34,6 @@ export async function loadBookmarks(): Promise<PageOutcome<DigitWay3d, BookmarkM
   );
 }
 
-export const REMOVE_BOOKMARK = 'Remove Bookmark';
-export const BOOKMARK = 'Bookmark';
 
 /**
  * The bookmarked posts: one reply on the list engine, the card actions shared with the profile, and the
@@ -113,12 +111,18 @@ export class Bookmarkstate extends ScreenState<BookmarkProps> implements Comment
     this.cards.refreshstate(postId, count, picture);
   }
 
-  /** One item, captioned by whether the id is still held; either way it takes the post off the list. */
+  /**
+   * One item, captioned by whether the id is still held, that does what it says: the bookmark removed
+   * elsewhere while this list stays open reads "Bookmark" and bookmarks the post again, which stays.
+   */
   menuEntries(post: DigitWay3d): WayCardMenuEntry[] {
     const id = post.id;
     if (id === undefined) return [];
-    const label = Constant.bookmarklist.includes(id) ? REMOVE_BOOKMARK : BOOKMARK;
-    return [{ label, onPress: () => void this.RemoveBookmark(id) }];
+    return [
+      bookmarkEntry(id, (held, bookmarked) =>
+        bookmarked ? void this.RemoveBookmark(held) : void this.cards.SaveOrRemoveBookmark(held, false),
+      ),
+    ];
   }
 
   /** Off this phone's bookmarks and off the list at once; no question, nothing sent. */
