@@ -74,6 +74,34 @@ test('a Senior pages through the pending ways and filters them through the sheet
   await expect(page.getByTestId('home')).toBeVisible();
 });
 
+test('a Senior declines one way and approves another on page 1; scrolling on still reaches every pending way, each once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'niran@orvena.example');
+  await openModeration(page);
+  await expect(card(page, 49)).toBeVisible();
+
+  await card(page, 45).scrollIntoViewIfNeeded();
+  await card(page, 45).getByTestId('moderation-decline').click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(card(page, 45)).toHaveCount(0);
+  await card(page, 44).scrollIntoViewIfNeeded();
+  await card(page, 44).getByTestId('moderation-approve').click();
+  await expect(card(page, 44)).toHaveCount(0);
+
+  // Ways 39 and 38 moved up onto the server's page 1 when the two left it.
+  for (const wayid of [39, 38]) {
+    await scrollUntil(page, wayid);
+    await card(page, wayid).scrollIntoViewIfNeeded();
+    await expect(card(page, wayid).getByTestId('moderation-decline')).toBeVisible();
+  }
+  await expect(card(page, 45)).toHaveCount(0);
+  await expect(card(page, 44)).toHaveCount(0);
+  // The page that now holds them is the server's page 1, asked for again; what it repeats shows once.
+  expect((await sent(request, '3d/way/senior')).map((f) => f[1][1])).toEqual(['1', '1']);
+});
+
 test('a Senior declines one way, deletes another with a ban, and deletes one of two pictures in the drawer', async ({
   page,
   browser,
