@@ -102,6 +102,32 @@ test('a Senior declines one way and approves another on page 1; scrolling on sti
   expect((await sent(request, '3d/way/senior')).map((f) => f[1][1])).toEqual(['1', '1']);
 });
 
+test('a further page that fails leaves a "Refresh" button under the last card, which loads that page', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'niran@orvena.example');
+  await openModeration(page);
+  await expect(card(page, 49)).toBeVisible();
+  await request.post('/__control/fault', { data: { endpoint: '3d/way/senior', kind: 'http500' } });
+
+  await scrollUntil(page, 40);
+  const retry = page.getByTestId('moderation-more-retry');
+  await retry.scrollIntoViewIfNeeded();
+  await expect(retry).toBeVisible();
+  await expect(retry).toHaveText('Refresh');
+  // Under the last card, the cards all kept.
+  const last = (await card(page, 40).boundingBox())!;
+  expect((await retry.boundingBox())!.y).toBeGreaterThan(last.y + last.height - 1);
+
+  await retry.click();
+  await scrollUntil(page, 38);
+  await card(page, 38).scrollIntoViewIfNeeded();
+  await expect(card(page, 38)).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  expect((await sent(request, '3d/way/senior')).map((f) => f[1][1])).toEqual(['1', '2', '2']);
+});
+
 test('a Senior declines one way, deletes another with a ban, and deletes one of two pictures in the drawer', async ({
   page,
   browser,
