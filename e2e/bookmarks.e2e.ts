@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import members from '../devserver/fixtures/members.json';
 import ways from '../devserver/fixtures/ways.json';
 
 import { dragPanelDown, expect, panelOpen, signIn, test } from './fixtures';
@@ -195,4 +196,32 @@ test('a member edits the bio in Thai and the details with the date picker; the p
   await expect(page.getByTestId('profile-bio')).toHaveText('เลขเด็ดทุกงวด');
   await expect(page.getByTestId('profile-birthday-text')).toHaveText('1995-03-14');
   await expect(page.getByTestId('profile-phone-text')).toHaveText('0899990000');
+});
+
+test('a bio of 60 emoji the server took opens as 60 of 110, shortens with Backspace and takes emoji up to 110', async ({
+  page,
+  request,
+}) => {
+  const clovers = '🍀'.repeat(60);
+  const value = members.map((m) => (m.email === 'somchai@orvena.example' ? { ...m, bio: clovers } : m));
+  await request.post('/__control/fixture', { data: { name: 'members', value } });
+  await signIn(page, 'somchai@orvena.example');
+  await page.getByTestId('drawer-2').click();
+  await expect(page.getByTestId('profile-bio')).toHaveText(clovers);
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('editprofile-bio-link').click();
+  const counter = page.getByTestId('editprofile-bio-counter');
+  await expect(counter).toHaveText('60 / 110');
+
+  const bio = page.getByTestId('editprofile-bio-input');
+  await bio.focus();
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.press('Backspace');
+  await expect(counter).toHaveText('59 / 110');
+  await bio.fill('🍀'.repeat(110));
+  await expect(counter).toHaveText('110 / 110');
+  await page.getByTestId('editprofile-bio-link').click();
+  await expect(page.getByText('Updated bio successful')).toBeVisible();
+  await expect(page.getByTestId('editprofile-bio')).toHaveText('🍀'.repeat(110));
+  expect((await requestsTo(request, 'user/bioedit')).map((r) => r.form)).toEqual([[['userbio', '🍀'.repeat(110)]]]);
 });
