@@ -12,6 +12,13 @@ async function openModeration(page: Page) {
   await expect(page.getByTestId('pending3d')).toBeVisible();
 }
 
+/** The Senior's moderation list, its first pending way on screen. */
+async function pendingAsSenior(page: Page) {
+  await signIn(page, 'niran@orvena.example');
+  await openModeration(page);
+  await expect(card(page, 49)).toBeVisible();
+}
+
 /** The log's requests to an endpoint. */
 async function sent(request: APIRequestContext, path: string) {
   const log = (await (await request.get('/__control/requests')).json()) as {
@@ -43,9 +50,7 @@ test('a Senior pages through the pending ways and filters them through the sheet
   page,
   request,
 }) => {
-  await signIn(page, 'niran@orvena.example');
-  await openModeration(page);
-  await expect(card(page, 49)).toBeVisible();
+  await pendingAsSenior(page);
   await expect(page.getByLabel('Lock')).toHaveCount(0);
   await scrollUntil(page, 38);
   expect((await sent(request, '3d/way/senior')).map((f) => f[1][1])).toEqual(['1', '2']);
@@ -78,9 +83,7 @@ test('a Senior declines one way and approves another on page 1; scrolling on sti
   page,
   request,
 }) => {
-  await signIn(page, 'niran@orvena.example');
-  await openModeration(page);
-  await expect(card(page, 49)).toBeVisible();
+  await pendingAsSenior(page);
 
   await card(page, 45).scrollIntoViewIfNeeded();
   await card(page, 45).getByTestId('moderation-decline').click();
@@ -106,9 +109,7 @@ test('a further page that fails leaves a "Refresh" button under the last card, w
   page,
   request,
 }) => {
-  await signIn(page, 'niran@orvena.example');
-  await openModeration(page);
-  await expect(card(page, 49)).toBeVisible();
+  await pendingAsSenior(page);
   await request.post('/__control/fault', { data: { endpoint: '3d/way/senior', kind: 'http500' } });
 
   await scrollUntil(page, 40);

@@ -324,9 +324,9 @@ function more<R, K>(state: PostListState<R, K>): boolean {
 }
 
 /**
- * The server has dropped a record the list had read: the later ones have moved up one place. A drop whose
- * reply crossed a page request is counted as if the page had been cut before it, so that page is read
- * again rather than a record skipped.
+ * The server has dropped a record the list had read: the later ones have moved up one place. A drop
+ * answered while a page is on its way counts against that page too (`pageLoaded`): at worst a page is read
+ * again, never a record skipped.
  */
 function dropped<R, K>(state: PostListState<R, K>): PostListState<R, K> {
   if (!state.config.paged) return state;
