@@ -4,6 +4,7 @@ import {
   commentSheet,
   expect,
   openComments,
+  openDrawer,
   panelOpen,
   signInToFeed,
   storedComments,
@@ -132,6 +133,39 @@ for (const [key, press] of Object.entries(KEYS)) {
     await expect(page.getByTestId('home')).toBeVisible();
 
     // At the top of the feed, back ends the app: the browser is back where it was before.
+    await press(page);
+    await expect(page).toHaveURL(/\/info\/about\.html$/);
+  });
+}
+
+for (const [key, press] of Object.entries(KEYS)) {
+  test(`${key} with the side drawer open closes the drawer only; the next press does what the home page's back does`, async ({
+    page,
+  }) => {
+    // Something before the app in the browser's history: an app that ended would land there.
+    await page.goto('/info/about.html');
+    await page.goto('/');
+    await showFeed(page);
+    const drawerEntry = page.getByTestId('drawer-3');
+
+    // On the ways feed at its top, where the next back ends the app.
+    await openDrawer(page);
+    await press(page);
+    await expect(drawerEntry).not.toBeInViewport();
+    await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 37)).toBeInViewport();
+    expect(page.url()).toMatch(/\/$/);
+
+    // On the results tab, where the next back shows the ways feed.
+    await tab(page, 0).click();
+    await openDrawer(page);
+    await press(page);
+    await expect(drawerEntry).not.toBeInViewport();
+    await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await press(page);
+    await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 37)).toBeInViewport();
+
     await press(page);
     await expect(page).toHaveURL(/\/info\/about\.html$/);
   });

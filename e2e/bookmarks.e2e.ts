@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import members from '../devserver/fixtures/members.json';
 import ways from '../devserver/fixtures/ways.json';
 
 import { dragPanelDown, expect, openDrawer, panelOpen, signIn, test } from './fixtures';
@@ -97,6 +98,39 @@ test('a member bookmarks two posts, loves one and opens its comments on the book
   await expect(await menuEntry(page, 35, 'Remove Bookmark')).toBeVisible();
 });
 
+test('a bookmark taken off on the author\'s profile reads "Bookmark" on the open bookmarks, and choosing it bookmarks the post again, which stays', async ({
+  page,
+}) => {
+  await signIn(page, 'somchai@orvena.example');
+  await page.getByTestId('drawer-12').click();
+  await bookmarkInFeed(page, [35, 34]);
+  await bookmarksFromDrawer(page);
+  await expect(card(marks(page), 35)).toBeVisible();
+
+  // The author's profile, over the bookmarks, takes the bookmark off.
+  await card(marks(page), 35).getByTestId('post-username').click();
+  const profile = page.getByTestId('profile');
+  await expect(card(profile, 35)).toBeVisible();
+  await (await menuEntry(page, 35, 'Remove Bookmark', profile)).click();
+  await expect(page.getByTestId('card-menu-Remove Bookmark')).toHaveCount(0);
+  await profile.getByLabel('Back').first().click();
+  await expect(profile).toHaveCount(0);
+
+  await (await menuEntry(page, 35, 'Bookmark', marks(page))).click();
+  await expect(page.getByTestId('card-menu-Bookmark')).toHaveCount(0);
+  await expect(card(marks(page), 35)).toBeVisible();
+  await expect(card(marks(page), 34)).toBeVisible();
+  await expect(await menuEntry(page, 35, 'Remove Bookmark', marks(page))).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // Kept on the phone: after a new start both posts are still bookmarked.
+  await page.reload();
+  await bookmarksFromDrawer(page);
+  await expect(card(marks(page), 35)).toBeVisible();
+  await card(marks(page), 34).scrollIntoViewIfNeeded();
+  await expect(card(marks(page), 34)).toBeVisible();
+});
+
 test('a guest opens the bookmarks from the settings tab, removes one and is asked to sign in to love', async ({
   page,
   request,
@@ -156,4 +190,32 @@ test('a member edits the bio in Thai and the details with the date picker; the p
   await expect(page.getByTestId('profile-bio')).toHaveText('เลขเด็ดทุกงวด');
   await expect(page.getByTestId('profile-birthday-text')).toHaveText('1995-03-14');
   await expect(page.getByTestId('profile-phone-text')).toHaveText('0899990000');
+});
+
+test('a bio of 60 emoji the server took opens as 60 of 110, shortens with Backspace and takes emoji up to 110', async ({
+  page,
+  request,
+}) => {
+  const clovers = '🍀'.repeat(60);
+  const value = members.map((m) => (m.email === 'somchai@orvena.example' ? { ...m, bio: clovers } : m));
+  await request.post('/__control/fixture', { data: { name: 'members', value } });
+  await signIn(page, 'somchai@orvena.example');
+  await page.getByTestId('drawer-2').click();
+  await expect(page.getByTestId('profile-bio')).toHaveText(clovers);
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('editprofile-bio-link').click();
+  const counter = page.getByTestId('editprofile-bio-counter');
+  await expect(counter).toHaveText('60 / 110');
+
+  const bio = page.getByTestId('editprofile-bio-input');
+  await bio.focus();
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.press('Backspace');
+  await expect(counter).toHaveText('59 / 110');
+  await bio.fill('🍀'.repeat(110));
+  await expect(counter).toHaveText('110 / 110');
+  await page.getByTestId('editprofile-bio-link').click();
+  await expect(page.getByText('Updated bio successful')).toBeVisible();
+  await expect(page.getByTestId('editprofile-bio')).toHaveText('🍀'.repeat(110));
+  expect((await requestsTo(request, 'user/bioedit')).map((r) => r.form)).toEqual([[['userbio', '🍀'.repeat(110)]]]);
 });

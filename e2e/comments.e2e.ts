@@ -109,6 +109,25 @@ test('a member comments on a post and, from the side panel, on a picture; the co
   await expect(panel.getByTestId('panel-picture-2-counts')).toContainText(`${pictureCount + 1} Comment`);
 });
 
+test('a link and a long unbroken number wrap inside their bubble, all of them on screen', async ({ page, request }) => {
+  await signInToFeed(page, 'somchai@orvena.example');
+  await openComments(page, card(page, 36).getByTestId('card-comment'), stored(36).length);
+  const link = `https://orvena.example/ways/319?draw=${'0123456789'.repeat(6)}`;
+  const digits = '3'.repeat(90);
+  await post(page, request, link);
+  await post(page, request, digits);
+  for (const text of [link, digits]) {
+    const row = rows(page).filter({ hasText: text });
+    await expect(row.getByTestId('comment-text')).toBeInViewport({ ratio: 1 });
+    const bubble = (await row.getByTestId('comment-bubble').boundingBox())!;
+    const words = (await row.getByTestId('comment-text').boundingBox())!;
+    expect(words.x + words.width).toBeLessThanOrEqual(bubble.x + bubble.width);
+    expect(bubble.x + bubble.width).toBeLessThanOrEqual(412);
+    // Wrapped, not cut: the text runs over more than one line (a line is about 20 high).
+    expect(words.height).toBeGreaterThan(30);
+  }
+});
+
 test("the editor's-choice feed's sheet posts and counts the same way", async ({ page, request }) => {
   await signInToFeed(page, 'somchai@orvena.example');
   await showFeed(page, 2, 32);

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import ways from '../devserver/fixtures/ways.json';
 
-import { dragPanelDown, expect, panelOpen, signIn, tapOnTop, test } from './fixtures';
+import { dragPanelDown, expect, openDrawerEntry, panelOpen, signIn, tapOnTop, test } from './fixtures';
 
 const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
 const post = (id: number) => ways.find((w) => w.id === id)!;
@@ -76,8 +76,7 @@ test("the editor's-choice feed pages, shares a post's pictures, and the Admin re
     if (message.text().startsWith('share:')) shared.push(message.text());
   });
   await signIn(page, 'kanya@orvena.example');
-  await page.keyboard.press('Escape');
-  await page.getByTestId('drawer-12').click();
+  await openDrawerEntry(page, 12);
   await openTab(page, 2, 25);
 
   await expect(async () => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import draws from '../devserver/fixtures/results.json';
 
 import { expect, openDrawerEntry, test } from './fixtures';
+import { coloursOf, startDark } from './pixels';
 
 /**
  * The start loads the splash, the home frame and its first tab; every later page comes as a chunk of its
@@ -104,4 +105,45 @@ test('once the start has fetched the chunks ahead, a tab first shown without a c
   }
   await page.getByText('Try Again').click();
   await expect(page.getByTestId('card-37')).toBeVisible();
+});
+
+test('a page whose code is still coming, then cannot be fetched, shows its title bar with the back arrow; its "Refresh" reads white on red in the dark theme', async ({
+  page,
+}) => {
+  await startDark(page);
+  // The bookmarks page's chunk is held back, the fetch ahead included, and then fails.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reachable = false;
+  await page.route(/\/_expo\/static\/js\/web\/Bookmark-[^/]*\.js$/, async (route) => {
+    if (reachable) return route.continue();
+    // The fetch ahead fails at once; the page's own load waits, then fails.
+    if (route.request().resourceType() === 'script') await held;
+    await route.abort('internetdisconnected');
+  });
+  await startAndShowResults(page);
+  await page.getByRole('tab').nth(4).click();
+  await page.getByTestId('setting-bookmarks').click();
+
+  const loading = page.getByTestId('page-loading');
+  await expect(loading.getByText('Bookmarks')).toBeVisible();
+  await expect(loading.getByLabel('Back')).toBeVisible();
+
+  release();
+  const failed = page.getByTestId('page-load-failed');
+  await expect(failed.getByText('Network Fail')).toBeVisible();
+  await expect(failed.getByText('Bookmarks')).toBeVisible();
+  await expect(failed.getByLabel('Back')).toBeVisible();
+  const refresh = failed.getByRole('button', { name: 'Refresh' });
+  const colours = await coloursOf(page, refresh);
+  expect(colours.red).toBeGreaterThan(0.5);
+  expect(colours.white).toBeGreaterThan(0.01);
+
+  // Its back arrow leaves it; opened again with the connection back, "Refresh" is not needed.
+  await failed.getByLabel('Back').click();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByTestId('setting-bookmarks')).toBeVisible();
+  reachable = true;
+  await page.getByTestId('setting-bookmarks').click();
+  await expect(page.getByTestId('bookmark').getByText('Bookmarks')).toBeVisible();
 });

@@ -12,6 +12,13 @@ async function openModeration(page: Page) {
   await expect(page.getByTestId('pending3d')).toBeVisible();
 }
 
+/** The Senior's moderation list, its first pending way on screen. */
+async function pendingAsSenior(page: Page) {
+  await signIn(page, 'niran@orvena.example');
+  await openModeration(page);
+  await expect(card(page, 49)).toBeVisible();
+}
+
 /** The log's requests to an endpoint. */
 async function sent(request: APIRequestContext, path: string) {
   const log = (await (await request.get('/__control/requests')).json()) as {
@@ -43,9 +50,7 @@ test('a Senior pages through the pending ways and filters them through the sheet
   page,
   request,
 }) => {
-  await signIn(page, 'niran@orvena.example');
-  await openModeration(page);
-  await expect(card(page, 49)).toBeVisible();
+  await pendingAsSenior(page);
   await expect(page.getByLabel('Lock')).toHaveCount(0);
   await scrollUntil(page, 38);
   expect((await sent(request, '3d/way/senior')).map((f) => f[1][1])).toEqual(['1', '2']);
@@ -72,6 +77,56 @@ test('a Senior pages through the pending ways and filters them through the sheet
   await page.getByLabel('Back').click();
   await expect(page.getByTestId('pending3d')).toHaveCount(0);
   await expect(page.getByTestId('home')).toBeVisible();
+});
+
+test('a Senior declines one way and approves another on page 1; scrolling on still reaches every pending way, each once', async ({
+  page,
+  request,
+}) => {
+  await pendingAsSenior(page);
+
+  await card(page, 45).scrollIntoViewIfNeeded();
+  await card(page, 45).getByTestId('moderation-decline').click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(card(page, 45)).toHaveCount(0);
+  await card(page, 44).scrollIntoViewIfNeeded();
+  await card(page, 44).getByTestId('moderation-approve').click();
+  await expect(card(page, 44)).toHaveCount(0);
+
+  // Ways 39 and 38 moved up onto the server's page 1 when the two left it.
+  for (const wayid of [39, 38]) {
+    await scrollUntil(page, wayid);
+    await card(page, wayid).scrollIntoViewIfNeeded();
+    await expect(card(page, wayid).getByTestId('moderation-decline')).toBeVisible();
+  }
+  await expect(card(page, 45)).toHaveCount(0);
+  await expect(card(page, 44)).toHaveCount(0);
+  // The page that now holds them is the server's page 1, asked for again; what it repeats shows once.
+  expect((await sent(request, '3d/way/senior')).map((f) => f[1][1])).toEqual(['1', '1']);
+});
+
+test('a further page that fails leaves a "Refresh" button under the last card, which loads that page', async ({
+  page,
+  request,
+}) => {
+  await pendingAsSenior(page);
+  await request.post('/__control/fault', { data: { endpoint: '3d/way/senior', kind: 'http500' } });
+
+  await scrollUntil(page, 40);
+  const retry = page.getByTestId('moderation-more-retry');
+  await retry.scrollIntoViewIfNeeded();
+  await expect(retry).toBeVisible();
+  await expect(retry).toHaveText('Refresh');
+  // Under the last card, the cards all kept.
+  const last = (await card(page, 40).boundingBox())!;
+  expect((await retry.boundingBox())!.y).toBeGreaterThan(last.y + last.height - 1);
+
+  await retry.click();
+  await scrollUntil(page, 38);
+  await card(page, 38).scrollIntoViewIfNeeded();
+  await expect(card(page, 38)).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  expect((await sent(request, '3d/way/senior')).map((f) => f[1][1])).toEqual(['1', '2', '2']);
 });
 
 test('a Senior declines one way, deletes another with a ban, and deletes one of two pictures in the drawer', async ({

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { deflateSync } from 'node:zlib';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -18,6 +19,40 @@ async function pickPictures(page: Page, ...names: string[]) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('upload-add-picture').click();
   await (await chooser).setFiles(names.map((name) => path.join(PICTURES, name)));
+}
+
+/** A PNG of one colour, `width` × `height` pixels, as a camera or a screenshot would give one. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x5a)]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 async function uploadsSent(request: APIRequestContext) {
@@ -89,6 +124,35 @@ test('a Master uploads a Thai way with two captioned pictures; it shows on her p
   await expect(page.getByTestId('upload-picture')).toHaveCount(0);
   await expect(page.getByTestId('upload-text')).toHaveValue('');
   await expect(page.getByTestId('upload-type-name')).toHaveText('Calculation');
+});
+
+test('each picked picture shows whole at its own proportions, and a file that is no picture is refused at once', async ({
+  page,
+}) => {
+  await signIn(page, 'malee@orvena.example');
+  await openUpload(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload-add-picture').click();
+  await (await chooser).setFiles([
+    { name: 'tall.png', mimeType: 'image/png', buffer: png(600, 900) },
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('8 3 1, then 4') },
+    { name: 'wide.png', mimeType: 'image/png', buffer: png(1200, 400) },
+  ]);
+  await expect(page.getByText('"notes.txt" is not a picture')).toBeVisible();
+  await expect(page.getByTestId('upload-block-1')).toBeVisible();
+  await expect(page.getByTestId('upload-block-2')).toHaveCount(0);
+
+  for (const [index, ratio] of [
+    [0, 600 / 900],
+    [1, 1200 / 400],
+  ]) {
+    const preview = page.getByTestId(`upload-block-${index}`).getByTestId('upload-picture');
+    await preview.scrollIntoViewIfNeeded();
+    await expect(preview).toBeVisible();
+    const box = (await preview.boundingBox())!;
+    expect(box.width).toBeGreaterThan(300);
+    expect(box.width / box.height).toBeCloseTo(ratio, 1);
+  }
 });
 
 test('while the posting lock holds, the form is covered by the time left, and "Okay" leads back home', async ({

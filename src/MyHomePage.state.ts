@@ -230,8 +230,16 @@ export class MyHomePageState extends ScreenState<MyHomePageProps> implements Fee
   /** The back button: the home page itself never closes by it. Returns true (handled) always. */
   onBack(): boolean {
     switch (
-      backDecision({ endDrawerOpen: this.endDrawerOpen, tab: this.tab, listOffset: this.scroll3d.offset })
+      backDecision({
+        drawerOpen: this.drawerOpen,
+        endDrawerOpen: this.endDrawerOpen,
+        tab: this.tab,
+        listOffset: this.scroll3d.offset,
+      })
     ) {
+      case 'closeDrawer':
+        this.setDrawerOpen(false);
+        break;
       case 'closeEndDrawer':
         this.setEndDrawerOpen(false);
         break;

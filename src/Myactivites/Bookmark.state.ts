@@ -8,7 +8,7 @@ import { Pages } from '@/Utils/Pages';
 import { ONE_REPLY_LIST } from '@/Utils/PostList';
 import type { PageOutcome } from '@/Utils/PostListDriver';
 import { CardListState } from '@/Widgets/CardList.state';
-import type { WayCardMenuEntry } from '@/Widgets/WayCard';
+import { bookmarkEntry, type WayCardMenuEntry } from '@/Widgets/WayCard';
 
 export interface BookmarkProps {
   home: FeedHost;
@@ -44,12 +44,18 @@ export class Bookmarkstate extends CardListState<BookmarkProps, BookmarkModel> {
     super(props, { config: ONE_REPLY_LIST, loadPage: loadBookmarks, sheet: Pages.commentboxBookmark });
   }
 
-  /** One item, captioned by whether the id is still held; either way it takes the post off the list. */
+  /**
+   * One item, captioned by whether the id is still held, that does what it says: the bookmark removed
+   * elsewhere while this list stays open reads "Bookmark" and bookmarks the post again, which stays.
+   */
   menuEntries(post: DigitWay3d): WayCardMenuEntry[] {
     const id = post.id;
     if (id === undefined) return [];
-    const label = Constant.bookmarklist.includes(id) ? REMOVE_BOOKMARK : BOOKMARK;
-    return [{ label, onPress: () => void this.RemoveBookmark(id) }];
+    return [
+      bookmarkEntry(id, (held, bookmarked) =>
+        bookmarked ? void this.RemoveBookmark(held) : void this.cards.SaveOrRemoveBookmark(held, false),
+      ),
+    ];
   }
 
   /** Off this phone's bookmarks and off the list at once; no question, nothing sent. */

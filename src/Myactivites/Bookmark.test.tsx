@@ -130,7 +130,7 @@ describe('the load', () => {
 });
 
 describe('the rows', () => {
-  test('"Remove Bookmark" takes the post off the list and off the stored bookmarks, sending nothing', async () => {
+  test('"Remove Bookmark" takes the post off the list and off the stored bookmarks, "Bookmark" puts it back on them, sending nothing', async () => {
     await showBookmarks([12, 3], 'tok-user');
     await waitFor(() => expect(cards()).toEqual([12, 3]), { timeout: 8000 });
     expect(menuOf(12)).toEqual(['Remove Bookmark']);
@@ -141,15 +141,16 @@ describe('the rows', () => {
     expect(Constant.bookmarklist).toEqual([3]);
     expect(t.services.preferences.getString(PrefKeys.bookmark)).toBe('[3]');
 
-    // Taken off elsewhere meanwhile: the item says "Bookmark" and still takes the row away.
+    // Taken off elsewhere meanwhile: the item says "Bookmark" and bookmarks the post again, which stays.
     Constant.bookmarklist = [];
     expect(menuOf(3)).toEqual(['Bookmark']);
     await act(async () => {
       fireEvent.press(screen.getByTestId('card-menu-Bookmark'));
     });
-    await noDataShown();
-    expect(Constant.bookmarklist).toEqual([]);
-    expect(t.services.preferences.getString(PrefKeys.bookmark)).toBe('[]');
+    expect(cards()).toEqual([3]);
+    expect(Constant.bookmarklist).toEqual([3]);
+    expect(t.services.preferences.getString(PrefKeys.bookmark)).toBe('[3]');
+    expect(menuOf(3)).toEqual(['Remove Bookmark']);
     expect(
       (await standIn.requests()).filter((r) => !r.path.startsWith('/pictures/')).map((r) => r.path),
     ).toEqual(['3d/bookmark']);

@@ -212,7 +212,10 @@ const CommentRow = memo(function CommentRow(props: {
     <>
       <Avatar comment={comment} />
       <View style={styles.rowText}>
-        <View style={[styles.bubble, { backgroundColor: dark ? '#4A4A4A' : '#E8E8E8' }]}>
+        <View
+          style={[styles.bubble, { backgroundColor: dark ? '#4A4A4A' : '#E8E8E8' }]}
+          testID="comment-bubble"
+        >
           <Text
             style={[styles.name, { color: dark ? '#FFFFFF' : '#000000' }]}
             onPress={() => props.onName(comment)}
@@ -540,7 +543,14 @@ const styles = StyleSheet.create({
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
   rowText: { flexShrink: 1, marginLeft: ROW_GAP },
-  bubble: { alignSelf: 'flex-start', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  // No wider than the row: a link or a long number then wraps inside, as words do, instead of running out.
+  bubble: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   name: { fontFamily: 'ar', fontSize: 14, fontWeight: 'bold', alignSelf: 'flex-start' },
   comment: { fontFamily: 'TNR', fontSize: 15, marginTop: 2 },
   date: { fontFamily: 'TNR', fontSize: 12, marginTop: 3, marginLeft: 12 },

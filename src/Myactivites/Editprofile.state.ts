@@ -16,7 +16,12 @@ export interface EditprofileProps {
   profile: Pick<Userprofiledetail, 'onRefreshway'>;
 }
 
+/** A bio's limit, in characters (code points) as the server counts them: an emoji is one. */
 export const BIO_MAX = 110;
+
+export function bioLength(text: string): number {
+  return [...text].length;
+}
 export const FIRST_BIRTHDAY = new Date(1900, 0, 1);
 export const LAST_BIRTHDAY = new Date(2100, 0, 1);
 export const NO_DATE = 'Date is not selected';
@@ -50,15 +55,19 @@ export class Editprofiledetail extends ScreenState<EditprofileProps> {
     this.bio = this.bioInput = data.userbio ?? '';
     this.birthday = this.birthdayInput = data.birthday ?? '';
     this.phone = this.phoneInput = data.phoneno ?? '';
-    this.biolength = this.bioInput.length;
+    this.biolength = bioLength(this.bioInput);
   }
 
-  /** Every change of the bio input; a text longer than a bio may be is refused as a whole. */
+  /**
+   * Every change of the bio input. A change that takes the text over the limit is refused as a whole; one
+   * that shortens it is taken even while it is still over (a bio stored longer can always be cut down).
+   */
   setBioInput(text: string): void {
-    if (text.length > BIO_MAX) return;
+    const length = bioLength(text);
+    if (length > BIO_MAX && length >= this.biolength) return;
     this.setState(() => {
       this.bioInput = text;
-      this.biolength = text.length;
+      this.biolength = length;
     });
   }
 
@@ -72,7 +81,7 @@ export class Editprofiledetail extends ScreenState<EditprofileProps> {
       return this.setState(() => {
         this.editbio = true;
         this.bioInput = this.bio;
-        this.biolength = this.bio.length;
+        this.biolength = bioLength(this.bio);
       });
     }
     this.setState(() => (this.editbio = false));

@@ -66,13 +66,32 @@ describe('the bio', () => {
     expect(screen.getByTestId('editprofile-phone')).toHaveTextContent('0810000101');
   });
 
-  test('a 111th character is refused; 110 are taken', async () => {
+  test.each([
+    ['letters', 'x'],
+    ['emoji', '🍀'],
+    ['Thai', 'ก'],
+  ])('in %s, a 111th character is refused; 110 are taken and counted as 110', async (_kind, one) => {
     await showEditor();
     await press('editprofile-bio-link');
-    type('editprofile-bio-input', 'x'.repeat(110));
-    type('editprofile-bio-input', 'x'.repeat(111));
-    expect(screen.getByTestId('editprofile-bio-input').props.value).toBe('x'.repeat(110));
+    type('editprofile-bio-input', one.repeat(110));
+    type('editprofile-bio-input', one.repeat(111));
+    expect(screen.getByTestId('editprofile-bio-input').props.value).toBe(one.repeat(110));
     expect(counter()).toHaveTextContent('110 / 110');
+  });
+
+  test('a bio stored over the limit opens with its count and is taken as it is shortened, never lengthened', async () => {
+    await showEditor(Object.assign(new Userdata(), { userbio: '9'.repeat(115) }));
+    await press('editprofile-bio-link');
+    expect(counter()).toHaveTextContent('115 / 110');
+    type('editprofile-bio-input', '9'.repeat(116));
+    expect(counter()).toHaveTextContent('115 / 110');
+    type('editprofile-bio-input', '9'.repeat(114));
+    expect(counter()).toHaveTextContent('114 / 110');
+    type('editprofile-bio-input', `${'9'.repeat(113)}1`);
+    expect(counter()).toHaveTextContent('114 / 110');
+    type('editprofile-bio-input', '9'.repeat(109));
+    expect(screen.getByTestId('editprofile-bio-input').props.value).toBe('9'.repeat(109));
+    expect(counter()).toHaveTextContent('109 / 110');
   });
 
   test('"Save" sends the text, shows it, says so, empties the input and has the profile reload', async () => {

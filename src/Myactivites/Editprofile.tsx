@@ -60,7 +60,6 @@ export function Editprofile(props: EditprofileProps) {
               placeholderTextColor={HINT_GREY}
               multiline
               numberOfLines={8}
-              maxLength={BIO_MAX}
               textAlignVertical="top"
               testID="editprofile-bio-input"
             />

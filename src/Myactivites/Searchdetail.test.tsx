@@ -232,7 +232,7 @@ describe('the cards', () => {
     act(() => sheet.caller.refreshstate(37, 5, 1));
     expect(drawerCards().drawerOpen).toBe(false);
     expect(cardOf(37).picture![1].ccount).toBe(5);
-    expect(cardOf(37).resultcomment).toBe(sheet.post.resultcomment);
+    expect(cardOf(37).resultcomment).toBe((sheet.post as DigitWay3d).resultcomment);
 
     act(() => drawerCards().cardActions.Detailpost(cardOf(37)));
     const counts = () => screen.getByTestId('panel-picture-1-counts', { includeHiddenElements: true });

@@ -22,6 +22,12 @@ export const PICTURE_PART_TYPE = 'application/octet-stream';
 export const NEED_PICTURE = { title: 'No picture found!', message: 'Please add your ways photos' };
 export const NEED_TEXT = { title: 'No Caption!', message: 'Please type some caption' };
 export const UPLOAD_ERROR = 'Upload Error';
+/** Said at once of picked files that do not read as pictures, which are not added. */
+export const notPictures = (names: string[]) =>
+  names.length === 1 ? `"${names[0]}" is not a picture` : `${names.map((n) => `"${n}"`).join(', ')} are not pictures`;
+
+/** Whether a picked file reads as a picture: it has a size. */
+export const isPicture = (picked: PickedImage) => picked.width > 0 && picked.height > 0;
 
 export type UploadOutcome = { kind: 'uploaded' } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
@@ -97,7 +103,10 @@ export class Upload3d_finaldetail extends ScreenState<Upload3d_finalProps> {
     this.setState(() => (this.selectedswayupload = type));
   }
 
-  /** Pictures from the gallery, added after those already picked; a cancel adds nothing. */
+  /**
+   * Pictures from the gallery, added after those already picked; a cancel adds nothing. A file that is no
+   * picture is refused at once, with a message naming it.
+   */
   async GetPhoto(): Promise<void> {
     let picked: PickedImage[];
     try {
@@ -109,8 +118,12 @@ export class Upload3d_finaldetail extends ScreenState<Upload3d_finalProps> {
       return;
     }
     if (picked.length === 0 || !this.mounted) return;
+    const refused = picked.filter((p) => !isPicture(p));
+    if (refused.length > 0) Constant.MyShowToast(notPictures(refused.map((p) => p.name)));
+    const pictures = picked.filter(isPicture);
+    if (pictures.length === 0) return;
     this.setState(() => {
-      Constant.imageFileList = [...Constant.imageFileList, ...picked];
+      Constant.imageFileList = [...Constant.imageFileList, ...pictures];
       this.inputs = withCaptionInputs(this.inputs, Constant.imageFileList.length);
     });
   }

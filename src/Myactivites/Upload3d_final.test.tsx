@@ -62,7 +62,7 @@ async function willPick(...names: string[]): Promise<PickedImage[]> {
     names.map(async (name) => {
       const uri = join(t.services.files.cacheDir, 'gallery', name);
       await t.services.files.writeBytes(uri, PNG);
-      return { uri, name, mimeType: 'image/png' };
+      return { uri, name, mimeType: 'image/png', width: 16, height: 16 };
     }),
   );
   t.gallery.scriptPicks(picks);
@@ -181,6 +181,19 @@ test('a cancelled pick adds nothing; a gallery that cannot be opened says why', 
   await act(async () => fireEvent.press(screen.getByTestId('upload-add-picture')));
   expect(messageBar()).toBe('Allow ORVENA to read your photos to add pictures');
   expect(screen.queryByTestId('upload-picture')).toBeNull();
+});
+
+test('a picked file that is no picture is refused at once, named in a message; the pictures picked with it are added', async () => {
+  await openUpload();
+  const [picture] = await willPick('one.png');
+  t.gallery.scriptPicks([
+    { uri: 'file:///gallery/notes.txt', name: 'notes.txt', mimeType: 'text/plain', width: 0, height: 0 },
+    picture,
+  ]);
+  await act(async () => fireEvent.press(screen.getByTestId('upload-add-picture')));
+  expect(messageBar()).toBe('"notes.txt" is not a picture');
+  expect(screen.getAllByTestId('upload-picture')).toHaveLength(1);
+  expect(Constant.imageFileList.map((p) => p.name)).toEqual(['one.png']);
 });
 
 describe('a failed upload keeps the form', () => {

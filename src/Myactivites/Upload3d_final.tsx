@@ -1,8 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import {
   Image,
-  type ImageLoadEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -53,26 +51,13 @@ function TypeSelector({ s }: { s: Upload3d_finaldetail }) {
   );
 }
 
-/** The size a loaded picture reports: the phone gives its source, the browser its image element. */
-function loadedRatio(event: ImageLoadEvent): number | null {
-  const loaded = event.nativeEvent as {
-    source?: { width?: number; height?: number };
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  };
-  const width = loaded.source?.width ?? loaded.target?.naturalWidth ?? 0;
-  const height = loaded.source?.height ?? loaded.target?.naturalHeight ?? 0;
-  return width > 0 && height > 0 ? width / height : null;
-}
-
-/** A picked picture across the form at its own proportions. */
+/** A picked picture across the form, whole, at the proportions the picker read from it. */
 function PickedPicture({ picture }: { picture: PickedImage }) {
-  const [ratio, setRatio] = useState(4 / 3);
   return (
     <Image
       source={{ uri: picture.uri }}
-      style={[styles.picture, { aspectRatio: ratio }]}
-      resizeMode="cover"
-      onLoad={(event) => setRatio(loadedRatio(event) ?? ratio)}
+      style={[styles.picture, { aspectRatio: picture.width / picture.height }]}
+      resizeMode="contain"
       testID="upload-picture"
     />
   );

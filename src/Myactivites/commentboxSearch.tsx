@@ -1,8 +1,7 @@
-import type { DigitWay3d } from '@/Model/way3d';
 import { sheetPage } from '@/Myactivites/CommentSheet';
 import { FullSheetdetail, type FullSheetProps } from '@/Myactivites/CommentSheet.state';
 
-export type commentboxSearchProps = FullSheetProps<DigitWay3d>;
+export type commentboxSearchProps = FullSheetProps;
 
 export class commentboxSearchdetail extends FullSheetdetail<commentboxSearchProps> {}
 

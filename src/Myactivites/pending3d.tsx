@@ -14,6 +14,7 @@ import { colors } from '@/Utils/Theme';
 import { ModerationCard, ModerationDetail, type ModerationWay, RED, WayDrawer } from '@/Widgets/ModerationCard';
 import { GreenButton, TagButtons, TypeControl } from '@/Widgets/ModerationControls';
 import { approveLabel } from '@/Widgets/moderationTags';
+import { ListFooter } from '@/Widgets/ListEmpty';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 
 export type { pending3dProps };
@@ -122,11 +123,7 @@ function Rows({ s }: { s: pending3ddetail }) {
           s.listEnd.onSize(size.current.content, size.current.viewport);
         }}
         ListFooterComponent={
-          s.view.footerSpinner ? (
-            <View style={styles.footer}>
-              <ActivityIndicator size={20} testID="moderation-more" />
-            </View>
-          ) : null
+          <ListFooter view={s.view} onRetry={() => s.driver.endReached()} name="moderation" label="Refresh" />
         }
         refreshControl={refreshControl(s)}
         testID="moderation-list"
@@ -208,7 +205,6 @@ pending3d.displayName = 'pending3d';
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  footer: { paddingVertical: 20, alignItems: 'center' },
   filter: { paddingHorizontal: 14 },
   filterIcon: { width: 20, height: 20 },
   actions: { flexDirection: 'row', gap: 4, padding: 4 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { openPage } from '@/testing/appHarness';
@@ -51,4 +51,37 @@ test('every page of the registry loads a page of its own name', async () => {
     expect(page.displayName).toBe(name);
     expect(loaded.displayName ?? loaded.name).toBe(name);
   }
+});
+
+describe('what a piece shows while its module comes, and when it cannot be fetched', () => {
+  const titled = { title: (props: { name: string }) => `Page of ${props.name}` };
+  test.each([
+    ['a page', titled, 'Page of Ann', 'Page of Ann'],
+    ['a sheet', 'sheet' as const, null, ''],
+    ['a part of the home page', 'part' as const, null, null],
+  ])('%s: bar while loading %p, bar when failed %p', async (_kind, look, loadingTitle, failedTitle) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let fail!: (error: Error) => void;
+    const load = jest.fn(() => new Promise<typeof Greeting>((_resolve, reject) => (fail = reject)));
+    const page = lazyPage('Greeting', load, look);
+
+    await openPage(page, { name: 'Ann' });
+    const bar = () => screen.queryByLabelText('Back', { exact: false });
+    if (loadingTitle === null) {
+      expect(screen.queryByTestId('page-loading')).toBeNull();
+    } else {
+      expect(within(screen.getByTestId('page-loading')).getByText(loadingTitle)).toBeOnTheScreen();
+      expect(bar()).toBeOnTheScreen();
+    }
+
+    await act(async () => fail(new Error('chunk not reachable')));
+    const failed = await screen.findByTestId('page-load-failed');
+    expect(within(failed).getByText(PAGE_LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(within(failed).getByText('Refresh')).toBeOnTheScreen();
+    if (failedTitle === null) expect(bar()).toBeNull();
+    else {
+      expect(bar()).toBeOnTheScreen();
+      if (failedTitle) expect(within(failed).getByText(failedTitle)).toBeOnTheScreen();
+    }
+  });
 });

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { sharedCodeReady } from '@/platform/codeLoading';
 import { colors } from '@/Utils/Theme';
+import { TitleBar } from '@/Widgets/TitleBar';
 
 /**
  * A page whose module is loaded the first time it is opened, so that the start-up road carries only the
@@ -20,7 +21,19 @@ export type LazyPage<P> = ComponentType<P> & {
 
 export const PAGE_LOAD_FAILED_TEXT = 'Network Fail';
 
-export function lazyPage<P>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/**
+ * What a lazily loaded piece shows before its module has come, and when it cannot be fetched:
+ * - a page (`title`): its title bar with the back arrow, under the title it will have, in both states;
+ * - a `sheet`, which slides up over the page it opens on: nothing while it comes, the bar when it failed;
+ * - a `part` of the home page (a tab, the side panel): never a bar, only the failure and its retry.
+ */
+export type LoadingLook<P> = { title: (props: P) => string } | 'sheet' | 'part';
+
+export function lazyPage<P>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  look: LoadingLook<P> = 'part',
+): LazyPage<P> {
   let page: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
@@ -59,16 +72,19 @@ export function lazyPage<P>(name: string, load: () => Promise<ComponentType<P>>)
     }, [loaded, attempt]);
 
     if (loaded) return createElement(loaded as ComponentType<object>, props);
-    return failed ? (
-      <PageLoadFailed
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    ) : (
-      <View style={styles.page} />
-    );
+    const title = typeof look === 'string' ? null : look.title(props);
+    if (failed) {
+      return (
+        <PageLoadFailed
+          title={look === 'part' ? null : (title ?? '')}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return title === null ? <View style={styles.page} /> : <PageLoading title={title} />;
   }
 
   return Object.assign(Page as ComponentType<P>, {
@@ -80,14 +96,27 @@ export function lazyPage<P>(name: string, load: () => Promise<ComponentType<P>>)
   });
 }
 
-function PageLoadFailed(props: { onRetry: () => void }) {
+function PageLoading(props: { title: string }) {
   const theme = colors();
   return (
-    <View style={[styles.page, styles.centre, { backgroundColor: theme.background }]}>
-      <Text style={{ color: theme.text }}>{PAGE_LOAD_FAILED_TEXT}</Text>
-      <Button mode="contained" onPress={props.onRetry}>
-        Refresh
-      </Button>
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="page-loading">
+      <TitleBar title={props.title} />
+    </View>
+  );
+}
+
+/** "Network Fail" and its "Refresh", under a title bar unless `title` is null. */
+function PageLoadFailed(props: { title: string | null; onRetry: () => void }) {
+  const theme = colors();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="page-load-failed">
+      {props.title === null ? null : <TitleBar title={props.title} />}
+      <View style={[styles.page, styles.centre]}>
+        <Text style={{ color: theme.text }}>{PAGE_LOAD_FAILED_TEXT}</Text>
+        <Button mode="contained" buttonColor={theme.accent} textColor="#FFFFFF" onPress={props.onRetry}>
+          Refresh
+        </Button>
+      </View>
     </View>
   );
 }

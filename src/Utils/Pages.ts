@@ -1,14 +1,34 @@
 import type { ComponentType } from 'react';
 
-import { lazyPage, type LazyPage } from '@/Utils/LazyPage';
+import { Constant } from '@/Utils/Constant';
+import { lazyPage, type LazyPage, type LoadingLook } from '@/Utils/LazyPage';
 
-type Loaders = Record<string, () => Promise<ComponentType<any>>>;
-type PageProps<L> = L extends () => Promise<ComponentType<infer P>> ? P : never;
+type Loader<P = any> = () => Promise<ComponentType<P>>;
+/** A page's loader, with what the page shows while its module comes when that is not a bare title bar. */
+type Entry = Loader | { load: Loader; look: LoadingLook<any> };
+type Loaders = Record<string, Entry>;
+type PageProps<E> = E extends Loader<infer P> ? P : E extends { load: Loader<infer P> } ? P : never;
+
+/** A page while its module comes: its title bar with the back arrow, the title left to the page. */
+const UNTITLED: LoadingLook<unknown> = { title: () => '' };
 
 function registry<T extends Loaders>(loaders: T): { [K in keyof T]: LazyPage<PageProps<T[K]>> } {
   const pages: Record<string, LazyPage<unknown>> = {};
-  for (const [name, load] of Object.entries(loaders)) pages[name] = lazyPage(name, load);
+  for (const [name, entry] of Object.entries(loaders)) {
+    pages[name] =
+      typeof entry === 'function' ? lazyPage(name, entry, UNTITLED) : lazyPage(name, entry.load, entry.look);
+  }
   return pages as { [K in keyof T]: LazyPage<PageProps<T[K]>> };
+}
+
+/** A page whose title bar, while its module comes, already shows the title it will have. */
+function titled<P>(load: Loader<P>, title: (props: P) => string) {
+  return { load, look: { title } };
+}
+
+/** A sheet: it slides up over the page it opens on, and shows nothing before its module has come. */
+function sheet<P>(load: Loader<P>) {
+  return { load, look: 'sheet' as const };
 }
 
 /**
@@ -20,33 +40,51 @@ function registry<T extends Loaders>(loaders: T): { [K in keyof T]: LazyPage<Pag
  */
 export const Pages = registry({
   AllUsers: () => import('@/Myactivites/AllUsers').then((m) => m.AllUsers),
-  Bookmark: () => import('@/Myactivites/Bookmark').then((m) => m.Bookmark),
+  Bookmark: titled(
+    () => import('@/Myactivites/Bookmark').then((m) => m.Bookmark),
+    () => Constant.ld.txtFavoriteMethods,
+  ),
   calculation3d: () => import('@/Myactivites/calculation3d').then((m) => m.calculation3d),
   chart3d: () => import('@/Myactivites/chart3d').then((m) => m.chart3d),
-  commentbox3d: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentbox3d),
-  commentbox3dedit: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentbox3dedit),
-  commentbox_profile: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentbox_profile),
-  commentboxBookmark: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxBookmark),
-  commentboxFUC: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxFUC),
-  commentboxInvest: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxInvest),
-  commentboxSearch: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxSearch),
-  commentboxSow: () => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxSow),
+  commentbox3d: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.commentbox3d)),
+  commentbox3dedit: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.commentbox3dedit)),
+  commentbox_profile: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.commentbox_profile)),
+  commentboxBookmark: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxBookmark)),
+  commentboxFUC: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxFUC)),
+  commentboxInvest: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxInvest)),
+  commentboxSearch: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxSearch)),
+  commentboxSow: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.commentboxSow)),
   dream3d: () => import('@/Myactivites/dream3d').then((m) => m.dream3d),
   Editways: () => import('@/Myactivites/Editways').then((m) => m.Editways),
-  Editprofile: () => import('@/Myactivites/Editprofile').then((m) => m.Editprofile),
+  Editprofile: titled(
+    () => import('@/Myactivites/Editprofile').then((m) => m.Editprofile),
+    () => 'Edit Profile',
+  ),
   Filterpicker: () => import('@/Myactivites/Filterpicker').then((m) => m.Filterpicker),
-  FilterSlide: () => import('@/Myactivites/SlidingSheets').then((m) => m.FilterSlide),
-  FilterSlideMain: () => import('@/Myactivites/SlidingSheets').then((m) => m.FilterSlideMain),
+  FilterSlide: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.FilterSlide)),
+  FilterSlideMain: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.FilterSlideMain)),
   ForuserChartBar3D: () => import('@/Myactivites/ForuserChartBar3D').then((m) => m.ForuserChartBar3D),
   ImageViewerList: () => import('@/Myactivites/ImageViewerList').then((m) => m.ImageViewerList),
   ImageViewerListPos: () => import('@/Myactivites/ImageViewerList').then((m) => m.ImageViewerListPos),
   InvestDigits: () => import('@/Myactivites/InvestDigits').then((m) => m.InvestDigits),
   InvestDigitsPicker: () => import('@/Myactivites/InvestDigitsPicker').then((m) => m.InvestDigitsPicker),
   Login: () => import('@/Myactivites/Login').then((m) => m.Login),
-  MastersAll: () => import('@/Myactivites/MastersAll').then((m) => m.MastersAll),
-  myLanguage: () => import('@/Myactivites/myLanguage').then((m) => m.myLanguage),
-  Mywebview: () => import('@/Myactivites/Mywebview').then((m) => m.Mywebview),
-  Onoffsetting: () => import('@/Myactivites/Onoffsetting').then((m) => m.Onoffsetting),
+  MastersAll: titled(
+    () => import('@/Myactivites/MastersAll').then((m) => m.MastersAll),
+    () => Constant.ld.txtAllMasters,
+  ),
+  myLanguage: titled(
+    () => import('@/Myactivites/myLanguage').then((m) => m.myLanguage),
+    () => Constant.ld.txtLanguage,
+  ),
+  Mywebview: titled(
+    () => import('@/Myactivites/Mywebview').then((m) => m.Mywebview),
+    (props) => props.title,
+  ),
+  Onoffsetting: titled(
+    () => import('@/Myactivites/Onoffsetting').then((m) => m.Onoffsetting),
+    (props) => (props.kind === 'n' ? Constant.ld.txtNotification : 'Dark Theme'),
+  ),
   pending3d: () => import('@/Myactivites/pending3d').then((m) => m.pending3d),
   PendingspecialD: () => import('@/Myactivites/PendingspecialD').then((m) => m.PendingspecialD),
   PrivacyandCondition: () => import('@/Myactivites/PrivacyandCondition').then((m) => m.PrivacyandCondition),
@@ -54,7 +92,7 @@ export const Pages = registry({
   Searchpost: () => import('@/Myactivites/Searchpost').then((m) => m.Searchpost),
   SuccessDigit3D: () => import('@/Myactivites/SuccessDigit3D').then((m) => m.SuccessDigit3D),
   Upload3d_final: () => import('@/Myactivites/Upload3d_final').then((m) => m.Upload3d_final),
-  UserFilterSlide: () => import('@/Myactivites/SlidingSheets').then((m) => m.UserFilterSlide),
+  UserFilterSlide: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.UserFilterSlide)),
   Userprofile: () => import('@/Myactivites/Userprofile').then((m) => m.Userprofile),
   Wayspicker: () => import('@/Myactivites/Wayspicker').then((m) => m.Wayspicker),
 });

@@ -157,6 +157,94 @@ describe('a failed page', () => {
   });
 });
 
+describe('records the server drops while the list is open', () => {
+  /** A server list of ids, newest first, cut into pages of ten as it stands when a page is asked for. */
+  function server(count: number, newest = count) {
+    const held = Array.from({ length: count }, (_, i) => newest - i);
+    return {
+      held,
+      answer(s: PostListState): PostListState {
+        const page = s.request!.page;
+        const rows = held.slice((page - 1) * 10, page * 10).map((id) => post(id));
+        return reply(s, rows, held.length);
+      },
+      drop(id: number) {
+        expect(held).toContain(id);
+        held.splice(held.indexOf(id), 1);
+      },
+    };
+  }
+
+  /** What takes a record out of the list once the server has dropped it. */
+  const DROPS: [string, (id: number) => PostListAction[]][] = [
+    ['a decline', (id) => [{ type: 'withdrawTap', id }, { type: 'withdrawDone', id, ok: true }]],
+    ['a deletion', (id) => [{ type: 'deleteTap', id }, { type: 'deleteDone', id, ok: true }]],
+    ['an approval under "Pending"', (id) => [{ type: 'remove', id }]],
+  ];
+
+  /** Scrolls to the end and answers every page asked for until the list asks for none. */
+  function readToTheEnd(s: PostListState, at: ReturnType<typeof server>): { s: PostListState; asked: number[] } {
+    const asked: number[] = [];
+    for (let guard = 0; guard < 20; guard++) {
+      if (!s.request) s = run(s, { type: 'endReached' });
+      if (!s.request) return { s, asked };
+      asked.push(s.request.page);
+      s = at.answer(s);
+    }
+    throw new Error('the list never stopped asking');
+  }
+
+  test.each(DROPS)('%s of two ways on page 1 of 12: the next page read holds the two that moved up, each once', (_label, drop) => {
+    const at = server(12, 49);
+    let s = at.answer(started(PROFILE_LIST));
+    for (const id of [45, 44]) {
+      at.drop(id);
+      s = run(s, ...drop(id));
+    }
+    const read = readToTheEnd(s, at);
+    expect(ids(read.s)).toEqual(at.held);
+    expect(read.asked).toEqual([1]);
+  });
+
+  test.each(DROPS)('%s on each of three pages read: every record the server holds is reached once', (_label, drop) => {
+    const at = server(45);
+    let s = at.answer(started(PROFILE_LIST));
+    s = at.answer(run(s, { type: 'endReached' }));
+    s = at.answer(run(s, { type: 'endReached' }));
+    for (const id of [44, 30, 21, 17]) {
+      at.drop(id);
+      s = run(s, ...drop(id));
+    }
+    const read = readToTheEnd(s, at);
+    expect(ids(read.s)).toEqual(at.held);
+    expect(new Set(ids(read.s)).size).toBe(ids(read.s).length);
+  });
+
+  test('a drop answered while a page is on its way: that page is read again rather than a record skipped', () => {
+    const at = server(25);
+    let s = at.answer(started(PROFILE_LIST));
+    s = run(s, { type: 'endReached' });
+    expect(s.request).toMatchObject({ page: 2 });
+    // The server cut page 2 before the drop, which the app hears of before the page arrives.
+    const cutBefore = posts(15, 6);
+    at.drop(20);
+    s = run(s, { type: 'withdrawTap', id: 20 }, { type: 'withdrawDone', id: 20, ok: true });
+    s = reply(s, cutBefore, 25);
+    const read = readToTheEnd(s, at);
+    expect(ids(read.s)).toEqual(at.held);
+    expect(read.asked).toEqual([2, 3]);
+  });
+
+  test('a refused decline drops nothing: the next page is the one after the pages read', () => {
+    const at = server(25);
+    let s = at.answer(started(PROFILE_LIST));
+    s = run(s, { type: 'withdrawTap', id: 20 }, { type: 'withdrawDone', id: 20, ok: false });
+    expect(ids(s)).toEqual(at.held.slice(0, 10));
+    s = run(s, { type: 'endReached' });
+    expect(s.request).toMatchObject({ page: 2 });
+  });
+});
+
 describe('generations', () => {
   type Setup = (s: PostListState) => PostListState;
   const CASES: [string, Setup, Setup][] = [

@@ -77,6 +77,10 @@ export interface PageTicket {
   readonly generation: number;
   readonly page: number;
   readonly serial: number;
+  /** The generation's first request: its reply replaces the rows; any other adds to them. */
+  readonly first: boolean;
+  /** `PostListState.gone` when it was asked. */
+  readonly gone: number;
 }
 
 /** The id of a post, the records the lists of posts hold. */
@@ -129,6 +133,15 @@ export interface PostListState<R = DigitWay3d, K = number> {
   readonly rowsVersion: number;
   readonly pending: Readonly<Record<string, PendingAction<R>>>;
   readonly serial: number;
+  /**
+   * The server's pages are cut from its list as it stands: each record it drops (a decline, an approval
+   * under "Pending", a deletion) moves every later record one place up. `gone` counts those drops since
+   * the start, `reach` is how far into the server's list, as it now stands, the rows read so far go, and
+   * `total` is its length; the next page is the one that holds position `reach`.
+   */
+  readonly gone: number;
+  readonly reach: number;
+  readonly total: number;
 }
 
 /** What every list takes, whatever its records. */
@@ -202,6 +215,9 @@ export function createPostList<R = DigitWay3d, K = number>(
     rowsVersion: 0,
     pending: {},
     serial: 0,
+    gone: 0,
+    reach: 0,
+    total: 0,
   };
 }
 
@@ -284,9 +300,37 @@ function finishPosts(
   };
 }
 
-function ask<R, K>(state: PostListState<R, K>, page: number): PostListState<R, K> {
+function ask<R, K>(state: PostListState<R, K>, page: number, first = false): PostListState<R, K> {
   const serial = state.serial + 1;
-  return { ...state, serial, page, request: { generation: state.generation, page, serial } };
+  return {
+    ...state,
+    serial,
+    page,
+    request: { generation: state.generation, page, serial, first, gone: state.gone },
+  };
+}
+
+/**
+ * The page that holds the first record not read yet. After drops it can be a page already read, whose
+ * records held are then merged once.
+ */
+function continuation<R, K>(state: PostListState<R, K>): number {
+  return Math.floor(Math.max(0, state.reach) / state.config.pageSize) + 1;
+}
+
+/** Whether the server's list goes on past what has been read. */
+function more<R, K>(state: PostListState<R, K>): boolean {
+  return state.reach < state.total;
+}
+
+/**
+ * The server has dropped a record the list had read: the later ones have moved up one place. A drop
+ * answered while a page is on its way counts against that page too (`pageLoaded`): at worst a page is read
+ * again, never a record skipped.
+ */
+function dropped<R, K>(state: PostListState<R, K>): PostListState<R, K> {
+  if (!state.config.paged) return state;
+  return { ...state, gone: state.gone + 1, reach: state.reach - 1, total: state.total - 1 };
 }
 
 /** A new generation from page 1. */
@@ -302,8 +346,11 @@ function restart<R, K>(state: PostListState<R, K>, rows: readonly R[]): PostList
       refreshing: false,
       failedPage: null,
       cacheOpen: false,
+      reach: 0,
+      total: 0,
     },
     1,
+    true,
   );
 }
 
@@ -382,17 +429,21 @@ function pageLoaded<R, K>(
   action: Extract<ListAction<R, K>, { type: 'pageLoaded' }>,
 ): PostListState<R, K> {
   if (!isCurrent(state, action.ticket)) return state;
-  const { page } = action.ticket;
+  const { page, first } = action.ticket;
   const { config } = state;
+  // Drops answered while this page was on its way may or may not be cut from it: taken as not.
+  const since = state.gone - action.ticket.gone;
   let next: PostListState<R, K> = {
     ...state,
     request: null,
     refreshing: false,
     loadstate: 'true',
     lastpage: config.paged ? lastPageOf(action.countdg, config.pageSize) : 1,
+    reach: page * config.pageSize - since,
+    total: Math.max(0, action.countdg ?? 0) - since,
   };
   let rows: readonly R[];
-  if (page === 1) {
+  if (first) {
     rows = action.posts;
     next = { ...next, cacheOpen: false, failedPage: null, rowsVersion: state.rowsVersion + 1 };
   } else {
@@ -406,14 +457,14 @@ function pageLoaded<R, K>(
         return id === undefined || !held.has(id);
       }),
     ];
-    if (state.failedPage === page) next = { ...next, failedPage: null };
+    next = { ...next, failedPage: null };
   }
   next = finishLoad(next, rows, action.seed);
   // A page that adds no row the filter keeps changes nothing on screen: the member, already at the end (or
   // before an empty list), would wait for ever for a scroll that can no longer happen. Go on by itself.
-  const added = next.rows.length - (page === 1 ? 0 : state.rows.length);
+  const added = next.rows.length - (first ? 0 : state.rows.length);
   if (added <= 0 && config.paged) {
-    if (page < next.lastpage) return ask({ ...next, loadingmore: true }, page + 1);
+    if (more(next)) return ask({ ...next, loadingmore: true }, continuation(next));
     return { ...next, loadingmore: false };
   }
   return next;
@@ -426,7 +477,9 @@ function pageFailed<R, K>(
   if (!isCurrent(state, action.ticket)) return state;
   const { page } = action.ticket;
   const next: PostListState<R, K> = { ...state, request: null, refreshing: false, loadstate: 'false' };
-  if (page > 1) return finishLoad({ ...next, failedPage: page, loadingmore: false }, state.rows, action.seed);
+  if (!action.ticket.first) {
+    return finishLoad({ ...next, failedPage: page, loadingmore: false }, state.rows, action.seed);
+  }
   const policy = state.config.page1Failure;
   const clear = policy === 'clear' || (policy === 'clearOnReply' && action.replied);
   if (!clear) return finishLoad(next, state.rows, action.seed);
@@ -451,9 +504,9 @@ function cacheLoaded<R, K>(
 function nextPage<R, K>(state: PostListState<R, K>, retryFailed: boolean): PostListState<R, K> {
   if (!state.config.paged || state.generation === 0 || state.request !== null) return state;
   if (state.failedPage !== null) {
-    return retryFailed ? ask({ ...state, loadingmore: true }, state.failedPage) : state;
+    return retryFailed ? ask({ ...state, loadingmore: true }, continuation(state)) : state;
   }
-  if (state.page < state.lastpage) return ask({ ...state, loadingmore: true }, state.page + 1);
+  if (more(state)) return ask({ ...state, loadingmore: true }, continuation(state));
   return state.loadingmore ? { ...state, loadingmore: false } : state;
 }
 
@@ -560,7 +613,7 @@ function deleteDone<R, K>(state: PostListState<R, K>, id: K, ok: boolean): PostL
   if (!state.pending[key]) return state;
   const cleared = withPending(state, key, null);
   // The server has deleted it: it goes, whatever list has been loaded since.
-  return ok ? without(cleared, id) : cleared;
+  return ok ? dropped(without(cleared, id)) : cleared;
 }
 
 function withdrawTap<R, K>(state: PostListState<R, K>, id: K): PostListState<R, K> {
@@ -582,7 +635,8 @@ function withdrawDone<R, K>(state: PostListState<R, K>, id: K, ok: boolean): Pos
   const pending = state.pending[key];
   if (pending?.kind !== 'withdraw') return state;
   const cleared = withPending(state, key, null);
-  if (ok || pending.rowsVersion !== state.rowsVersion || findPost(state, id)) return cleared;
+  if (ok) return dropped(cleared);
+  if (pending.rowsVersion !== state.rowsVersion || findPost(state, id)) return cleared;
   const rows = [...cleared.rows];
   rows.splice(Math.min(pending.index, rows.length), 0, pending.record);
   return { ...cleared, rows };
@@ -654,7 +708,7 @@ export function reducePostList<R = DigitWay3d, K = number>(
 ): PostListState<R, K> {
   switch (action.type) {
     case 'start':
-      return state.generation === 0 ? ask({ ...state, generation: 1, loadstate: 'nodata' }, 1) : state;
+      return state.generation === 0 ? ask({ ...state, generation: 1, loadstate: 'nodata' }, 1, true) : state;
     case 'cacheLoaded':
       return cacheLoaded(state, action);
     case 'pageLoaded':
@@ -683,8 +737,10 @@ export function reducePostList<R = DigitWay3d, K = number>(
       return editDone(state, action.id, action.part, action.ok);
     case 'update':
       return updatePost(state, action.id, action.change);
-    case 'remove':
-      return without(state, action.id);
+    case 'remove': {
+      const next = without(state, action.id);
+      return next === state ? state : dropped(next);
+    }
     default:
       // The post actions: lists of posts only.
       return reducePosts(state as unknown as PostListState, action) as unknown as PostListState<R, K>;
@@ -712,7 +768,7 @@ export interface PostListView {
  */
 export function viewOf<R, K>(state: PostListState<R, K>): PostListView {
   const hasRows = state.rows.length > 0;
-  const goingOn = state.request !== null && state.request.page > 1;
+  const goingOn = state.request !== null && !state.request.first;
   return {
     body: hasRows ? 'rows' : state.loadstate === 'nodata' || goingOn ? 'spinner' : 'nodata',
     header: hasRows || state.typefilter !== ALL_WAYS,

@@ -369,7 +369,7 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
     const { cacheKey, onPage } = this.options;
     const taken = outcome.ok && !this.disposed && isCurrent(this.state, ticket);
     // The cache holds the first page as the server sent it, before the filter and the sort.
-    if (taken && ticket.page === 1 && cacheKey) {
+    if (taken && ticket.first && cacheKey) {
       void services().preferences.setString(cacheKey, JSON.stringify(outcome.envelope.toJson()));
     }
     if (taken) onPage?.(outcome.envelope, ticket.page);

@@ -62,17 +62,21 @@ test('the member line', () => {
 });
 
 test.each([
-  [{ endDrawerOpen: true, tab: 1, listOffset: 0 }, 'closeEndDrawer'],
-  [{ endDrawerOpen: true, tab: 3, listOffset: null }, 'closeEndDrawer'],
-  [{ endDrawerOpen: false, tab: 0, listOffset: 500 }, 'showFeedTab'],
-  [{ endDrawerOpen: false, tab: 2, listOffset: null }, 'showFeedTab'],
-  [{ endDrawerOpen: false, tab: 3, listOffset: 0 }, 'showFeedTab'],
-  [{ endDrawerOpen: false, tab: 4, listOffset: 0 }, 'showFeedTab'],
-  [{ endDrawerOpen: false, tab: 1, listOffset: 0 }, 'exit'],
-  [{ endDrawerOpen: false, tab: 1, listOffset: 0.5 }, 'exit'],
-  [{ endDrawerOpen: false, tab: 1, listOffset: 1 }, 'scrollFeedToTop'],
-  [{ endDrawerOpen: false, tab: 1, listOffset: 840 }, 'scrollFeedToTop'],
-  [{ endDrawerOpen: false, tab: 1, listOffset: null }, 'exit'],
+  [{ drawerOpen: true, endDrawerOpen: false, tab: 1, listOffset: 0 }, 'closeDrawer'],
+  [{ drawerOpen: true, endDrawerOpen: false, tab: 0, listOffset: null }, 'closeDrawer'],
+  [{ drawerOpen: true, endDrawerOpen: false, tab: 1, listOffset: 840 }, 'closeDrawer'],
+  [{ drawerOpen: true, endDrawerOpen: true, tab: 2, listOffset: null }, 'closeDrawer'],
+  [{ drawerOpen: false, endDrawerOpen: true, tab: 1, listOffset: 0 }, 'closeEndDrawer'],
+  [{ drawerOpen: false, endDrawerOpen: true, tab: 3, listOffset: null }, 'closeEndDrawer'],
+  [{ drawerOpen: false, endDrawerOpen: false, tab: 0, listOffset: 500 }, 'showFeedTab'],
+  [{ drawerOpen: false, endDrawerOpen: false, tab: 2, listOffset: null }, 'showFeedTab'],
+  [{ drawerOpen: false, endDrawerOpen: false, tab: 3, listOffset: 0 }, 'showFeedTab'],
+  [{ drawerOpen: false, endDrawerOpen: false, tab: 4, listOffset: 0 }, 'showFeedTab'],
+  [{ drawerOpen: false, endDrawerOpen: false, tab: 1, listOffset: 0 }, 'exit'],
+  [{ drawerOpen: false, endDrawerOpen: false, tab: 1, listOffset: 0.5 }, 'exit'],
+  [{ drawerOpen: false, endDrawerOpen: false, tab: 1, listOffset: 1 }, 'scrollFeedToTop'],
+  [{ drawerOpen: false, endDrawerOpen: false, tab: 1, listOffset: 840 }, 'scrollFeedToTop'],
+  [{ drawerOpen: false, endDrawerOpen: false, tab: 1, listOffset: null }, 'exit'],
 ])('back at %j: %s', (at, action) => {
   expect(backDecision(at)).toBe(action);
 });

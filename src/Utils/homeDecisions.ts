@@ -75,7 +75,7 @@ export function memberLine(name: string, level: string): string {
   return `${name}  [ ${level} ]`;
 }
 
-export type BackAction = 'closeEndDrawer' | 'exit' | 'scrollFeedToTop' | 'showFeedTab';
+export type BackAction = 'closeDrawer' | 'closeEndDrawer' | 'exit' | 'scrollFeedToTop' | 'showFeedTab';
 
 /** The ways feed's tab: back and a second tap act on its list. */
 export const FEED_TAB = 1;
@@ -86,14 +86,17 @@ export const CHART_TAB = 3;
 export const EDITOR_CHOICE_TAB = 2;
 
 /**
- * What the back button does on the home page; the home page itself is never closed by it. A feed that
- * shows no list (loading, failed) counts as being at its top.
+ * What the back button does on the home page; the home page itself is never closed by it. An open side
+ * drawer is a page of its own on the phone, above everything else here: back closes it and nothing more.
+ * A feed that shows no list (loading, failed) counts as being at its top.
  */
 export function backDecision(at: {
+  drawerOpen: boolean;
   endDrawerOpen: boolean;
   tab: number;
   listOffset: number | null;
 }): BackAction {
+  if (at.drawerOpen) return 'closeDrawer';
   if (at.endDrawerOpen) return 'closeEndDrawer';
   if (at.tab !== FEED_TAB) return 'showFeedTab';
   return (at.listOffset ?? 0) < 1 ? 'exit' : 'scrollFeedToTop';

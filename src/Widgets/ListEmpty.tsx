@@ -19,6 +19,30 @@ export function RetryButton(props: { onPress(): void; testID: string; label?: st
   );
 }
 
+/**
+ * Under a list's rows: the spinner of a further page, or, when that page failed, a button that asks for it
+ * again (as reaching the end does); otherwise nothing. `name` prefixes the test ids ("feed-more",
+ * "feed-more-retry").
+ */
+export function ListFooter(props: {
+  view: { footerSpinner: boolean; footerRetry: boolean };
+  onRetry(): void;
+  name: string;
+  label?: string;
+}) {
+  const { view, name } = props;
+  if (!view.footerSpinner && !view.footerRetry) return null;
+  return (
+    <View style={styles.footer}>
+      {view.footerSpinner ? (
+        <ActivityIndicator size={20} testID={`${name}-more`} />
+      ) : (
+        <RetryButton onPress={props.onRetry} testID={`${name}-more-retry`} label={props.label} />
+      )}
+    </View>
+  );
+}
+
 /** A list's no-data text over its retry button. */
 export function NoDataRetry(props: { text: string; onRetry(): void; testID: string; label?: string }) {
   const ink = Constant.darkmode ? '#FFFFFF' : '#000000';
@@ -57,6 +81,7 @@ export function ListEmpty(props: {
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
+  footer: { paddingVertical: 20, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   noData: { fontFamily: 'TNR', fontSize: 18, textAlign: 'center' },
   retry: {

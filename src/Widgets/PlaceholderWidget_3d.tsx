@@ -1,13 +1,12 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import type { FeedItem } from '@/Widgets/feedItems';
-import { ListEmpty, RetryButton } from '@/Widgets/ListEmpty';
+import { ListEmpty, ListFooter } from '@/Widgets/ListEmpty';
 import { useListEvents } from '@/Widgets/listEvents';
 import {
   AD_HEIGHT,
@@ -61,24 +60,6 @@ function Empty({ s }: { s: PlaceholderState3 }) {
   );
 }
 
-/** Under the rows: the spinner of the next page, or, when it failed, a button that asks for it again. */
-function Footer({ s }: { s: PlaceholderState3 }) {
-  const view = s.view;
-  if (view.footerSpinner) {
-    return (
-      <View style={styles.footer}>
-        <ActivityIndicator size={20} testID="feed-more" />
-      </View>
-    );
-  }
-  if (!view.footerRetry) return null;
-  return (
-    <View style={styles.footer}>
-      <RetryButton onPress={() => s.retryNextPage()} testID="feed-more-retry" />
-    </View>
-  );
-}
-
 function keyOf(item: FeedItem): string {
   if (item.kind === 'ad') return `ad-${item.position}`;
   return item.post.id === undefined ? `at-${item.position}` : `post-${item.post.id}`;
@@ -127,7 +108,7 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
         maintainVisibleContentPosition={{ disabled: true }}
         overrideProps={{ style: recyclingScrollStyle }}
         ListHeaderComponent={<Header s={s} />}
-        ListFooterComponent={<Footer s={s} />}
+        ListFooterComponent={<ListFooter view={s.view} onRetry={() => s.retryNextPage()} name="feed" />}
         {...events.list}
         refreshControl={refreshControl(s)}
         alwaysBounceVertical
@@ -171,6 +152,5 @@ const styles = StyleSheet.create({
   },
   filterText: { fontFamily: 'ar', fontSize: 20, flex: 1 },
   filterIcon: { width: 20, height: 20 },
-  footer: { paddingVertical: 20, alignItems: 'center' },
   ad: { height: AD_HEIGHT, minWidth: 350, marginVertical: 5, alignItems: 'center', justifyContent: 'center' },
 });

@@ -28,21 +28,21 @@ test('asks for the photos when picking, then picks any number of pictures at ful
         uri: 'content://media/external/images/77',
         fileName: 'IMG_0001.jpg',
         mimeType: 'image/jpeg',
-        width: 1,
-        height: 1,
+        width: 600,
+        height: 900,
       },
       {
         uri: 'file:///data/cache/ImagePicker/b3f1.png',
         fileName: null,
         mimeType: 'image/png',
-        width: 1,
-        height: 1,
+        width: 1200,
+        height: 400,
       },
     ],
   });
   expect(await nativeGallery.pickImages({})).toEqual([
-    { uri: 'content://media/external/images/77', name: 'IMG_0001.jpg', mimeType: 'image/jpeg' },
-    { uri: 'file:///data/cache/ImagePicker/b3f1.png', name: 'b3f1.png', mimeType: 'image/png' },
+    { uri: 'content://media/external/images/77', name: 'IMG_0001.jpg', mimeType: 'image/jpeg', width: 600, height: 900 },
+    { uri: 'file:///data/cache/ImagePicker/b3f1.png', name: 'b3f1.png', mimeType: 'image/png', width: 1200, height: 400 },
   ]);
   expect(permission).toHaveBeenCalledTimes(1);
   expect(launch).toHaveBeenCalledWith(
@@ -68,7 +68,13 @@ test('a refused permission opens no picker and says what to allow', async () => 
 });
 
 test("an upload part names the picture's file, which the network client streams", async () => {
-  const picked = { uri: 'content://media/external/images/77', name: 'IMG_0001.jpg', mimeType: 'image/jpeg' };
+  const picked = {
+    uri: 'content://media/external/images/77',
+    name: 'IMG_0001.jpg',
+    mimeType: 'image/jpeg',
+    width: 600,
+    height: 900,
+  };
   expect(await nativeGallery.uploadPart(picked, 'application/octet-stream')).toEqual({
     uri: 'content://media/external/images/77',
     name: 'IMG_0001.jpg',

@@ -12,6 +12,8 @@ function pickedOf(asset: ImagePicker.ImagePickerAsset): PickedImage {
     // A content URI's last segment is an id, not a name; the picker gives the file's own name when it has one.
     name: asset.fileName || baseName(asset.uri),
     mimeType: asset.mimeType ?? 'image/jpeg',
+    width: asset.width,
+    height: asset.height,
   };
 }
 

@@ -121,6 +121,16 @@ export async function downloadFile(files: Files, path: string): Promise<void> {
 }
 
 /** The browser's file chooser; the pictures come back as object URLs a page can show and upload. */
+/** The size of the picture at `uri` as the browser decodes it; 0 × 0 when it is no picture. */
+function pictureSize(uri: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const picture = new window.Image();
+    picture.onload = () => resolve({ width: picture.naturalWidth, height: picture.naturalHeight });
+    picture.onerror = () => resolve({ width: 0, height: 0 });
+    picture.src = uri;
+  });
+}
+
 export function pickImageFiles(max?: number): Promise<PickedImage[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -129,13 +139,14 @@ export function pickImageFiles(max?: number): Promise<PickedImage[]> {
     input.multiple = max !== 1;
     input.addEventListener('change', () => {
       const chosen = Array.from(input.files ?? []).slice(0, max ?? Infinity);
-      resolve(
-        chosen.map((f) => ({
-          uri: URL.createObjectURL(f),
-          name: f.name,
-          mimeType: f.type || mimeTypeOf(f.name),
-        })),
-      );
+      // The phone's picker gives each picture's size; here it is read by decoding the file, which also
+      // tells a file that is no picture (the file dialog lets any file through).
+      void Promise.all(
+        chosen.map(async (f) => {
+          const uri = URL.createObjectURL(f);
+          return { uri, name: f.name, mimeType: f.type || mimeTypeOf(f.name), ...(await pictureSize(uri)) };
+        }),
+      ).then(resolve);
     });
     input.addEventListener('cancel', () => resolve([]));
     input.click();

@@ -12,6 +12,7 @@ import {
   shareFiles,
   webNotifications,
 } from './browser.web';
+import { installFixedFrames } from './fixedFrames.web';
 import { MemoryFiles } from './MemoryFiles';
 import { joinPath } from './paths';
 import { webPickers } from './Pickers.web';
@@ -37,6 +38,7 @@ const BLANK_PNG = Uint8Array.from(
 /** The web build: browser APIs where there are some, harmless stand-ins where there are none. */
 export function liveServices(): Services {
   installBrowserBack();
+  installFixedFrames();
   const files = new MemoryFiles({
     documentDir: '/documents',
     cacheDir: '/cache',

@@ -212,6 +212,9 @@ export interface PickedImage {
   uri: string;
   name: string;
   mimeType: string;
+  /** The picture's own size in pixels; 0 × 0 when the file picked does not read as a picture. */
+  width: number;
+  height: number;
 }
 
 /**
