@@ -263,6 +263,15 @@ export class Userprofiledetail
     this.driver.reload();
   }
 
+  /**
+   * The member's details as the server holds them now, for the editor after a save whose outcome is unknown:
+   * undefined when the read fails.
+   */
+  async readDetails(): Promise<Userdata | undefined> {
+    const page = await profilePages(this.widget.userid)(1);
+    return page.ok ? (page.envelope.userdata?.[0] ?? new Userdata()) : undefined;
+  }
+
   /** Pull-to-refresh: what is shown stays until the reply replaces it. */
   onRefresh(): Promise<void> {
     return this.driver.pull();
