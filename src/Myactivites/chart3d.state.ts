@@ -79,7 +79,8 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
     void this.onRefresh();
   }
 
-  async onRefresh(): Promise<void> {
+  /** Loads the chart; `keepShown`: a failed read leaves the chart on screen (a vote's check of its outcome). */
+  async onRefresh(keepShown = false): Promise<void> {
     const load = ++this.loads;
     const statistics = await requestCategoryStatistics('default');
     if (load !== this.loads) return;
@@ -93,7 +94,7 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
     }
     this.setState(() => {
       this.isloading = false;
-      this.hasdata = lists !== null;
+      this.hasdata = lists !== null || (keepShown && this.hasdata);
       if (lists && statistics.kind === 'data') {
         this.chartlist = lists;
         this.forshowdate = statistics.forshowdate;
@@ -137,7 +138,7 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
       ],
     });
     const outcome = actionOutcome(reply);
-    if (outcome === 'unknown') await this.onRefresh();
+    if (outcome === 'unknown') await this.onRefresh(true);
     this.voting.delete(category);
     this.setState(() => {
       if (outcome === 'refused' && load === this.loads && this.chartlist[category] === pick.list) {

@@ -175,6 +175,18 @@ describe('voting', () => {
     expect(category(await loaded(), 3)).toEqual(category(s, 3));
   });
 
+  it('a vote whose outcome is unknown and whose chart cannot be read again keeps the chart on screen', async () => {
+    const s = await loaded();
+    await standIn.fault({ endpoint: '3d/vote/best', kind: 'drop', before: true });
+    await standIn.fault({ endpoint: '3d/full-result-chart', kind: 'http500' });
+    const vote = s.ClickNumber(5, 3);
+    const picked = category(s, 3);
+    await act(() => vote);
+    expect(s.hasdata).toBe(true);
+    expect(category(s, 3)).toEqual(picked);
+    expect(s.isVoting(3)).toBe(false);
+  });
+
   it('ignores taps on a category whose vote is on its way, not on the others', async () => {
     const s = await loaded();
     await standIn.fault({ endpoint: '3d/vote/best', kind: 'delay', ms: 400 });
