@@ -59,8 +59,12 @@ test("a Senior's Decline whose reply is lost: the card stays gone, and a second 
   await expect(way(page, 47)).toBeVisible();
   await expect(way(page, 48)).toHaveCount(0);
 
-  await page.getByLabel('Back').click();
-  await openModeration(page);
+  // A second look: the list loaded anew from the server, through its filter.
+  await page.getByLabel('Filter').click();
+  await page.getByTestId('filter-slide-All').click();
+  await page.mouse.click(200, 150);
+  await expect(page.getByTestId('filter-slide')).toHaveCount(0);
+  await expect.poll(async () => (await sent(request, '3d/way/senior')).length).toBe(3);
   await expect(way(page, 49)).toBeVisible();
   await expect(way(page, 48)).toHaveCount(0);
   expect(await sent(request, '3d/way/senior/delete')).toHaveLength(1);
