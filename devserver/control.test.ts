@@ -176,6 +176,7 @@ describe('a fault after the handler loses the reply of work done; one before it 
     ['HTTP 500 in place of the deletion', { kind: 'http500', before: true }, 500, false],
     ['a broken connection in place of the deletion', { kind: 'drop', before: true }, 'broken', false],
     ['an HTML page in place of the deletion', { kind: 'html', before: true }, 200, false],
+    ['a refusal, which never lets the deletion run', { kind: 'refuse' }, 403, false],
   ])('%s', async (_label, order, seen, deleted) => {
     expect(await feedIds()).toContain(DELETED);
     await controlRoute.fault(server.origin, { endpoint: '3d/delete/mine', ...order });

@@ -8,6 +8,7 @@ export const FAULT_KINDS = [
   'empty',
   'drop',
   'html',
+  'refuse',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -27,7 +28,7 @@ export interface Fault {
 }
 
 /** Faults that need no reply of the handler's to spoil, so they can also answer in its place. */
-const BEFORE_KINDS: readonly FaultKind[] = ['http500', 'empty', 'drop', 'html'];
+const BEFORE_KINDS: readonly FaultKind[] = ['http500', 'empty', 'drop', 'html', 'refuse'];
 
 export interface FaultOrder {
   endpoint: string;
@@ -71,7 +72,8 @@ export function parseFaultOrder(body: unknown): FaultOrder | string {
   if (keyed) fault.key = key as string;
   if (kind === 'setKey') fault.value = value;
   if (kind === 'delay') fault.ms = ms as number;
-  if (before) fault.before = true;
+  // A refusal is the server saying no: it never comes after the handler has done the work.
+  if (before || kind === 'refuse') fault.before = true;
   return { endpoint, times: times as number, fault };
 }
 
@@ -118,6 +120,8 @@ export function applyFault(fault: Fault, body: string): FaultyReply {
       return { statusCode: 500, body: JSON.stringify({ message: 'Server Error' }), applied: true };
     case 'empty':
       return { statusCode: 200, body: '', applied: true };
+    case 'refuse':
+      return { statusCode: 403, body: JSON.stringify({ status: false, message: 'Refused.' }), applied: true };
     case 'html':
       // What a proxy or a broken server puts out: a page for people, with a success status.
       return { statusCode: 200, body: ERROR_PAGE, contentType: 'text/html; charset=utf-8', applied: true };

@@ -151,7 +151,55 @@ describe('deleting', () => {
     ).toBe(true);
     expect((await allWays()).map((w) => w.wayid)).not.toContain(40);
     expect((await call('3d/allwaysauth', [['page', '1']], 'tok-master')).status).toBe(403);
+    // The same ban as the profile's: the profile shows it, and "Unban" lifts it.
+    const profile = await call(
+      'user/profile',
+      [
+        ['userid', '102'],
+        ['page', '1'],
+      ],
+      'tok-admin',
+    );
+    expect(profile.body.userdetails.banornot).toBe(0);
+    const unban = await call(
+      'senior/ban/user',
+      [
+        ['userid', '102'],
+        ['key', 'unban'],
+      ],
+      'tok-admin',
+    );
+    expect(unban.body.status).toBe(true);
+    expect((await call('3d/allwaysauth', [['page', '1']], 'tok-master')).status).toBe(200);
   });
+
+  test.each([
+    ["a Senior, on the Admin's way", 'tok-senior'],
+    ["an Admin, on another Admin's way", 'tok-admin2'],
+  ])(
+    '%s: a delete with a ban of a member not below the caller is 403, and nothing changes',
+    async (_case, token) => {
+      const before = (await allWays()).length;
+      const res = await call(
+        '3d/way/senior/delete',
+        [
+          ['wayid', '36'],
+          ['isbanuser', '104'],
+        ],
+        token,
+      );
+      expect(res.status).toBe(403);
+      expect((await allWays()).length).toBe(before);
+      // The Admin can still sign in and use the app.
+      const signIn = await call(
+        'social-login/google',
+        [['token', 'standin-google:kanya@orvena.example']],
+        '',
+      );
+      expect(signIn.body.status).toBe(true);
+      expect((await call('3d/allwaysauth', [['page', '1']], 'tok-admin')).status).toBe(200);
+    },
+  );
 
   test.each([
     [

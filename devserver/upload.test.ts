@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+import jpeg from 'jpeg-js';
 import { fetch, FormData } from 'undici';
 
 import type { WayPost } from './fixtures';
@@ -12,8 +13,7 @@ let app: FastifyInstance;
 const server = testServerForThisFile({ extend: (built) => (app = built) });
 
 const PNG = readFileSync(path.join(__dirname, 'pictures', 'ways', 'moon.png'));
-// The first bytes of a JPEG file are all the server looks at.
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const JPEG = jpeg.encode({ data: Buffer.alloc(4 * 4 * 4, 0xc0), width: 4, height: 4 }, 80).data;
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 interface Upload {
@@ -132,7 +132,6 @@ test.each<[string, Upload]>([
   ['a caption that is not JSON', { fields: [['caption', 'first, second'], FIELDS[1], FIELDS[2]] }],
   ['a caption list with a number', { fields: [['caption', '["a", 2]'], FIELDS[1], FIELDS[2]] }],
   ['a caption that is an object', { fields: [['caption', '{"0": "a"}'], FIELDS[1], FIELDS[2]] }],
-  ['bytes that are no picture', { files: [['picture[0]', Buffer.from('<html></html>'), 'a.png']] }],
   ['no text', { fields: [FIELDS[0], FIELDS[1]] }],
 ])('%s is refused with a message, and nothing is stored', async (_case, options) => {
   const before = ways().length;
@@ -140,6 +139,28 @@ test.each<[string, Upload]>([
   expect(reply.status).toBe(200);
   expect(reply.body).toEqual({ status: false, message: expect.any(String) });
   expect(ways()).toHaveLength(before);
+});
+
+const SCRIPT = Buffer.from('<script>alert(document.cookie)</script>');
+
+test.each<[string, Buffer]>([
+  ['bytes that are no picture', Buffer.from('<html></html>')],
+  ['the PNG signature followed by a script', Buffer.concat([PNG.subarray(0, 8), SCRIPT])],
+  ['the JPEG start followed by a script', Buffer.concat([JPEG.subarray(0, 4), SCRIPT])],
+  ['a PNG cut short', PNG.subarray(0, Math.floor(PNG.length / 2))],
+])('%s is refused with 400, and nothing is stored', async (_case, bytes) => {
+  const before = ways().length;
+  const uploads = app.fixtures.uploads.size;
+  const reply = await upload({
+    files: [
+      ['picture[0]', PNG, 'a.png'],
+      ['picture[1]', bytes, 'b.png'],
+    ],
+  });
+  expect(reply.status).toBe(400);
+  expect(reply.body).toEqual({ status: false, message: 'Only PNG and JPEG pictures are taken.' });
+  expect(ways()).toHaveLength(before);
+  expect(app.fixtures.uploads.size).toBe(uploads);
 });
 
 describe('the posting lock', () => {

@@ -63,15 +63,35 @@ test('a Master votes for the best digits of "First": the chip, the count and the
   await expect.poll(async () => (await votes(request)).at(-1)).toEqual(['1', '-1', '-1', 'First']);
 });
 
-test('a vote the server fails puts the chip and the count back', async ({ page, request }) => {
+test('a vote the server refuses puts the chip and the count back', async ({ page, request }) => {
   await signIn(page, 'malee@orvena.example');
   await openChart(page);
-  await request.post('/__control/fault', { data: { endpoint: '3d/vote/best', kind: 'http500' } });
+  await request.post('/__control/fault', { data: { endpoint: '3d/vote/best', kind: 'refuse' } });
 
   await chip(page, 6).click();
   await expect.poll(async () => (await votes(request)).length).toBe(1);
   await expect(bar(page, 6)).toHaveAttribute('aria-label', '6: 3 (2%)');
   await expect(chip(page, 6)).not.toHaveCSS('background-color', RED);
+});
+
+test('a vote the server saved but answered with HTTP 500: the chart, read again, shows it', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'malee@orvena.example');
+  await openChart(page);
+  await request.post('/__control/fault', { data: { endpoint: '3d/vote/best', kind: 'http500' } });
+  const charts = async () =>
+    ((await (await request.get('/__control/requests')).json()) as { path: string }[]).filter(
+      (r) => r.path === '3d/full-result-chart',
+    ).length;
+  const before = await charts();
+
+  await chip(page, 6).click();
+  await expect.poll(charts).toBe(before + 1);
+  await expect(bar(page, 6)).toHaveAttribute('aria-label', '6: 4 (3%)');
+  await expect(chip(page, 6)).toHaveCSS('background-color', RED);
+  expect(await votes(request)).toEqual([['6', '-1', '-1', 'First']]);
 });
 
 test('with the statistics failing, "No data avaliable!" shows until Refresh loads the chart', async ({

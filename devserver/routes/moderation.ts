@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireMember } from '../auth';
+import { levelRank, requireMember } from '../auth';
 import type { WayPost } from '../fixtures';
 import { absoluteUrl, refuse } from '../replies';
+import { applyMemberAction } from './profile';
 import { lockMoment } from './upload';
 
 const PAGE_SIZE = 10;
@@ -100,8 +101,13 @@ export function moderationRoutes(api: FastifyInstance): void {
     const author = members.find((m) => m.id === way.creator);
     if (ban !== '-1') {
       if (way.creator === member.id) return refuse(reply, 403, 'You cannot ban yourself.');
-      // A banned member's account is disabled: the next handshake says so and every member endpoint refuses it.
-      if (author) author.approved = 0;
+      // As on the profile: only a member below the caller in rank can be banned, and the way stays then.
+      if (author && levelRank(author.level) >= levelRank(member.level)) {
+        return refuse(reply, 403, `${author.name} is not below you in rank.`);
+      }
+      // A banned member's account is disabled: the next handshake says so and every member endpoint refuses
+      // it; the profile shows the ban and offers "Unban".
+      if (author) applyMemberAction(author, 'ban');
     }
     const ways = request.server.fixtures.get('ways');
     ways.splice(ways.indexOf(way), 1);

@@ -11,8 +11,10 @@ export const BANNED = 0;
 export const COMMENTS_LOCKED = -1;
 export const DEMOTED = -2;
 
+type MemberAction = 'ban' | 'unban' | 'lockcom' | 'unlockcom' | 'demote' | 'promote';
+
 /** What each key of "senior/ban/user" makes of the member: the moderation state and the account's "approved". */
-const ACTIONS: Record<string, { banornot: number; approved?: number; message: string }> = {
+const ACTIONS: Record<MemberAction, { banornot: number; approved?: number; message: string }> = {
   ban: { banornot: BANNED, approved: 0, message: 'This user has been banned.' },
   unban: { banornot: NORMAL, approved: 1, message: 'This user is alive again.' },
   lockcom: { banornot: COMMENTS_LOCKED, approved: -1, message: 'Comments are restricted for this user.' },
@@ -20,6 +22,14 @@ const ACTIONS: Record<string, { banornot: number; approved?: number; message: st
   demote: { banornot: DEMOTED, message: 'This user has been demoted.' },
   promote: { banornot: NORMAL, message: 'This user has been promoted.' },
 };
+
+/** Puts a member in the state an action of "senior/ban/user" gives; the moderation list's ban gives the same. */
+export function applyMemberAction(member: Member, key: MemberAction): string {
+  const action = ACTIONS[key];
+  member.banornot = action.banornot;
+  if (action.approved !== undefined) member.approved = action.approved;
+  return action.message;
+}
 
 /** A post as the profile sends it: the feed's record without the author's id and picture, in its own order. */
 export function profilePost(request: FastifyRequest, way: WayPost, author: Member, viewer: Member | null) {
@@ -89,7 +99,7 @@ export function profileRoutes(api: FastifyInstance): void {
     const actor = requireMember(request, reply, 'Senior');
     if (!actor) return reply;
     const key = request.form.get('key') ?? '';
-    const action = Object.hasOwn(ACTIONS, key) ? ACTIONS[key] : undefined;
+    const action = Object.hasOwn(ACTIONS, key) ? (key as MemberAction) : undefined;
     if (!action) return refuse(reply, 400, `"key" must be one of ${Object.keys(ACTIONS).join(', ')}`);
     const id = numberField(request, 'userid');
     const member = api.fixtures.get('members').find((m) => m.id === id);
@@ -98,9 +108,7 @@ export function profileRoutes(api: FastifyInstance): void {
     if (levelRank(member.level) >= levelRank(actor.level)) {
       return { status: false, message: `${member.name} is not below you in rank.` };
     }
-    member.banornot = action.banornot;
-    if (action.approved !== undefined) member.approved = action.approved;
-    return { status: true, message: action.message };
+    return { status: true, message: applyMemberAction(member, action) };
   });
 
   // The member's own details; a refusal the editor can tell apart comes as HTTP 200 with "status" false.

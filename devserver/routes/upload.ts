@@ -1,5 +1,7 @@
 import { parse } from 'date-fns/parse';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 
 import { requireMember } from '../auth';
 import { localDateTime } from '../clock';
@@ -23,16 +25,46 @@ export function lockRemaining(lock: PostingLock, now: Date): number {
   return until ? Math.max(0, until.getTime() - now.getTime()) : 0;
 }
 
-const PICTURE_KINDS: { magic: number[]; extension: string; contentType: string }[] = [
-  { magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], extension: 'png', contentType: 'image/png' },
-  { magic: [0xff, 0xd8, 0xff], extension: 'jpg', contentType: 'image/jpeg' },
+interface PictureKind {
+  magic: number[];
+  extension: string;
+  contentType: string;
+  /** Throws when the bytes do not decode as a picture of this kind. */
+  decode(data: Buffer): void;
+}
+
+const PICTURE_KINDS: PictureKind[] = [
+  {
+    magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    extension: 'png',
+    contentType: 'image/png',
+    decode: (data) => void PNG.sync.read(data),
+  },
+  {
+    magic: [0xff, 0xd8, 0xff],
+    extension: 'jpg',
+    contentType: 'image/jpeg',
+    decode: (data) => void jpeg.decode(data, { maxResolutionInMP: 50, maxMemoryUsageInMB: 256 }),
+  },
 ];
 
-/** What a file's first bytes say it is; the name and the content type the client sent count for nothing. */
-function pictureKind(data: Buffer) {
-  return PICTURE_KINDS.find(
+export const NOT_A_PICTURE = 'Only PNG and JPEG pictures are taken.';
+
+/**
+ * What a file is, when the whole of it decodes as the picture its first bytes announce: a file that only
+ * begins like one (a picture's signature before a script) is none. The name and the content type the client
+ * sent count for nothing.
+ */
+function pictureKind(data: Buffer): PictureKind | undefined {
+  const kind = PICTURE_KINDS.find(
     ({ magic }) => data.length > magic.length && magic.every((b, i) => data[i] === b),
   );
+  try {
+    kind?.decode(data);
+    return kind;
+  } catch {
+    return undefined;
+  }
 }
 
 function readCaptions(text: string | undefined): string[] | null {
@@ -54,7 +86,7 @@ function notTaken(message: string) {
 function readUpload(
   request: FastifyRequest,
   fixtures: FixtureStore,
-): { type: string; title: string; captions: string[]; files: UploadedFile[] } | string {
+): { type: string; title: string; captions: string[]; files: UploadedFile[]; kinds: PictureKind[] } | string {
   const form = request.form;
   if (lockRemaining(fixtures.get('lock'), fixtures.clock.now()) > 0)
     return 'Posting is locked for now. Please try again later.';
@@ -69,8 +101,9 @@ function readUpload(
   if (files.some((file, i) => file.field !== `picture[${i}]`)) {
     return 'Pictures must be sent as picture[0], picture[1], ... in order.';
   }
-  if (files.some((file) => !pictureKind(file.data))) return 'Only PNG and JPEG pictures are taken.';
-  return { type: type as string, title, captions, files };
+  const kinds = files.map((file) => pictureKind(file.data));
+  if (kinds.some((kind) => kind === undefined)) return NOT_A_PICTURE;
+  return { type: type as string, title, captions, files, kinds: kinds as PictureKind[] };
 }
 
 /**
@@ -89,13 +122,15 @@ export function uploadRoutes(api: FastifyInstance): void {
     if (!request.isMultipart()) return refuse(reply, 400, 'The upload must be multipart/form-data.');
     const fixtures = request.server.fixtures;
     const upload = readUpload(request, fixtures);
+    // What is not a picture is refused outright; the other refusals are the app's to show as they stand.
+    if (upload === NOT_A_PICTURE) return refuse(reply, 400, upload);
     if (typeof upload === 'string') return notTaken(upload);
 
     const ways = fixtures.get('ways');
     const id = Math.max(0, ...ways.map((w) => w.id)) + 1;
     let imageid = Math.max(0, ...ways.flatMap((w) => w.picture.map((p) => p.imageid)));
     const picture = upload.files.map((file, n): WayPicture => {
-      const kind = pictureKind(file.data)!;
+      const kind = upload.kinds[n];
       const name = `way-${id}-${n + 1}.${kind.extension}`;
       fixtures.uploads.set(name, { bytes: file.data, contentType: kind.contentType });
       return {

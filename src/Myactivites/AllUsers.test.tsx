@@ -188,25 +188,44 @@ describe('level changes', () => {
     expect(levelOf(101)).toHaveTextContent('Master');
   });
 
-  test.each([
+  test.each<[string, () => Promise<unknown>, string]>([
     [
-      'the server refuses a view that is out of date',
+      'the server refuses a view that is out of date, the old level comes back',
       async () => {
         const moved = members.map((m) => (m.id === 101 ? { ...m, level: 'Master' } : m));
         await standIn.fixture('members', moved);
       },
+      'User',
     ],
-    ['the request fails', () => standIn.fault({ endpoint: '3d/Promteusersadmin', kind: 'http500' })],
-    ['the reply is not JSON', () => standIn.fault({ endpoint: '3d/Promteusersadmin', kind: 'invalidJson' })],
-  ])('when %s the old level comes back, silently', async (_name, arrange) => {
+    ['the server refuses, the old level comes back', () => standIn.fault({ endpoint: '3d/Promteusersadmin', kind: 'refuse' }), 'User'],
+    ['the reply is lost after the change, the row shows the level the server holds', () => standIn.fault({ endpoint: '3d/Promteusersadmin', kind: 'http500' }), 'Master'],
+    ['the reply does not read, the row shows the level the server holds', () => standIn.fault({ endpoint: '3d/Promteusersadmin', kind: 'invalidJson' }), 'Master'],
+    ['the request never reached the server, the row shows the level the server holds', () => standIn.fault({ endpoint: '3d/Promteusersadmin', kind: 'drop', before: true }), 'User'],
+  ])('when %s, silently', async (name, arrange, holds) => {
     await showList();
     await showSomchai();
+    const pages = (await sent()).length;
     await arrange();
     fireEvent.press(screen.getByTestId('member-101'));
     await pressInDialog('PROMOTE');
     await waitFor(async () => expect(await sent('3d/Promteusersadmin')).toHaveLength(1));
-    await waitFor(() => expect(levelOf(101)).toHaveTextContent('User'));
-    expect(dialogTitles()).toEqual([]);
+    // An unknown outcome reads the member's page again, with the search and filter in force.
+    if (name.includes('holds')) {
+      await waitFor(async () => expect(await sent()).toHaveLength(pages + 1));
+      expect((await sent())[pages].form).toEqual([
+        ['page', '1'],
+        ['searchtxt', 'som'],
+        ['type', 'User'],
+      ]);
+    }
+    await waitFor(() => expect(levelOf(101)).toHaveTextContent(holds));
+    // The row takes a new change once the outcome is known.
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('member-101'));
+      expect(dialogTitles()).toEqual(['Information']);
+    });
+    await pressInDialog('CANCEL');
+    expect(levelOf(101)).toHaveTextContent(holds);
   });
 
   test.each([

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { commentmodel, commentmodelData } from '@/Model/commentmodel';
 import { readReply } from '@/Model/json';
-import { type Reply, request } from '@/network/http';
+import { actionOutcome, type ActionOutcome, type Reply, request } from '@/network/http';
 import { services } from '@/platform/services';
 import type { CommentboxCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
@@ -159,6 +159,7 @@ export function menuPlacement(
 }
 
 export const DELETE_TITLE = 'Alert';
+export const NETWORK_FAIL = 'Network Fail';
 export const DELETE_MESSAGE = 'Are you sure want to delete this comment?';
 
 /** The text of the comment input, kept from draw to draw. */
@@ -240,7 +241,7 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
    * decides, and an older reply that comes in later is dropped. A count reaches the opener even when the
    * sheet has gone meanwhile.
    */
-  async Loadingcomment(): Promise<void> {
+  async Loadingcomment(): Promise<commentmodelData[] | null> {
     const load = ++this.loads;
     const opener = this.opener;
     const postid = opener.targetId();
@@ -253,13 +254,16 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
       const reply = await request(Constant.islogin ? 'getcomment' : 'getcommentnouser', { form });
       comments = readComments(reply, services().clock.now());
     }
-    if (load !== this.loads) return;
+    if (load !== this.loads) return comments;
     this.setState(() => {
       this.isLoading = false;
       this.isError = comments === null;
       if (comments) this.comments = comments;
+      // A comment being edited that someone has deleted meanwhile has nothing left to save the edit to.
+      if (comments && this.isEditing && !comments.some((c) => c.comid === this.editComid)) this.endEditing();
     });
     if (comments) opener.report?.(comments.length);
+    return comments;
   }
 
   /** The retry button of the failure state: the skeleton again, then a new load. */
@@ -295,14 +299,16 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
   /**
    * The send picture. A new comment: its row shows "posting" at once, then the request. An edit: the row of
    * that comment, wherever it stands now, shows the new text and "posting", and the request names the
-   * comment. Any answer of the server is followed by a reload, which brings the server's list and count; a
-   * request that got no answer leaves the row as it is.
+   * comment. Every outcome ends in a reload, which brings the server's list and count, so no row stays at
+   * "posting" past the request's time limit. What was typed is never lost: a refused send, or one whose
+   * outcome is unknown and that the reloaded list does not hold, puts the text back in the field (an edit
+   * back in editing) and says "Network Fail".
    */
   async Postcomment(text: string, type: CommentType): Promise<void> {
     const comtext = Constant.Encodecomment(text);
-    let reply: Reply;
     if (this.isEditing && this.editComid !== null) {
       const comid = this.editComid;
+      const before = this.comments.find((c) => c.comid === comid);
       this.setState(() => {
         this.comments = this.comments.map((c) =>
           c.comid === comid ? Object.assign(new commentmodelData(), c, { date: 'posting', comtext }) : c,
@@ -310,26 +316,66 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
         this.isEditing = false;
         this._textEditingController.clear();
       });
-      reply = await request('Editcomment', {
-        form: [
-          ['postid', String(comid)],
-          ['type', type],
-          ['comment', comtext],
-        ],
+      const outcome = actionOutcome(
+        await request('Editcomment', {
+          form: [
+            ['postid', String(comid)],
+            ['type', type],
+            ['comment', comtext],
+          ],
+        }),
+      );
+      const held = (list: commentmodelData[]) => list.some((c) => c.comid === comid && c.comtext === comtext);
+      await this.afterSend(outcome, held, text, () => {
+        // The row as it was, and the edit open again on it, so the next send saves it once more.
+        this.comments = this.comments.map((c) => (c.comid === comid && before ? before : c));
+        if (this.comments.some((c) => c.comid === comid) && !this.isEditing) {
+          this.isEditing = true;
+          this.editComid = comid;
+        }
       });
-    } else {
-      this.setState(() => (this.comments = [...this.comments, pendingRow(comtext)]));
-      const postid = this.opener.targetId();
-      if (postid === null) return;
-      reply = await request('postcomment', {
-        form: [
-          ['postid', postid],
-          ['type', type],
-          ['comment', comtext],
-        ],
-      });
+      return;
     }
-    if (reply.status !== null) void this.Loadingcomment();
+    const row = pendingRow(comtext);
+    const mine = (list: commentmodelData[]) => list.filter((c) => c.isme === true && c.comtext === comtext).length;
+    const already = mine(this.comments);
+    this.setState(() => (this.comments = [...this.comments, row]));
+    const postid = this.opener.targetId();
+    const outcome: ActionOutcome =
+      postid === null
+        ? 'refused'
+        : actionOutcome(
+            await request('postcomment', {
+              form: [
+                ['postid', postid],
+                ['type', type],
+                ['comment', comtext],
+              ],
+            }),
+          );
+    await this.afterSend(outcome, (list) => mine(list) > already, text, () => {
+      this.comments = this.comments.filter((c) => c !== row);
+    });
+  }
+
+  /**
+   * The end of a send: the list is read again; unless the server has the text (`held`), `undo` takes the
+   * sheet's change back, the text goes back in the field (when the member has not typed anew meanwhile) and
+   * "Network Fail" shows.
+   */
+  private async afterSend(
+    outcome: ActionOutcome,
+    held: (comments: commentmodelData[]) => boolean,
+    text: string,
+    undo: () => void,
+  ): Promise<void> {
+    const comments = await this.Loadingcomment();
+    if (outcome === 'done' || (outcome === 'unknown' && comments !== null && held(comments))) return;
+    this.setState(() => {
+      undo();
+      if (this._textEditingController.text === '') this._textEditingController.text = text;
+    });
+    Constant.MyShowToast(NETWORK_FAIL);
   }
 
   // The comment menu (full sheets only).
@@ -392,10 +438,13 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
 
   /** The clear icon of the editing banner: editing ends, nothing is sent. */
   clearEditing(): void {
-    this.setState(() => {
-      this.isEditing = false;
-      this._textEditingController.clear();
-    });
+    this.setState(() => this.endEditing());
+  }
+
+  private endEditing(): void {
+    this.isEditing = false;
+    this.editComid = null;
+    this._textEditingController.clear();
   }
 
   /** The confirmation: only its buttons close it, and both take the keyboard away. */
@@ -421,7 +470,11 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
    * again whatever the answer: a deletion the server refused or never got brings the row back.
    */
   async DeleteCommentToServer(comid: number): Promise<void> {
-    this.setState(() => (this.comments = this.comments.filter((c) => c.comid !== comid)));
+    this.setState(() => {
+      this.comments = this.comments.filter((c) => c.comid !== comid);
+      // The edit of a deleted comment could only meet a comment that is no longer there.
+      if (this.isEditing && this.editComid === comid) this.endEditing();
+    });
     await request('deletecomment', {
       form: [
         ['comid', String(comid)],

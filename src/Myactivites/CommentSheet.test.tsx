@@ -348,18 +348,26 @@ describe('the input bar', () => {
     ]);
   });
 
-  test('a post whose connection breaks leaves the row at "posting" and loads nothing', async () => {
+  test.each<[string, { kind: string; before?: boolean }, boolean]>([
+    ['refused', { kind: 'refuse' }, false],
+    ['whose request never reached the server', { kind: 'drop', before: true }, false],
+    ['whose reply was lost after the server took it', { kind: 'drop' }, true],
+    ['met by HTTP 500 after the server took it', { kind: 'http500' }, true],
+  ])('a post %s: the list is read again, and the text stays in the field unless the list holds it', async (_how, fault, held) => {
     signInAs('User');
     const caller = makeCaller();
     await openSheet(commentbox3d, sheetProps(37, -1, caller));
     await waitFor(() => expect(caller.refreshstate).toHaveBeenCalledTimes(1));
-    await standIn.fault({ endpoint: 'post/comment', kind: 'drop' });
-    fireEvent.changeText(screen.getByTestId('comment-input'), 'lost');
+    await standIn.fault({ endpoint: 'post/comment', ...fault });
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'not to be lost');
     fireEvent.press(screen.getByTestId('comment-send'));
-    await waitFor(async () => expect(await sent('post/comment')).toHaveLength(1));
-    await pause(200);
-    expect(await sent('all/comment')).toHaveLength(1);
-    expect(within(rows().at(-1)!).getByTestId('comment-date')).toHaveTextContent('posting');
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    await waitFor(() => expect(caller.refreshstate).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(dates()).not.toContain('posting'));
+    expect(texts().includes('not to be lost')).toBe(held);
+    expect(rowCount()).toBe(stored(37).length + (held ? 1 : 0));
+    expect(screen.getByTestId('comment-input').props.value).toBe(held ? '' : 'not to be lost');
+    expect(currentOverlays().message?.text ?? null).toBe(held ? null : 'Network Fail');
   });
 });
 
@@ -712,6 +720,59 @@ describe('the comment menu', () => {
     await waitFor(() => expect(dates()[0]).not.toBe('posting'));
     expect((await sent('edit/comment')).map((r) => r.form[0])).toEqual([['postid', '12']]);
     expect(texts()).toEqual(['edited after the move', decode(a.comtext), decode(b.comtext)]);
+  });
+
+  test.each<[string, { kind: string; before?: boolean }, boolean]>([
+    ['refused', { kind: 'refuse' }, false],
+    ['whose request never reached the server', { kind: 'drop', before: true }, false],
+    ['whose reply was lost after the server saved it', { kind: 'drop' }, true],
+  ])('an edit %s: the row shows what the server holds, and an edit not saved stays open with its text', async (_how, fault, saved) => {
+    await openAs('User');
+    const before = decode(stored(37)[3].comtext);
+    await chooseEdit(3);
+    await standIn.fault({ endpoint: 'edit/comment', ...fault });
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'the new words');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(screen.queryByTestId('comment-editing')).toBeNull();
+    await waitFor(() => expect(dates()).not.toContain('posting'));
+    await waitFor(() => expect(texts()[3]).toBe(saved ? 'the new words' : before));
+    expect(screen.getByTestId('comment-input').props.value).toBe(saved ? '' : 'the new words');
+    expect(shown('comment-editing')).toBe(!saved);
+    expect(currentOverlays().message?.text ?? null).toBe(saved ? null : 'Network Fail');
+    if (saved) return;
+    // Sent again, it is the same comment's edit.
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() => expect(texts()[3]).toBe('the new words'));
+    expect((await sent('edit/comment')).map((r) => r.form[0])).toEqual([
+      ['postid', String(stored(37)[3].comid)],
+      ['postid', String(stored(37)[3].comid)],
+    ]);
+  });
+
+  test('deleting the comment being edited ends the editing; the next send posts a new comment', async () => {
+    await openAs('User');
+    await chooseEdit(3);
+    await chooseDelete(3);
+    fireEvent.press(screen.getByText(english[67]));
+    expect(screen.queryByTestId('comment-editing')).toBeNull();
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    await waitFor(() => expect(rowCount()).toBe(3));
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'a new one');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() => expect(dates()).not.toContain('posting'));
+    expect(texts().at(-1)).toBe('a new one');
+    expect(await sent('edit/comment')).toEqual([]);
+    expect((await sent('post/comment'))[0].form[0]).toEqual(['postid', '37']);
+  });
+
+  test('a comment being edited that someone else deletes ends the editing at the next load', async () => {
+    await openAs('User');
+    await chooseEdit(3);
+    await standIn.fixture('comments', stored(37).slice(0, 3));
+    const s = screen.UNSAFE_getByType(BottomSheet).props.children.props.s as commentbox3ddetail;
+    await act(() => s.Loadingcomment());
+    expect(screen.queryByTestId('comment-editing')).toBeNull();
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
   });
 
   async function chooseDelete(index: number) {

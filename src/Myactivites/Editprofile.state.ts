@@ -2,18 +2,17 @@ import { format } from 'date-fns/format';
 
 import type { Userdata } from '@/Model/UserprofileModel';
 import type { Userprofiledetail } from '@/Myactivites/Userprofile.state';
-import { type FormFields, request } from '@/network/http';
+import { actionOutcome, type FormFields, request } from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
-import { accepted } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 
 export interface EditprofileProps {
   /** The profile's first details entry; an empty one when the profile had none. */
   userdata: Userdata;
-  /** The profile behind the editor, loaded again after every save. */
-  profile: Pick<Userprofiledetail, 'onRefreshway'>;
+  /** The profile behind the editor, loaded again after every save; read when a save's outcome is unknown. */
+  profile: Pick<Userprofiledetail, 'onRefreshway' | 'readDetails'>;
 }
 
 /** A bio's limit, in characters (code points) as the server counts them: an emoji is one. */
@@ -109,23 +108,51 @@ export class Editprofiledetail extends ScreenState<EditprofileProps> {
     });
   }
 
+  /** A bio that is not saved comes back into its input, open for editing, and the bio shown is the old one. */
   SaveToServerBio(): Promise<boolean> {
-    this.setState(() => (this.bio = this.bioInput));
-    return this.save('userbioEdit', [['userbio', this.bio]], SAVED.bio);
+    const before = this.bio;
+    const sent = this.bioInput;
+    this.setState(() => (this.bio = sent));
+    return this.save(
+      'userbioEdit',
+      [['userbio', sent]],
+      SAVED.bio,
+      (held) => held.userbio === sent,
+      () => {
+        if (this.bio === sent) this.bio = before;
+        this.editbio = true;
+        if (this.bioInput === '') {
+          this.bioInput = sent;
+          this.biolength = sent.length;
+        }
+      },
+    );
   }
 
+  /** Details that are not saved come back into their inputs, open for editing. */
   SaveToServerDetails(): Promise<boolean> {
+    const before = { birthday: this.birthday, phone: this.phone };
+    const sent = { birthday: this.birthdayInput, phone: this.phoneInput };
     this.setState(() => {
-      this.birthday = this.birthdayInput;
-      this.phone = this.phoneInput;
+      this.birthday = sent.birthday;
+      this.phone = sent.phone;
     });
     return this.save(
       'userdetailEdit',
       [
-        ['birth', this.birthday],
-        ['phone', this.phone],
+        ['birth', sent.birthday],
+        ['phone', sent.phone],
       ],
       SAVED.details,
+      (held) => (held.birthday ?? '') === sent.birthday && (held.phoneno ?? '') === sent.phone,
+      () => {
+        if (this.birthday === sent.birthday && this.phone === sent.phone) Object.assign(this, before);
+        this.editdetails = true;
+        if (this.birthdayInput === '' && this.phoneInput === '') {
+          this.birthdayInput = sent.birthday;
+          this.phoneInput = sent.phone;
+        }
+      },
     );
   }
 
@@ -140,14 +167,26 @@ export class Editprofiledetail extends ScreenState<EditprofileProps> {
     this.setState(() => (this.birthdayInput = format(day, 'yyyy-MM-dd')));
   }
 
-  /** Sends a section; whatever comes of it, the profile behind shows what the server holds. */
+  /**
+   * Sends a section; whatever comes of it, the profile behind shows what the server holds. A save whose
+   * outcome is unknown counts as done when the member's details, read again, hold what was sent (`held`);
+   * one that is not done says so and gives the typed values back (`undo`).
+   */
   private async save(
     name: EndpointName,
     form: FormFields,
     said: readonly [string, string],
+    held: (details: Userdata) => boolean,
+    undo: () => void,
   ): Promise<boolean> {
-    const ok = accepted(await request(name, { form }));
+    const outcome = actionOutcome(await request(name, { form }));
+    let ok = outcome === 'done';
+    if (outcome === 'unknown') {
+      const details = await this.widget.profile.readDetails();
+      ok = details !== undefined && held(details);
+    }
     Constant.MyShowToast(ok ? said[0] : said[1]);
+    if (!ok) this.setState(undo);
     this.widget.profile.onRefreshway();
     return ok;
   }

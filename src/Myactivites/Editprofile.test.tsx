@@ -30,7 +30,7 @@ const SOMCHAI = Object.assign(new Userdata(), {
 
 /** The editor on its own, with a stand-in for the profile behind it. */
 async function showEditor(userdata: Userdata = SOMCHAI) {
-  const profile = { onRefreshway: jest.fn() };
+  const profile = { onRefreshway: jest.fn(), readDetails: jest.fn(async () => undefined) };
   await showRootPage(Editprofile, { userdata, profile });
   await screen.findByTestId('editprofile');
   return profile;
@@ -177,24 +177,44 @@ describe('the details', () => {
 describe('a save that does not go through', () => {
   const home = stubFeedHost();
 
-  test.each([
-    ['refused by the server', 'user/bioedit', { kind: 'setKey', key: 'status', value: false }, 'bio'],
-    ['failed', 'user/bioedit', { kind: 'http500', before: true }, 'bio'],
-    ['refused by the server', 'user/detailedit', { kind: 'setKey', key: 'status', value: false }, 'details'],
-    ['failed', 'user/detailedit', { kind: 'drop', before: true }, 'details'],
+  const typed = { bio: 'kept words', details: '0899999999' };
+  const input = { bio: 'editprofile-bio-input', details: 'editprofile-phone-input' };
+  const shownValue = { bio: 'editprofile-bio', details: 'editprofile-phone' };
+
+  test.each<[string, string, { kind: string; key?: string; value?: unknown; before?: boolean }, 'bio' | 'details', boolean]>([
+    ['refused by the server', 'user/bioedit', { kind: 'setKey', key: 'status', value: false }, 'bio', false],
+    ['never received', 'user/bioedit', { kind: 'http500', before: true }, 'bio', false],
+    ['saved, its reply lost', 'user/bioedit', { kind: 'drop' }, 'bio', true],
+    ['refused by the server', 'user/detailedit', { kind: 'refuse' }, 'details', false],
+    ['never received', 'user/detailedit', { kind: 'drop', before: true }, 'details', false],
+    ['saved, answered with HTTP 500', 'user/detailedit', { kind: 'http500' }, 'details', true],
   ])(
-    '%s (%s) says "unsuccessful" and the profile behind still loads again',
-    async (_label, endpoint, fault, section) => {
+    'a save %s (%s) says what became of it, keeps what was typed unless saved, and the profile loads again',
+    async (_label, endpoint, fault, section, saved) => {
       await showRootPage(Userprofile, { userid: '101', home });
       await screen.findByTestId('profile-edit', {}, { timeout: 8000 });
       await press('profile-edit');
       await screen.findByTestId('editprofile');
       await standIn.fault({ endpoint, ...fault });
       await press(`editprofile-${section}-link`);
+      type(input[section], typed[section]);
       await press(`editprofile-${section}-link`);
-      await waitFor(() => expect(message()).toBe(`Updated ${section} unsuccessful`));
-      await waitFor(async () => expect(await sent('user/profile')).toHaveLength(2));
+      await waitFor(() =>
+        expect(message()).toBe(`Updated ${section} ${saved ? 'successful' : 'unsuccessful'}`),
+      );
+      await waitFor(async () =>
+        expect(await sent('user/profile')).toHaveLength(
+          ['setKey', 'refuse'].includes(String(fault.kind)) ? 2 : 3,
+        ),
+      );
       expect(await sent(endpoint)).toHaveLength(1);
+      if (saved) {
+        expect(screen.getByTestId(`editprofile-${section}-link`)).toHaveTextContent('Edit');
+        expect(screen.getByTestId(shownValue[section])).toHaveTextContent(typed[section]);
+      } else {
+        expect(screen.getByTestId(`editprofile-${section}-link`)).toHaveTextContent('Save');
+        expect(screen.getByTestId(input[section]).props.value).toBe(typed[section]);
+      }
     },
   );
 });

@@ -1,7 +1,9 @@
+import { readReply } from '@/Model/json';
 import type { Waylist } from '@/Model/splashmodel';
+import { UserprofileModel } from '@/Model/UserprofileModel';
 import { restrictionDialog } from '@/Myactivites/Upload3d_final.dialogs';
 import { captionField, withCaptionInputs, withInput, withoutPicture } from '@/Myactivites/uploadInputs';
-import { isSuccess, request, type Reply } from '@/network/http';
+import { actionOutcome, isSuccess, request, type Reply } from '@/network/http';
 import { services, type PickedImage } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
 import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
@@ -29,7 +31,12 @@ export const notPictures = (names: string[]) =>
 /** Whether a picked file reads as a picture: it has a size. */
 export const isPicture = (picked: PickedImage) => picked.width > 0 && picked.height > 0;
 
-export type UploadOutcome = { kind: 'uploaded' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+/** `failed`: nothing reached the server; `unknown`: it may have stored the way, which only a read tells. */
+export type UploadOutcome =
+  | { kind: 'uploaded' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' }
+  | { kind: 'unknown' };
 
 function objectOf(reply: Reply): Record<string, unknown> | null {
   if (!reply.ok) return null;
@@ -41,14 +48,30 @@ function objectOf(reply: Reply): Record<string, unknown> | null {
 
 /**
  * What an upload's reply comes to. Only a 2xx reply with `status` true is an upload; the server's refusal
- * (`status` false) is shown with its message, an empty one when it sent none; anything else failed on the way.
+ * (`status` false, or a 4xx) is shown with its message, an empty one when it sent none; anything else (no
+ * reply, a 5xx, a reply that does not read or says nothing of its status) leaves the outcome unknown.
  */
 export function uploadOutcome(reply: Reply): UploadOutcome {
   const json = objectOf(reply);
-  if (json?.status === false) {
-    return { kind: 'refused', message: typeof json.message === 'string' ? json.message : '' };
+  if (json?.status === false || actionOutcome(reply) === 'refused') {
+    return { kind: 'refused', message: typeof json?.message === 'string' ? json.message : '' };
   }
-  return json?.status === true && isSuccess(reply) ? { kind: 'uploaded' } : { kind: 'failed' };
+  return json?.status === true && isSuccess(reply) ? { kind: 'uploaded' } : { kind: 'unknown' };
+}
+
+/**
+ * Whether the member's own posts now hold a way of this text, read after an upload whose outcome is
+ * unknown: the server lists the member's pending ways on the own profile, newest first.
+ */
+export async function uploadHeld(title: string): Promise<boolean> {
+  const reply = await request('userprofile', {
+    form: [
+      ['userid', String(Constant.userid)],
+      ['page', 1],
+    ],
+  });
+  const page = isSuccess(reply) ? readReply(UserprofileModel.fromJson, reply.ok ? reply.json : null) : null;
+  return page?.digit_way?.some((post) => post.detail === title) ?? false;
 }
 
 /** The milliseconds the posting lock still holds, from a lock check's reply; null when it does not read. */
@@ -164,15 +187,17 @@ export class Upload3d_finaldetail extends ScreenState<Upload3d_finalProps> {
           filename: picture.name,
         })),
       );
+      const title = Constant.Encodecomment(text);
       const reply = await request('threedcalc', {
         form: [
           ['caption', caption],
           ['type', type.name],
-          ['title', Constant.Encodecomment(text)],
+          ['title', title],
         ],
         files,
       });
       outcome = uploadOutcome(reply);
+      if (outcome.kind === 'unknown') outcome = (await uploadHeld(title)) ? { kind: 'uploaded' } : { kind: 'failed' };
     } catch (error) {
       // A picture that cannot be read fails the upload before it leaves.
       console.log(`upload failed: ${error instanceof Error ? error.message : String(error)}`);

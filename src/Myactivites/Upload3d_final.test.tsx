@@ -31,6 +31,7 @@ const running = listTestServicesForEachTest();
 beforeEach(() => {
   t = running();
   Constant.token = 'tok-master';
+  Constant.userid = 102;
   Constant.username = 'Malee Master';
   Constant.socialid = 'g-102';
   Constant.Userimageurl = '';
@@ -238,17 +239,30 @@ describe('a failed upload keeps the form', () => {
   });
 
   test.each([
-    ['HTTP 500', { kind: 'http500' }],
-    ['a broken reply', { kind: 'invalidJson' }],
-    ['a connection that breaks', { kind: 'drop' }],
-    ['a "status" that is not a boolean', { kind: 'wrongType', key: 'status' }],
-  ])('%s shows "Network Fail"', async (_case, fault) => {
+    ['HTTP 500 in place of the upload', { kind: 'http500', before: true }],
+    ['a connection that breaks before the server has it', { kind: 'drop', before: true }],
+  ])('%s: the own posts, read again, do not hold it; "Network Fail" and the form is kept', async (_case, fault) => {
     const home = await filledForm();
     await standIn.fault({ endpoint: '3d/calc', ...fault });
     await post();
     await waitFor(() => expect(messageBar()).toBe('Network Fail'));
     expect(dialogTitles()).toEqual([]);
     expectFormKept(home);
+    expect((await standIn.requests()).filter((r) => r.path === 'user/profile')).toHaveLength(1);
+  });
+
+  test.each([
+    ['HTTP 500', { kind: 'http500' }],
+    ['a broken reply', { kind: 'invalidJson' }],
+    ['a connection that breaks', { kind: 'drop' }],
+    ['a "status" that is not a boolean', { kind: 'wrongType', key: 'status' }],
+  ])('a way stored but answered with %s is found in the own posts: the upload is done', async (_case, fault) => {
+    const home = await filledForm();
+    await standIn.fault({ endpoint: '3d/calc', ...fault });
+    await post();
+    await waitFor(() => expect(home.setshowmessage).toHaveBeenCalledWith('Upload to Dream successful!'));
+    expect(screen.queryByTestId('upload')).toBeNull();
+    expect(await uploads()).toHaveLength(1);
   });
 });
 

@@ -224,6 +224,15 @@ export class Userprofiledetail
     this.driver.reload();
   }
 
+  /**
+   * The member's details as the server holds them now, for the editor after a save whose outcome is unknown:
+   * undefined when the read fails.
+   */
+  async readDetails(): Promise<Userdata | undefined> {
+    const page = await profilePages(this.widget.userid)(1);
+    return page.ok ? (page.envelope.userdata?.[0] ?? new Userdata()) : undefined;
+  }
+
   // The header.
 
   OpenEditor(): void {

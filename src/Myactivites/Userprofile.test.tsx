@@ -491,11 +491,27 @@ describe('the row menu', () => {
 
   test('a deletion the server refuses puts the post back', async () => {
     await showProfile(MALEE, 'Master');
-    await standIn.fault({ endpoint: '3d/delete/mine', kind: 'http500' });
+    await standIn.fault({ endpoint: '3d/delete/mine', kind: 'refuse' });
     act(() => entry(40, 'Delete').onPress());
     pressDialogButton('DELETE');
     expect(screen.queryByTestId('card-40')).toBeNull();
     expect(await screen.findByTestId('card-40')).toBeTruthy();
+  });
+
+  test.each<[string, { kind: string; before?: boolean }, boolean]>([
+    ['deleted, its reply lost', { kind: 'drop' }, false],
+    ['deleted, answered with HTTP 500', { kind: 'http500' }, false],
+    ['never reached', { kind: 'drop', before: true }, true],
+  ])('a deletion the server %s shows what the profile holds', async (_how, fault, back) => {
+    await showProfile(MALEE, 'Master');
+    const pages = (await sent('user/profile')).length;
+    await standIn.fault({ endpoint: '3d/delete/mine', ...fault });
+    act(() => entry(40, 'Delete').onPress());
+    pressDialogButton('DELETE');
+    expect(screen.queryByTestId('card-40')).toBeNull();
+    await waitFor(async () => expect(await sent('user/profile')).toHaveLength(pages + 1));
+    if (back) expect(await screen.findByTestId('card-40')).toBeTruthy();
+    else await waitFor(() => expect(screen.queryByTestId('card-40')).toBeNull());
   });
 });
 

@@ -5,9 +5,7 @@ import {
   Sequencelist,
   totalCompare,
 } from '@/Model/Digitchart3d';
-import { readReply } from '@/Model/json';
-import { isSuccess, request } from '@/network/http';
-import { Msgob } from '@/network/Msgob';
+import { actionOutcome, request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
 import { ScreenState } from '@/Utils/ScreenState';
 
@@ -81,7 +79,8 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
     void this.onRefresh();
   }
 
-  async onRefresh(): Promise<void> {
+  /** Loads the chart; `keepShown`: a failed read leaves the chart on screen (a vote's check of its outcome). */
+  async onRefresh(keepShown = false): Promise<void> {
     const load = ++this.loads;
     const statistics = await requestCategoryStatistics('default');
     if (load !== this.loads) return;
@@ -95,7 +94,7 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
     }
     this.setState(() => {
       this.isloading = false;
-      this.hasdata = lists !== null;
+      this.hasdata = lists !== null || (keepShown && this.hasdata);
       if (lists && statistics.kind === 'data') {
         this.chartlist = lists;
         this.forshowdate = statistics.forshowdate;
@@ -115,8 +114,9 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
   }
 
   /**
-   * A tap on a chip: the pick shows at once and the category's whole pick is sent. A vote that fails or is
-   * refused puts the category back as it was before the tap.
+   * A tap on a chip: the pick shows at once and the category's whole pick is sent. A vote is done on a 2xx
+   * reply whose `status` is not false; a refused one puts the category back as it was before the tap, and
+   * one whose outcome is unknown reads the chart again, the category's chips waiting until it is in.
    */
   async ClickNumber(position: number, category: number): Promise<void> {
     const before = this.chartlist[category];
@@ -137,10 +137,11 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
         ['type', this.keylist[category]],
       ],
     });
-    const accepted = isSuccess(reply) && reply.ok && readReply(Msgob.fromJson, reply.json)?.status === true;
+    const outcome = actionOutcome(reply);
+    if (outcome === 'unknown') await this.onRefresh(true);
     this.voting.delete(category);
     this.setState(() => {
-      if (!accepted && load === this.loads && this.chartlist[category] === pick.list) {
+      if (outcome === 'refused' && load === this.loads && this.chartlist[category] === pick.list) {
         this.chartlist = this.chartlist.map((list, i) => (i === category ? before : list));
       }
     });

@@ -153,22 +153,42 @@ describe('voting', () => {
     expect(category(again, 0)).toEqual(category(s, 0));
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['fails', () => standIn.fault({ endpoint: '3d/vote/best', kind: 'http500' })],
-    ['is refused', async () => (Constant.token = 'tok-user')],
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['is refused for the level', async () => (Constant.token = 'tok-user'), false],
+    ['is refused', () => standIn.fault({ endpoint: '3d/vote/best', kind: 'refuse' }), false],
+    ['never reaches the server', () => standIn.fault({ endpoint: '3d/vote/best', kind: 'drop', before: true }), false],
+    ['is saved but answered with HTTP 500', () => standIn.fault({ endpoint: '3d/vote/best', kind: 'http500' }), true],
+    ['is saved but its reply is lost', () => standIn.fault({ endpoint: '3d/vote/best', kind: 'drop' }), true],
+    ['is answered without a status', () => standIn.fault({ endpoint: '3d/vote/best', kind: 'missingKey', key: 'status' }), true],
     [
-      'answers something unreadable',
+      'is answered with a status that is not a flag',
       () => standIn.fault({ endpoint: '3d/vote/best', kind: 'wrongType', key: 'status' }),
+      true,
     ],
-  ])('a vote that %s puts the picks and totals back', async (_label, arrange) => {
+  ])('a vote that %s shows the picks and totals the server holds (saved: %p)', async (_label, arrange, saved) => {
     const s = await loaded();
     const before = category(s, 3);
     await arrange();
     const vote = s.ClickNumber(5, 3);
-    expect(category(s, 3)).not.toEqual(before);
+    const picked = category(s, 3);
+    expect(picked).not.toEqual(before);
     await act(() => vote);
-    expect(category(s, 3)).toEqual(before);
+    expect(category(s, 3)).toEqual(saved ? picked : before);
     expect(await sent('3d/vote/best')).toHaveLength(1);
+    Constant.token = 'tok-master';
+    expect(category(await loaded(), 3)).toEqual(category(s, 3));
+  });
+
+  it('a vote whose outcome is unknown and whose chart cannot be read again keeps the chart on screen', async () => {
+    const s = await loaded();
+    await standIn.fault({ endpoint: '3d/vote/best', kind: 'drop', before: true });
+    await standIn.fault({ endpoint: '3d/full-result-chart', kind: 'http500' });
+    const vote = s.ClickNumber(5, 3);
+    const picked = category(s, 3);
+    await act(() => vote);
+    expect(s.hasdata).toBe(true);
+    expect(category(s, 3)).toEqual(picked);
+    expect(s.isVoting(3)).toBe(false);
   });
 
   it('ignores taps on a category whose vote is on its way, not on the others', async () => {

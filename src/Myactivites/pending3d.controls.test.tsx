@@ -189,11 +189,11 @@ describe('approval', () => {
 
   test.each([
     ['a refusal', null],
-    ['HTTP 500', 'http500'],
-    ['a connection that breaks', 'drop'],
+    ['HTTP 500 in place of the approval', 'http500'],
+    ['a connection that breaks before the server has it', 'drop'],
   ])('%s shows "Network Fail" and changes nothing', async (_case, fault) => {
     await openList();
-    if (fault) await standIn.fault({ endpoint: '3d/way/senior/click', kind: fault });
+    if (fault) await standIn.fault({ endpoint: '3d/way/senior/click', kind: fault, before: true });
     // A Master may not approve: the server refuses.
     else Constant.token = 'tok-master';
     await act(async () => listState().SetSDValue(49, 3, 5));
@@ -202,6 +202,24 @@ describe('approval', () => {
     expect(label(49, 'approve')).toHaveTextContent('Approve');
     expect(label(49, 'sd')).toHaveTextContent('end-dg (5)');
     expect(currentOverlays().items).toEqual([]);
+  });
+
+  test.each([
+    ['HTTP 500', 'http500'],
+    ['a connection that breaks', 'drop'],
+  ])('an approval the server made but answered with %s: the page read again shows it gone, silently', async (_case, fault) => {
+    await openList();
+    const pages = (await requestsTo('3d/way/senior')).length;
+    await standIn.fault({ endpoint: '3d/way/senior/click', kind: fault });
+    await press(label(49, 'approve'));
+    await waitFor(() => expect(wayids()).not.toContain(49), { timeout: 5000 });
+    await waitFor(() => expect(currentOverlays().items).toEqual([]));
+    expect(await requestsTo('3d/way/senior/click')).toHaveLength(1);
+    expect(await requestsTo('3d/way/senior')).toHaveLength(pages + 1);
+    expect(currentOverlays().message).toBeNull();
+    await act(async () => listState().setfiltername('Approved'));
+    await screen.findByTestId('moderation-49', {}, { timeout: 8000 });
+    expect(label(49, 'approve')).toHaveTextContent('Set Pending');
   });
 
   test('an answer that comes after the list was replaced leaves the new list alone', async () => {
@@ -246,9 +264,20 @@ describe('the way type', () => {
 
   test('a refused type change puts the old type back and says "Network Fail"', async () => {
     await openList();
-    await standIn.fault({ endpoint: '3d/way/senior/edit', kind: 'http500' });
+    await standIn.fault({ endpoint: '3d/way/senior/edit', kind: 'refuse' });
     await pickType(49, 'Dream');
     expect(currentOverlays().message?.text).toBe('Network Fail');
     expect(card(49).getByTestId('moderation-type-name')).toHaveTextContent('Astrology');
+  });
+
+  test.each([
+    ['done, its reply lost', { kind: 'http500' }, 'Dream', null],
+    ['never received', { kind: 'drop', before: true }, 'Astrology', 'Network Fail'],
+  ])('a type change %s shows the type the server holds', async (_how, fault, holds, message) => {
+    await openList();
+    await standIn.fault({ endpoint: '3d/way/senior/edit', ...fault });
+    await pickType(49, 'Dream');
+    expect(card(49).getByTestId('moderation-type-name')).toHaveTextContent(holds);
+    expect(currentOverlays().message?.text ?? null).toBe(message);
   });
 });

@@ -11,7 +11,7 @@ import {
   lockText,
   readLockText,
 } from '@/Myactivites/postingLock';
-import { request, type Reply } from '@/network/http';
+import { actionOutcome, request, type Reply } from '@/network/http';
 import { services, type TimeOfDay } from '@/platform/services';
 import type { FilterSlideCaller, InvestDigitsPickerCaller, PendingspecialDCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
@@ -28,7 +28,7 @@ import {
   type PostListView,
   viewOf,
 } from '@/Utils/PostList';
-import { accepted, type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
+import { type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 import { keyDialog } from '@/Widgets/ModerationControls';
 import {
@@ -75,6 +75,12 @@ export function moderationPage(reply: Reply, setLock: (locktime: string) => bool
   return { ok: true, posts: page.digit_way, countdg: page.countdg, envelope: page };
 }
 
+/** What a Senior sets on a card that only an approval sends. */
+function unsentTags(way: DigitWay): Partial<DigitWay> {
+  const { sdtype, sdnumber, investvalue, realinvest, keynumbers } = way;
+  return { sdtype, sdnumber, investvalue, realinvest, keynumbers };
+}
+
 /** The way without the picture of `imageid`, and the way with it back at its place. */
 function pictureChange(imageid: number, picture: Picture, index: number) {
   return {
@@ -119,6 +125,8 @@ export class pending3ddetail
       config: MODERATION_LIST,
       loadPage: (page) => this.Refresh2dsenior(page),
       onChange: () => this.setState(),
+      // The tags set on a card go to the server only with its approval.
+      keepOnReread: (shown, held) => held.with(unsentTags(shown)),
     });
   }
 
@@ -223,8 +231,13 @@ export class pending3ddetail
     const index = pictures.findIndex((p) => p.imageid === imageid);
     if (index < 0) return Promise.resolve(false);
     const { change, undo } = pictureChange(imageid, pictures[index], index);
-    return this.driver.edit(wayid, `picture:${imageid}`, change, undo, () =>
-      request('seniordelete3dIMage', { form: [['wayid', imageid]] }),
+    return this.driver.edit(
+      wayid,
+      `picture:${imageid}`,
+      change,
+      undo,
+      () => request('seniordelete3dIMage', { form: [['wayid', imageid]] }),
+      true,
     );
   }
 
@@ -243,10 +256,15 @@ export class pending3ddetail
     const way = this.way(wayid);
     if (!way) return Promise.resolve(false);
     const isbanuser = ban ? String(way.created_by ?? '') : '-1';
-    return this.driver.withdraw(wayid, 'seniordelete3d', [
-      ['wayid', wayid],
-      ['isbanuser', isbanuser],
-    ]);
+    return this.driver.withdraw(
+      wayid,
+      'seniordelete3d',
+      [
+        ['wayid', wayid],
+        ['isbanuser', isbanuser],
+      ],
+      true,
+    );
   }
 
   private confirmDeletion(wayid: number, message: string, ban: boolean): void {
@@ -285,7 +303,10 @@ export class pending3ddetail
     keyDialog(keyInputOf(way), (key) => this.driver.update(wayid, (w) => w.with({ keynumbers: key })));
   }
 
-  /** A new way type shows at once and goes to the server; a refusal puts the old type back. */
+  /**
+   * A new way type shows at once and goes to the server; a refusal puts the old type back. "Network Fail"
+   * unless the server holds the new type (a lost reply whose page, read again, shows it).
+   */
   async EditWaySenior(wayid: number, type: string | undefined): Promise<void> {
     const way = this.way(wayid);
     if (
@@ -309,13 +330,15 @@ export class pending3ddetail
           ],
         }),
     );
-    if (!ok) Constant.MyShowToast(NETWORK_FAIL);
+    if (!ok && this.way(wayid)?.type !== type) Constant.MyShowToast(NETWORK_FAIL);
   }
 
   /**
    * "Approve" or "Set Pending", with the card's tags. Only an accepted answer counts: the card's state
-   * flips, and under "Pending" or "Approved" it leaves the list. The card is looked up by id when the answer
-   * comes; the progress dialog closes in every case.
+   * flips, and under "Pending" or "Approved" it leaves the list. The request flips the way's state, so one
+   * whose outcome is unknown is never sent again blindly: the card's page is read again, under the
+   * progress dialog, and shows what the server holds. The card is looked up by id when the answer comes;
+   * the progress dialog closes in every case.
    */
   async SeniorClick(wayid: number): Promise<void> {
     const way = this.way(wayid);
@@ -325,7 +348,14 @@ export class pending3ddetail
     try {
       const sow = way.succeeswayid === undefined ? 'null' : String(way.succeeswayid);
       const reply = await request('seniorways3dclick', { form: clickForm(String(wayid), way, sow) });
-      if (!accepted(reply)) return Constant.MyShowToast(NETWORK_FAIL);
+      const outcome = actionOutcome(reply);
+      if (outcome === 'refused') return Constant.MyShowToast(NETWORK_FAIL);
+      if (outcome === 'unknown') {
+        const held = await this.driver.readAgain(wayid);
+        const flipped = held === null || (held !== undefined && held.isapproved !== way.isapproved);
+        if (!flipped) Constant.MyShowToast(NETWORK_FAIL);
+        return;
+      }
       if (this.filter === 'All') {
         this.driver.update(wayid, (w) => w.with({ isapproved: w.isapproved === 1 ? 0 : 1 }));
       } else {

@@ -210,8 +210,8 @@ describe('decline, delete with a ban and picture deletion', () => {
   });
 
   test.each([
-    ['a connection that breaks', { kind: 'drop' }],
-    ['HTTP 500', { kind: 'http500' }],
+    ['a refusal', { kind: 'refuse' }],
+    ['a connection that breaks before the server has it', { kind: 'drop', before: true }],
   ])('a decline met by %s brings the card back at its place, silently', async (_case, fault) => {
     await openList();
     await standIn.fault({ endpoint: '3d/way/senior/delete', ...fault });
@@ -219,6 +219,25 @@ describe('decline, delete with a ban and picture deletion', () => {
     await pressDialog('OK');
     await waitFor(() => expect(cards()).toContain(48), { timeout: 5000 });
     expect(wayids().slice(0, 3)).toEqual([49, 48, 47]);
+    expect(currentOverlays()).toEqual({ items: [], message: null });
+  });
+
+  test.each([
+    ['a connection that breaks after the server declined it', { kind: 'drop' }],
+    ['HTTP 500 after the server declined it', { kind: 'http500' }],
+  ])('a decline met by %s reads the page again: the card stays gone, silently', async (_case, fault) => {
+    await openList();
+    const pages = (await requestsTo('3d/way/senior')).length;
+    await standIn.fault({ endpoint: '3d/way/senior/delete', ...fault });
+    fireEvent.press(within(screen.getByTestId('moderation-48')).getByTestId('moderation-decline'));
+    await pressDialog('OK');
+    await waitFor(async () => expect(await requestsTo('3d/way/senior')).toHaveLength(pages + 1));
+    expect((await requestsTo('3d/way/senior'))[pages].form).toEqual([
+      ['filter', 'Pending'],
+      ['page', '1'],
+    ]);
+    await waitFor(() => expect(listState().list.pending).toEqual({}));
+    expect(cards()).not.toContain(48);
     expect(currentOverlays()).toEqual({ items: [], message: null });
   });
 
@@ -271,7 +290,7 @@ describe('decline, delete with a ban and picture deletion', () => {
 
   test('a picture deletion the server refuses puts the picture back at its place', async () => {
     await openList();
-    await standIn.fault({ endpoint: '3d/way/senior/image/delete', kind: 'http500' });
+    await standIn.fault({ endpoint: '3d/way/senior/image/delete', kind: 'refuse' });
     fireEvent.press(within(screen.getByTestId('moderation-46')).getByTestId('card-collage'));
     const drawer = within(screen.getByTestId('moderation-drawer'));
     fireEvent.press(drawer.getAllByTestId('moderation-drawer-delete')[0]);

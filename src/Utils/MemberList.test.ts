@@ -245,6 +245,25 @@ describe('level changes', () => {
     expect(findMember(s, 3)?.lvl).toBe('Senior');
   });
 
+  test.each<[string, Datamaster | null | undefined, string]>([
+    ['the page holds the member: the level the server holds', member(3, 'Master'), 'Master'],
+    ['the page holds the member at the old level: the old level', member(3, 'User'), 'User'],
+    ['the page no longer holds the member: as the tap left it', null, 'Senior'],
+    ['the read failed too: as the tap left it', undefined, 'Senior'],
+  ])('a change whose outcome is unknown, read again: %s', (_case, read, shown) => {
+    const tapped = run(atPage1(), { type: 'levelTap', id: 3, level: 'Senior' });
+    // Until the read is in, the member takes no other change.
+    expect(run(tapped, { type: 'levelTap', id: 3, level: 'Master' })).toBe(tapped);
+    const s = run(tapped, { type: 'levelReread', id: 3, member: read });
+    expect(findMember(s, 3)?.lvl).toBe(shown);
+    expect(s.pending).toEqual({});
+  });
+
+  test('each member is read again from the page it came in', () => {
+    const s = reply(run(atPage1(40), { type: 'endReached' }), members(16, 30), 40);
+    expect([s.pages[3], s.pages[16]]).toEqual([1, 2]);
+  });
+
   test('a refusal after a further page arrived still puts the old level back', () => {
     let s = run(atPage1(40), { type: 'levelTap', id: 3, level: 'Master' }, { type: 'endReached' });
     s = run(reply(s, members(16, 30), 40), { type: 'levelDone', id: 3, ok: false });

@@ -95,6 +95,8 @@ export interface MemberListState {
   readonly rowsVersion: number;
   /** Level changes waiting for their reply, by member id; a pending one blocks another on that member. */
   readonly pending: Readonly<Record<number, PendingLevel>>;
+  /** The page each member came in, by id: what is read again when a level change's outcome is unknown. */
+  readonly pages: Readonly<Record<number, number>>;
   readonly serial: number;
 }
 
@@ -121,7 +123,12 @@ export type MemberListAction =
   | { type: 'filter'; level: string }
   /** A level change shown at once, before the server has answered. */
   | { type: 'levelTap'; id: number; level: string }
-  | { type: 'levelDone'; id: number; ok: boolean };
+  | { type: 'levelDone'; id: number; ok: boolean }
+  /**
+   * The member's page read again after a level change whose outcome is unknown: `member` is the server's
+   * row (null: the page no longer holds the member; undefined: the read failed too). It ends the change.
+   */
+  | { type: 'levelReread'; id: number; member: Datamaster | null | undefined };
 
 export function createMemberList(type: string = LEVEL_FILTERS[0]): MemberListState {
   return {
@@ -138,6 +145,7 @@ export function createMemberList(type: string = LEVEL_FILTERS[0]): MemberListSta
     myrole: '',
     rowsVersion: 0,
     pending: {},
+    pages: {},
     serial: 0,
   };
 }
@@ -191,10 +199,12 @@ function pageLoaded(
     lastpage: lastPageOf(action.countuser, MEMBER_PAGE_SIZE),
     myrole: action.myrole ?? '',
   };
+  const pages: Record<number, number> = page === 1 ? {} : { ...state.pages };
+  for (const member of action.members) if (member.id !== undefined) pages[member.id] = page;
   let next: MemberListState;
   let added: number;
   if (page === 1) {
-    next = { ...base, rows: action.members, rowsVersion: state.rowsVersion + 1, failedPage: null };
+    next = { ...base, pages, rows: action.members, rowsVersion: state.rowsVersion + 1, failedPage: null };
     added = action.members.length;
   } else {
     // Levels change on the server between pages, so a member can turn up again: each is held once.
@@ -202,6 +212,7 @@ function pageLoaded(
     const fresh = action.members.filter((m) => m.id === undefined || !held.has(m.id));
     next = {
       ...base,
+      pages,
       rows: [...state.rows, ...fresh],
       failedPage: state.failedPage === page ? null : state.failedPage,
     };
@@ -258,6 +269,13 @@ function levelDone(state: MemberListState, id: number, ok: boolean): MemberListS
   return withLevel(cleared, id, pending.before);
 }
 
+/** The server's row replaces the shown one; a page that no longer holds the member, or a failed read, changes nothing. */
+function levelReread(state: MemberListState, id: number, member: Datamaster | null | undefined): MemberListState {
+  if (!state.pending[id]) return state;
+  const cleared = withPending(state, id, null);
+  return member ? withLevel(cleared, id, member.lvl) : cleared;
+}
+
 export function reduceMemberList(state: MemberListState, action: MemberListAction): MemberListState {
   switch (action.type) {
     case 'start':
@@ -280,6 +298,8 @@ export function reduceMemberList(state: MemberListState, action: MemberListActio
       return levelTap(state, action.id, action.level);
     case 'levelDone':
       return levelDone(state, action.id, action.ok);
+    case 'levelReread':
+      return levelReread(state, action.id, action.member);
   }
 }
 

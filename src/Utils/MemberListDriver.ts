@@ -1,7 +1,7 @@
 import { AlluserModel, type Datamaster } from '@/Model/AlluserModel';
 import { readReply } from '@/Model/json';
 import { mastersModel } from '@/Model/mastersModel';
-import { type Reply, request } from '@/network/http';
+import { actionOutcome, type Reply, request } from '@/network/http';
 import {
   createMemberList,
   type MemberListAction,
@@ -11,7 +11,7 @@ import {
   type MemberTicket,
   reduceMemberList,
 } from '@/Utils/MemberList';
-import { accepted, listEdge } from '@/Utils/PostListDriver';
+import { listEdge } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 
 /** What a page request came to, as the member-list engine takes it. */
@@ -129,17 +129,28 @@ export class MemberListDriver {
   }
 
   /**
-   * Shows the member at `level` at once, then sends the change; a failed or refused one puts the old level
-   * back. Resolves true only when the server accepted it; false at once when a change of that member is
-   * still pending or the member is gone.
+   * Shows the member at `level` at once, then sends the change; a refused one puts the old level back, and
+   * one whose outcome is unknown shows the level the member's page, read again, holds (the member takes no
+   * other change until then). Resolves true only when the server accepted it; false at once when a change
+   * of that member is still pending or the member is gone.
    */
   async changeLevel(id: number, level: string, send: () => Promise<Reply>): Promise<boolean> {
     const before = this.state;
     this.dispatch({ type: 'levelTap', id, level });
     if (this.state === before) return false;
-    const ok = accepted(await send());
-    this.dispatch({ type: 'levelDone', id, ok });
-    return ok;
+    const outcome = actionOutcome(await send());
+    if (outcome === 'unknown') {
+      const { generation, searchtxt, type } = this.state;
+      const page = this.state.pages[id] ?? 1;
+      const read = await this.options
+        .loadPage({ generation, page, serial: 0, searchtxt, type })
+        .catch((error: unknown): MemberPageOutcome => ({ ok: false, error: String(error) }));
+      const member = read.ok ? (read.members.find((m) => m.id === id) ?? null) : undefined;
+      this.dispatch({ type: 'levelReread', id, member });
+      return false;
+    }
+    this.dispatch({ type: 'levelDone', id, ok: outcome === 'done' });
+    return outcome === 'done';
   }
 
   /** No redraw and no request after this. */

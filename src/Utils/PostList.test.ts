@@ -7,6 +7,7 @@ import {
   findPost,
   lastPageOf,
   ONE_REPLY_LIST,
+  pageOfRecord,
   pendingOf,
   type PostListAction,
   type PostListConfig,
@@ -817,5 +818,72 @@ describe('records of another kind, found by their own id', () => {
     expect(wayids(go(s, { type: 'remove', id: 3 }))).toEqual([2, 1]);
     expect(go(s, { type: 'remove', id: 9 })).toBe(s);
     expect(go(s, { type: 'update', id: 9, change: () => way(9) })).toBe(s);
+  });
+
+  const note = {
+    change: (w: Way) => ({ ...w, note: 'shown' }),
+    undo: (w: Way) => ({ ...w, note: undefined }),
+  };
+
+  test.each<[string, PostListAction<Way, number>, Way | null | undefined, number[], string | undefined]>([
+    [
+      'a withdrawal the server did not make: the record is back at its place',
+      { type: 'withdrawTap', id: 2 },
+      { ...way(2), note: 'server' },
+      [3, 2, 1],
+      'server',
+    ],
+    [
+      'a withdrawal the server made: the record stays gone',
+      { type: 'withdrawTap', id: 2 },
+      null,
+      [3, 1],
+      undefined,
+    ],
+    [
+      'a withdrawal whose page did not read either: as the tap left it',
+      { type: 'withdrawTap', id: 2 },
+      undefined,
+      [3, 1],
+      undefined,
+    ],
+    ['a deletion the server made: the record goes', { type: 'deleteTap', id: 2 }, null, [3, 1], undefined],
+    [
+      'a deletion the server did not make: the record stays',
+      { type: 'deleteTap', id: 2 },
+      way(2),
+      [3, 2, 1],
+      undefined,
+    ],
+    [
+      'a change: the record as the server holds it',
+      { type: 'editTap', id: 2, part: 'note', ...note },
+      { ...way(2), note: 'server' },
+      [3, 2, 1],
+      'server',
+    ],
+    [
+      'a change whose record is not on its page: as the tap left it',
+      { type: 'editTap', id: 2, part: 'note', ...note },
+      null,
+      [3, 2, 1],
+      'shown',
+    ],
+  ])('an unknown outcome read again, %s', (_case, tap, record, after, shownNote) => {
+    const tapped = go(shown(), tap);
+    const kind = tap.type === 'withdrawTap' ? 'withdraw' : tap.type === 'deleteTap' ? 'delete' : 'edit';
+    const part = tap.type === 'editTap' ? 'note' : THE_POST;
+    const s = go(tapped, { type: 'reread', kind, id: 2, part, record });
+    expect(wayids(s)).toEqual(after);
+    expect(findPost(s, 2)?.note).toBe(shownNote);
+    expect(s.pending).toEqual({});
+    // Until the read is in, the control takes no other tap.
+    expect(go(tapped, tap)).toBe(tapped);
+  });
+
+  test('the page a record came in is what an unknown outcome reads again', () => {
+    let s = go(shown(), { type: 'endReached' });
+    s = answer(s, [way(1), way(0)]);
+    expect([3, 1, 0, 9].map((id) => pageOfRecord(s, id))).toEqual([1, 2, 2, 1]);
   });
 });

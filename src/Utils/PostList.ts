@@ -131,6 +131,8 @@ export interface PostListState<R = DigitWay3d, K = number> {
   readonly waytypes: readonly string[] | null;
   /** Counts every replacement of the rows by a load or the cache. */
   readonly rowsVersion: number;
+  /** The server page each record came in, by id: what is read again when an action's outcome is unknown. */
+  readonly pages: Readonly<Record<string, number>>;
   readonly pending: Readonly<Record<string, PendingAction<R>>>;
   readonly serial: number;
   /**
@@ -174,7 +176,12 @@ export type ListAction<R = DigitWay3d, K = number> =
   /** A change that needs no answer from the server (or comes with one): the record is replaced at once. */
   | { type: 'update'; id: K; change: (record: R) => R }
   /** The record leaves the list (the server has already done what takes it out). */
-  | { type: 'remove'; id: K };
+  | { type: 'remove'; id: K }
+  /**
+   * The page of a record read again after an action on it whose outcome is unknown: `record` is the
+   * server's (null: it is not on its page any more; undefined: the read failed too). It ends the action.
+   */
+  | { type: 'reread'; kind: PendingKind; id: K; part: PicturePosition | string; record: R | null | undefined };
 
 /** What only lists of posts take. */
 export type PostAction =
@@ -213,6 +220,7 @@ export function createPostList<R = DigitWay3d, K = number>(
     cacheOpen: true,
     waytypes: null,
     rowsVersion: 0,
+    pages: {},
     pending: {},
     serial: 0,
     gone: 0,
@@ -443,12 +451,15 @@ function pageLoaded<R, K>(
     total: Math.max(0, action.countdg ?? 0) - since,
   };
   let rows: readonly R[];
+  const key = idOf(state);
+  const pages: Record<string, number> = first ? {} : { ...state.pages };
+  for (const post of action.posts) pages[String(key(post))] = page;
+  next = { ...next, pages };
   if (first) {
     rows = action.posts;
     next = { ...next, cacheOpen: false, failedPage: null, rowsVersion: state.rowsVersion + 1 };
   } else {
     // A page can overlap the ones held when posts were added on the server meanwhile; a post is held once.
-    const key = idOf(state);
     const held = new Set(state.rows.map(key).filter((id) => id !== undefined));
     rows = [
       ...state.rows,
@@ -662,6 +673,36 @@ function editDone<R, K>(state: PostListState<R, K>, id: K, part: string, ok: boo
   return updatePost(cleared, id, pending.undo);
 }
 
+/** The server page the record of `id` came in; 1 when it is not known. */
+export function pageOfRecord<R, K>(state: PostListState<R, K>, id: K): number {
+  return state.pages[String(id)] ?? 1;
+}
+
+/**
+ * Ends an action whose outcome was unknown with what its page holds now. The server's record replaces the
+ * shown one (a withdrawn one comes back at its place); a record its page no longer holds is gone when the
+ * action was a deletion; a read that failed too leaves the screen as the tap left it.
+ */
+function reread<R, K>(
+  state: PostListState<R, K>,
+  action: Extract<ListAction<R, K>, { type: 'reread' }>,
+): PostListState<R, K> {
+  const key = pendingKey(action.kind, action.id, action.part);
+  const pending = state.pending[key];
+  if (!pending) return state;
+  const cleared = withPending(state, key, null);
+  const { record } = action;
+  if (record === undefined) return cleared;
+  const removal = pending.kind === 'delete' || pending.kind === 'withdraw';
+  // Gone from the server after all: a drop, like an accepted deletion.
+  if (record === null) return removal ? dropped(without(cleared, action.id)) : cleared;
+  if (findPost(cleared, action.id)) return updatePost(cleared, action.id, () => record);
+  if (pending.kind !== 'withdraw') return cleared;
+  const rows = [...cleared.rows];
+  rows.splice(Math.min(pending.index, rows.length), 0, record);
+  return { ...cleared, rows };
+}
+
 function commentCount(
   state: PostListState,
   id: number,
@@ -741,6 +782,8 @@ export function reducePostList<R = DigitWay3d, K = number>(
       const next = without(state, action.id);
       return next === state ? state : dropped(next);
     }
+    case 'reread':
+      return reread(state, action);
     default:
       // The post actions: lists of posts only.
       return reducePosts(state as unknown as PostListState, action) as unknown as PostListState<R, K>;

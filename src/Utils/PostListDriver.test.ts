@@ -1,4 +1,4 @@
-import { standIn } from '../../scripts/jest/standInServer';
+import { standIn, standInOrigin } from '../../scripts/jest/standInServer';
 
 import { DigitWay3d, way3d } from '@/Model/way3d';
 import { services, uninstallServices } from '@/platform/services';
@@ -164,14 +164,6 @@ describe('quick actions', () => {
     expect(findPost(driver.state, 30)).toMatchObject({ islove: true, vote: (before.vote ?? 0) + 1 });
   });
 
-  test.each(['http500', 'invalidJson'])('a love whose request fails (%s) is taken back', async (kind) => {
-    const driver = await started('tok-user');
-    const before = findPost(driver.state, 37)!;
-    await standIn.fault({ endpoint: '3d/vote/formula', kind });
-    expect(await driver.love(37)).toBe(false);
-    expect(findPost(driver.state, 37)).toMatchObject({ islove: before.islove, vote: before.vote });
-  });
-
   test("a picture's love sends the picture's id", async () => {
     const driver = await started('tok-master');
     const picture = findPost(driver.state, 36)!.picture![1];
@@ -205,13 +197,10 @@ describe('quick actions', () => {
     expect(ids(driver)).toContain(33);
   });
 
-  test('a share takes the count the server answers, and falls back when it fails', async () => {
+  test('a share takes the count the server answers', async () => {
     const driver = await started('tok-user');
     const shares = findPost(driver.state, 31)!.shares ?? 0;
     expect(await driver.share(31)).toBe(true);
-    expect(findPost(driver.state, 31)?.shares).toBe(shares + 1);
-    await standIn.fault({ endpoint: '3d/shareup', kind: 'missingKey', key: 'sharecount' });
-    expect(await driver.share(31)).toBe(false);
     expect(findPost(driver.state, 31)?.shares).toBe(shares + 1);
   });
 
@@ -250,6 +239,121 @@ describe('quick actions', () => {
     ]);
     expect(services().preferences.getString(PrefKeys.cache3d)).toBeNull();
   });
+});
+
+/** A post as the stand-in holds it now, read by the member from the feed's first page: null when it is gone. */
+async function held(id: number, token: string): Promise<DigitWay3d | null> {
+  const response = await fetch(`${standInOrigin()}/api/3d/allwaysauth`, {
+    method: 'POST',
+    headers: { authorization: token },
+    body: new URLSearchParams([['page', '1']]),
+  });
+  return way3d.fromJson(await response.json()).digit_way?.find((p) => p.id === id) ?? null;
+}
+
+interface ActionCase {
+  token: string;
+  endpoint: string;
+  id: number;
+  config?: typeof FEED_LIST;
+  act(driver: PostListDriver, id: number): Promise<boolean>;
+  /** What the action changes, on a post (null: the post is not there). */
+  part(post: DigitWay3d | null | undefined): unknown;
+}
+
+const ACTIONS: [string, ActionCase][] = [
+  [
+    'a love',
+    {
+      token: 'tok-user',
+      endpoint: '3d/vote/formula',
+      id: 37,
+      act: (d, id) => d.love(id),
+      part: (p) => p && [p.islove, p.vote],
+    },
+  ],
+  [
+    'a share',
+    {
+      token: 'tok-user',
+      endpoint: '3d/shareup',
+      id: 31,
+      act: (d, id) => d.share(id),
+      part: (p) => p?.shares,
+    },
+  ],
+  [
+    "the Admin's choice",
+    {
+      token: 'tok-admin',
+      endpoint: '3d/admin/choice',
+      id: 32,
+      act: (d, id) => d.toggleChoice(id),
+      part: (p) => p?.editorchoise,
+    },
+  ],
+  [
+    'a deletion from a feed',
+    {
+      token: 'tok-senior',
+      endpoint: '3d/delete/mine',
+      id: 33,
+      act: (d, id) => d.deletePost(id),
+      part: (p) => p?.id ?? null,
+    },
+  ],
+  [
+    'a deletion at once',
+    {
+      token: 'tok-senior',
+      endpoint: '3d/delete/mine',
+      id: 33,
+      config: PROFILE_LIST,
+      act: (d, id) => d.deleteAtOnce(id),
+      part: (p) => p?.id ?? null,
+    },
+  ],
+];
+
+const FAILURES: [string, { kind: string; before?: boolean }, 'refused' | 'unknown'][] = [
+  ['refused', { kind: 'refuse' }, 'refused'],
+  ['met by HTTP 500 after it was done', { kind: 'http500' }, 'unknown'],
+  ['whose reply was lost after it was done', { kind: 'drop' }, 'unknown'],
+  ['whose reply does not read after it was done', { kind: 'invalidJson' }, 'unknown'],
+  ['that never reached the server', { kind: 'drop', before: true }, 'unknown'],
+];
+
+describe.each(ACTIONS)('%s', (_name, action) => {
+  test.each(FAILURES)(
+    '%s: refused rolls back, unknown shows what the server holds',
+    async (_how, fault, outcome) => {
+      const driver = await started(action.token, action.config);
+      const before = action.part(findPost(driver.state, action.id));
+      await standIn.fault({ endpoint: action.endpoint, ...fault });
+
+      expect(await action.act(driver, action.id)).toBe(false);
+
+      const shown = action.part(findPost(driver.state, action.id) ?? null);
+      const holds = action.part(await held(action.id, action.token));
+      expect(shown).toEqual(holds);
+      if (outcome === 'refused' || fault.before) expect(shown).toEqual(before);
+      else expect(shown).not.toEqual(before);
+      expect(driver.state.pending).toEqual({});
+    },
+  );
+});
+
+test('a second tap waits while the outcome of the first is read again', async () => {
+  const driver = await started('tok-user');
+  await standIn.fault({ endpoint: '3d/vote/formula', kind: 'http500' });
+  await standIn.fault({ endpoint: '3d/allwaysauth', kind: 'delay', ms: 300 });
+  const first = driver.love(37);
+  for (let i = 0; i < 400 && (await sent('3d/allwaysauth')).length < 2; i++)
+    await new Promise((r) => setTimeout(r, 10));
+  expect(await driver.love(37)).toBe(false);
+  await first;
+  expect(await sent('3d/vote/formula')).toHaveLength(1);
+  expect(findPost(driver.state, 37)?.islove).toBe((await held(37, 'tok-user'))?.islove);
 });
 
 test.each([

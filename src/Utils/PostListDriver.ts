@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { readReply } from '@/Model/json';
 import { type DigitWay3d, way3d } from '@/Model/way3d';
 import type { FullSheetProps } from '@/Myactivites/CommentSheet.state';
-import { type FormFields, isSuccess, type Reply, request } from '@/network/http';
+import { type ActionOutcome, actionOutcome, type FormFields, isSuccess, type Reply, request } from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
@@ -11,8 +11,11 @@ import { pushTransparent } from '@/Utils/Nav';
 import {
   createPostList,
   findPost,
+  idOf,
   isCurrent,
   type PageTicket,
+  pageOfRecord,
+  type PendingKind,
   pendingOf,
   type PicturePosition,
   type PostListAction,
@@ -87,8 +90,7 @@ function replyObject(reply: Reply): Record<string, unknown> | null {
 
 /** A quick action counts as done only on a 2xx JSON object that does not say `status: false`. */
 export function accepted(reply: Reply): boolean {
-  const json = replyObject(reply);
-  return json !== null && json.status !== false;
+  return actionOutcome(reply) === 'done';
 }
 
 /** The new share count of a share-count reply, or null when the reply does not carry one. */
@@ -126,6 +128,12 @@ export interface PostListDriverOptions<R = DigitWay3d, K = number, E extends Pag
   onChange(state: PostListState<R, K>): void;
   /** For the shuffle of sort mode 4. */
   random?: () => number;
+  /**
+   * What a record read again after an unknown outcome becomes, from the one shown and the server's: what
+   * the member set on the card and has not sent yet (the moderation tags) is kept. The server's as it is
+   * when not given.
+   */
+  keepOnReread?: (shown: R, held: R) => R;
 }
 
 /**
@@ -231,12 +239,20 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
     );
   }
 
-  /** Counts a share: one more at once, then the server's count. */
+  /**
+   * Counts a share: one more at once, then the server's count. A reply that says done without a count, like
+   * no reply at all, leaves the count to the post's page, read again.
+   */
   async share<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
     const before = this.state;
     this.dispatch({ type: 'shareTap', id });
     if (this.state === before) return false;
-    const sharecount = sharecountOf(await request('sharecounturl3d', { form: [['wayid', id]] }));
+    const reply = await request('sharecounturl3d', { form: [['wayid', id]] });
+    const sharecount = sharecountOf(reply);
+    if (sharecount === null && actionOutcome(reply) !== 'refused') {
+      await this.reread('share', id, THE_POST);
+      return false;
+    }
     this.dispatch({ type: 'shareDone', id, sharecount });
     return sharecount !== null;
   }
@@ -260,17 +276,20 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
 
   /** A deletion from the feeds: the post leaves the list once the server has accepted it. */
   deletePost<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
-    return this.settleOn('delete', id, 'threeddeleteway', [['did', id]]);
+    return this.settleOn('delete', id, 'threeddeleteway', [['did', id]], true);
   }
 
   /** A deletion of one's own post on the profile: it leaves the list at once and comes back if refused. */
   deleteAtOnce<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
-    return this.settleOn('withdraw', id, 'threeddeleteway', [['did', id]]);
+    return this.settleOn('withdraw', id, 'threeddeleteway', [['did', id]], true);
   }
 
-  /** The record leaves the list at once and comes back at its place when the server refuses the request. */
-  withdraw(id: K, name: EndpointName, form: FormFields): Promise<boolean> {
-    return this.settleOn('withdraw', id, name, form);
+  /**
+   * The record leaves the list at once and comes back at its place when the server refuses the request.
+   * For a deletion (`goneIsDone`) a 404, the record already gone, is a done one.
+   */
+  withdraw(id: K, name: EndpointName, form: FormFields, goneIsDone = false): Promise<boolean> {
+    return this.settleOn('withdraw', id, name, form, goneIsDone);
   }
 
   /**
@@ -283,6 +302,7 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
     change: (record: R) => R,
     undo: (record: R) => R,
     send: () => Promise<Reply>,
+    goneIsDone = false,
   ): Promise<boolean> {
     return this.quick(
       { type: 'editTap', id, part, change, undo },
@@ -291,6 +311,7 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
       part,
       (ok) => ({ type: 'editDone', id, part, ok }),
       send,
+      goneIsDone,
     );
   }
 
@@ -311,7 +332,9 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
 
   /**
    * One quick action: the tap, the request unless the tap was blocked (its control still pending) or found
-   * no post, then the outcome. Resolves true only when the server accepted it.
+   * no post, then the outcome. A refused one is rolled back; one whose outcome is unknown keeps its control
+   * blocked until the record's page, read again, shows what the server holds. Resolves true only when the
+   * server accepted it.
    */
   private async quick(
     tap: PostListAction<R, K>,
@@ -320,14 +343,54 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
     part: PicturePosition | string,
     done: (ok: boolean) => PostListAction<R, K>,
     send: () => Promise<Reply> | null,
+    goneIsDone = false,
   ): Promise<boolean> {
     const before = this.state;
     this.dispatch(tap);
     if (this.state === before || !pendingOf(this.state, kind, id, part)) return false;
     const reply = send();
-    const ok = reply !== null && accepted(await reply);
-    this.dispatch(done(ok));
-    return ok;
+    const outcome: ActionOutcome = reply === null ? 'refused' : actionOutcome(await reply, { goneIsDone });
+    if (outcome === 'unknown') {
+      await this.reread(kind, id, part);
+      return false;
+    }
+    this.dispatch(done(outcome === 'done'));
+    return outcome === 'done';
+  }
+
+  /**
+   * After an action sent before the screen changed, whose outcome is unknown: reads the record's page again
+   * and shows what it holds. Resolves to the server's record, null when its page no longer holds it (it
+   * has left the list), undefined when the read failed too (nothing changes).
+   */
+  async readAgain(id: K): Promise<R | null | undefined> {
+    const record = await this.readRecord(id);
+    if (record === null) this.remove(id);
+    else if (record) this.update(id, () => record);
+    return record;
+  }
+
+  /** Reads the page the record came in again and ends the pending action of `kind` with what it holds. */
+  private async reread(kind: PendingKind, id: K, part: PicturePosition | string): Promise<void> {
+    const record = await this.readRecord(id);
+    this.dispatch({ type: 'reread', kind, id, part, record });
+  }
+
+  /**
+   * The record as its page holds it now, with what the member has not sent kept: null when the page does
+   * not hold it, undefined when the read failed.
+   */
+  private async readRecord(id: K): Promise<R | null | undefined> {
+    const outcome = await this.options
+      .loadPage(pageOfRecord(this.state, id))
+      .catch((): PageOutcome<R, E> => ({ ok: false, replied: false }));
+    if (!outcome.ok) return undefined;
+    const key = idOf(this.state);
+    const held = outcome.posts.find((r) => key(r) === id);
+    if (!held) return null;
+    const shown = findPost(this.state, id);
+    const keep = this.options.keepOnReread;
+    return shown && keep ? keep(shown, held) : held;
   }
 
   /** A quick action on the post itself whose reply is only accepted or refused. */
@@ -336,6 +399,7 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
     id: K,
     name: EndpointName,
     form: FormFields,
+    goneIsDone = false,
   ): Promise<boolean> {
     return this.quick(
       { type: `${kind}Tap`, id } as PostListAction<R, K>,
@@ -344,6 +408,7 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
       THE_POST,
       (ok) => ({ type: `${kind}Done`, id, ok }) as PostListAction<R, K>,
       () => request(name, { form }),
+      goneIsDone,
     );
   }
 

@@ -263,13 +263,19 @@ describe('love', () => {
     ]);
   });
 
-  test.each(['http500', 'drop'])('a love whose request fails (%s) is taken back silently', async (kind) => {
+  test.each<[string, { kind: string; before?: boolean }, boolean]>([
+    ['refused', { kind: 'refuse' }, false],
+    ['met by HTTP 500 after the server took it', { kind: 'http500' }, true],
+    ['whose request never reached the server', { kind: 'drop', before: true }, false],
+  ])('a love %s shows, silently, what the server holds', async (_how, fault, loved) => {
     await showFeed('User');
-    await standIn.fault({ endpoint: '3d/vote/formula', kind });
+    await standIn.fault({ endpoint: '3d/vote/formula', ...fault });
     fireEvent.press(within(screen.getByTestId('card-35')).getByTestId('card-love'));
     expect(loveIcon(35)).toBe(true);
-    await waitFor(() => expect(loveIcon(35)).toBe(false));
-    expect(screen.getByText(`❤ ${fixtureVote(35)}`)).toBeTruthy();
+    await waitFor(async () => expect(await sent('3d/vote/formula')).toHaveLength(1));
+    if (fault.kind !== 'refuse') await waitFor(async () => expect(await sent('3d/allwaysauth')).toHaveLength(2));
+    await waitFor(() => expect(loveIcon(35)).toBe(loved));
+    expect(screen.getByText(loved ? `❤ You and ${fixtureVote(35)} others` : `❤ ${fixtureVote(35)}`)).toBeTruthy();
     expect(currentOverlays()).toEqual({ items: [], message: null });
   });
 });
@@ -353,21 +359,25 @@ describe("a Senior's delete", () => {
   });
 
   test.each([
-    ['fails (HTTP 500)', async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'http500' })],
+    ['refuses', async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'refuse' }), true],
+    ['deletes it but its reply is lost', async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'drop' }), false],
+    ['deletes it but answers HTTP 500', async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'http500' }), false],
     [
-      'refuses (the post is gone there)',
+      'has no such post (404): it is gone already',
       async () =>
         standIn.fixture(
           'ways',
           ways.filter((w) => w.id !== 33),
         ),
+      false,
     ],
-  ])('the server %s: the card stays and nothing is shown', async (_case, arrange) => {
+  ])('the server %s: the card stays %p, and nothing is shown', async (_case, arrange, stays) => {
     await showFeed('Senior');
     await arrange();
     await deleteThroughMenu(33);
     expect(await sent('3d/delete/mine')).toHaveLength(1);
-    expect(screen.getByTestId('card-33')).toBeTruthy();
+    if (stays) expect(screen.getByTestId('card-33')).toBeTruthy();
+    else expect(screen.queryByTestId('card-33')).toBeNull();
     expect(currentOverlays().message).toBeNull();
   });
 });
@@ -387,13 +397,18 @@ describe("the Admin's editor's choice", () => {
     expect(cardOf(31).actions.menuEntries!(cardOf(31).post)[2].label).toBe('Remove choice');
   });
 
-  test('is flipped back silently when the request fails', async () => {
+  test.each([
+    ['is flipped back silently when the server refuses', { kind: 'refuse' }, 'choice'],
+    ['shows what the server holds when the reply is lost', { kind: 'http500' }, 'normal'],
+  ])('%s', async (_how, fault, holds) => {
     await showFeed('Admin');
-    await standIn.fault({ endpoint: '3d/admin/choice', kind: 'http500' });
+    await standIn.fault({ endpoint: '3d/admin/choice', ...fault });
     const { post, actions } = cardOf(32);
     act(() => actions.menuEntries!(post)[2].onPress());
     expect(cardOf(32).post.editorchoise).toBe('normal');
-    await waitFor(() => expect(cardOf(32).post.editorchoise).toBe('choice'));
+    await waitFor(async () => expect(await sent('3d/admin/choice')).toHaveLength(1));
+    if (fault.kind !== 'refuse') await waitFor(async () => expect(await sent('3d/allwaysauth')).toHaveLength(2));
+    await waitFor(() => expect(cardOf(32).post.editorchoise).toBe(holds));
     expect(currentOverlays()).toEqual({ items: [], message: null });
   });
 });

@@ -1,7 +1,7 @@
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { ENDPOINT_CASES } from '@/network/endpointCases';
-import { request } from '@/network/http';
+import { actionOutcome, type Reply, request } from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
 import { redactJson, scrub } from '@/network/redact';
 import { uninstallServices } from '@/platform/services';
@@ -108,4 +108,23 @@ test('every endpoint sends the token exactly when it takes one, whatever the ses
     ENDPOINT_CASES.map(([, path, token]) => [path, token ? 'tok-user' : null]),
   );
   expectNoSecret('tok-user');
+});
+
+test.each<[string, boolean, string, Reply]>([
+  ['a 2xx object', false, 'done', { ok: true, status: 200, json: { status: true } }],
+  ['a 2xx object without status', false, 'done', { ok: true, status: 201, json: { message: 'ok' } }],
+  ['a 2xx object with status false', false, 'refused', { ok: true, status: 200, json: { status: false } }],
+  ['a 2xx that is not an object', false, 'unknown', { ok: true, status: 200, json: [true] }],
+  ['a 2xx body that is not JSON', false, 'unknown', { ok: false, status: 200, error: 'The reply is not JSON' }],
+  ['a 403', false, 'refused', { ok: true, status: 403, json: { status: false } }],
+  ['a 400 that is not JSON', false, 'refused', { ok: false, status: 400, error: 'The reply is not JSON' }],
+  ['a 404 of an action', false, 'refused', { ok: true, status: 404, json: { message: 'No such post.' } }],
+  ['a 404 of a deletion', true, 'done', { ok: true, status: 404, json: { message: 'No such post.' } }],
+  ['a 500', false, 'unknown', { ok: true, status: 500, json: { status: true } }],
+  ['a 503 of a deletion', true, 'unknown', { ok: false, status: 503, error: 'The reply is not JSON' }],
+  ['no reply', false, 'unknown', { ok: false, status: null, error: 'fetch failed' }],
+  ['the time limit', true, 'unknown', { ok: false, status: null, error: 'The server did not answer in time' }],
+  ['a body cut short', false, 'unknown', { ok: false, status: 200, error: 'terminated' }],
+])('an action met by %s (a deletion: %p) is %s', (_what, goneIsDone, outcome, reply) => {
+  expect(actionOutcome(reply, { goneIsDone })).toBe(outcome);
 });
