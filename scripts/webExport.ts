@@ -16,6 +16,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'metro.zod-locales.js',
+  'metro.paper-icons.js',
   'scripts/webExport.ts',
   'src',
   'assets',

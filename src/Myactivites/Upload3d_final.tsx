@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/Widgets/Icons';
 import { useState } from 'react';
 import {
   Image,
@@ -10,7 +10,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
 
 import { Upload3d_finaldetail, type Upload3d_finalProps } from '@/Myactivites/Upload3d_final.state';
 import { showsCaptions } from '@/Myactivites/uploadInputs';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/Widgets/Icons';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
