@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useConstant } from '@/Utils/Constant';
 import { showDialog } from '@/Utils/Overlay';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
+import { useStartupFinished } from '@/Utils/StartupRoad';
 import { colors } from '@/Utils/Theme';
 import { easeIn, PageController } from '@/Widgets/homepages/PageController';
 import { PageView } from '@/Widgets/homepages/PageView';
@@ -62,6 +63,8 @@ export function PlaceholderWidget_home2(props: PlaceholderWidget_home2Props) {
   const s = useScreenState(props, (p) => new PlaceholderWidget_home12(p));
   const theme = colors();
   const pages = s.resultpages;
+  // The page in view is drawn first; its neighbours, of which only the edges show, once its numbers are in.
+  const neighbours = useStartupFinished();
 
   return (
     <View
@@ -90,6 +93,7 @@ export function PlaceholderWidget_home2(props: PlaceholderWidget_home2Props) {
           controller={s.pagecontroller}
           count={pages.length}
           renderPage={(i) => {
+            if (!neighbours && i !== s.currentpos) return null;
             const Page = pages[i];
             return <Page />;
           }}
