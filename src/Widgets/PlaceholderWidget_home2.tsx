@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/Widgets/Icons';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useConstant } from '@/Utils/Constant';
 import { showDialog } from '@/Utils/Overlay';
@@ -65,6 +65,8 @@ export function PlaceholderWidget_home2(props: PlaceholderWidget_home2Props) {
   const pages = s.resultpages;
   // The page in view is drawn first; its neighbours, of which only the edges show, once its numbers are in.
   const neighbours = useStartupFinished();
+  // The page area spans the window's width and most of its height; it measures itself after the first frame.
+  const windowSize = useWindowDimensions();
 
   return (
     <View
@@ -98,6 +100,7 @@ export function PlaceholderWidget_home2(props: PlaceholderWidget_home2Props) {
             return <Page />;
           }}
           onPageChanged={(i) => s.onPageChanged(i)}
+          initialLayout={{ width: windowSize.width, height: windowSize.height }}
         />
         <View style={styles.dots} pointerEvents="box-none">
           {pages.map((_, i) => (
