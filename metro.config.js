@@ -28,6 +28,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SETS.test(moduleName) && INSIDE_PAPER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.paper-icons.js') };
   }
+  // The ad library's entry loads every ad format and the consent framework; the app takes its few pieces by
+  // their paths, which the library's list of entry points does not name.
+  if (moduleName.startsWith('react-native-google-mobile-ads/src/')) {
+    return context.resolveRequest({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

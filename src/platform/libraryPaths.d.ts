@@ -61,3 +61,20 @@ declare module 'react-native-paper/lib/module/styles/themes/v3/DarkTheme' {
 declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
   export { MD3LightTheme } from 'react-native-paper';
 }
+
+// The ad library's pieces the app uses, one by one: its entry loads every ad format and the consent framework.
+declare module 'react-native-google-mobile-ads/src/AdEventType' {
+  export { AdEventType } from 'react-native-google-mobile-ads';
+}
+declare module 'react-native-google-mobile-ads/src/ads/BannerAd' {
+  export { BannerAd } from 'react-native-google-mobile-ads';
+}
+declare module 'react-native-google-mobile-ads/src/ads/InterstitialAd' {
+  export { InterstitialAd } from 'react-native-google-mobile-ads';
+}
+declare module 'react-native-google-mobile-ads/src/BannerAdSize' {
+  export { BannerAdSize } from 'react-native-google-mobile-ads';
+}
+declare module 'react-native-google-mobile-ads/src/MobileAds' {
+  export { default } from 'react-native-google-mobile-ads';
+}
