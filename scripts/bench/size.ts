@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { EMPTY_APP, exportProject } from '../exportProject';
+import { EMPTY_APP, exportCheckoutWeb, exportProject } from '../exportProject';
 import { bytesByPackage, kb, readWebRoad, sum, type WebRoad } from '../startupRoad';
 import { DIST, ensureWebExport, ROOT } from '../webExport';
 
@@ -76,9 +76,9 @@ function main(): void {
   if (!ensureWebExport()) throw new Error('the web export failed');
   const all = [measure('app', ROOT, DIST)];
   if (before) {
-    const beforeDist = exportProject(before, 'web');
-    all.push(measure('before', before, beforeDist));
-    process.on('exit', () => rmSync(beforeDist, { recursive: true, force: true }));
+    const beforeBuild = exportCheckoutWeb(before);
+    all.push(measure('before', before, beforeBuild.dist));
+    if (beforeBuild.temporary) process.on('exit', () => rmSync(beforeBuild.dist, { recursive: true, force: true }));
   }
 
   const column = (values: string[]) => values.map((v) => v.padStart(16)).join('');

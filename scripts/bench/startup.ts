@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
@@ -9,7 +8,7 @@ import { chromiumPath } from '../chromium';
 import { startDevServerProcess, type DevServerProcess } from '../devserverProcess';
 import { ensureWebExport } from '../webExport';
 
-import { EMPTY_APP, exportProject } from '../exportProject';
+import { EMPTY_APP, exportCheckoutWeb, exportProject } from '../exportProject';
 
 /**
  * `npm run bench [-- --before <checkout>] [--runs N]`: the start-up road of the web build as a guest sees it,
@@ -210,29 +209,12 @@ function argument(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-/**
- * The web build of another checkout, made as that checkout makes its own (with whatever it writes into its
- * index.html after the bundler), so that the two builds differ only by the code. A checkout too old to have
- * that step is exported plainly. Gives the directory and whether it is a temporary one.
- */
-function buildCheckout(checkout: string): { dist: string; temporary: boolean } {
-  const own = path.join(checkout, 'scripts', 'webExport.ts');
-  if (!existsSync(own) || !readFileSync(own, 'utf8').includes('export function ensureWebExport')) {
-    return { dist: exportProject(checkout, 'web'), temporary: true };
-  }
-  console.log(`Exporting ${checkout} with its own build steps ...`);
-  const script = "if (!require('./scripts/webExport').ensureWebExport(console.log, { quiet: true })) process.exit(1)";
-  const result = spawnSync('npx', ['tsx', '-e', script], { cwd: checkout, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`the web export of ${checkout} failed`);
-  return { dist: path.join(checkout, 'dist'), temporary: false };
-}
-
 async function main(): Promise<void> {
   const runs = Number(argument('--runs') ?? 7);
   const before = argument('--before');
   if (!ensureWebExport()) throw new Error('the web export failed');
   const emptyDist = exportProject(EMPTY_APP, 'web');
-  const beforeBuild = before ? buildCheckout(path.resolve(before)) : undefined;
+  const beforeBuild = before ? exportCheckoutWeb(path.resolve(before)) : undefined;
   const beforeDist = beforeBuild?.dist;
 
   const serve = (webDir?: string) =>
