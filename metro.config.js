@@ -16,7 +16,8 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 // every language it knows.
 const ZOD_LOCALES = /^\.\.\/locales\/index\.c?js$/;
 const INSIDE_ZOD = /[\\/]node_modules[\\/]zod[\\/]/;
-// The paper widgets draw their few icons (a back arrow, a close cross) from the full community icon set.
+// The paper widgets take their few icons (a back arrow, a close cross) from the community icon set, whose
+// package holds a map of every glyph; they get the app's own, which holds the glyphs drawn.
 const INSIDE_PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 // Each name under which paper looks for that set (Expo maps the older packages' names onto its own).
 const PAPER_ICON_SETS =
