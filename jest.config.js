@@ -14,7 +14,14 @@ const app = {
     './scripts/jest/nativeMocks.ts',
   ],
   setupFilesAfterEnv: ['./scripts/jest/afterEachTest.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '\\.wasm$': '<rootDir>/scripts/jest/assetStub.js' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '\\.wasm$': '<rootDir>/scripts/jest/assetStub.js',
+    // The app imports the paper widgets one by one; here they and the tests' imports of the library's entry
+    // must be one copy of the library, or a widget would not see the provider's theme.
+    '^react-native-paper$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/index.js',
+    '^react-native-paper/lib/module/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*))',
   ],

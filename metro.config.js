@@ -16,9 +16,23 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 // every language it knows.
 const ZOD_LOCALES = /^\.\.\/locales\/index\.c?js$/;
 const INSIDE_ZOD = /[\\/]node_modules[\\/]zod[\\/]/;
+// The paper widgets take their few icons (a back arrow, a close cross) from the community icon set, whose
+// package holds a map of every glyph; they get the app's own, which holds the glyphs drawn.
+const INSIDE_PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+// Each name under which paper looks for that set (Expo maps the older packages' names onto its own).
+const PAPER_ICON_SETS =
+  /^(@expo\/vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons|react-native-vector-icons\/MaterialCommunityIcons)$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_LOCALES.test(moduleName) && INSIDE_ZOD.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.zod-locales.js') };
+  }
+  if (PAPER_ICON_SETS.test(moduleName) && INSIDE_PAPER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.paper-icons.js') };
+  }
+  // The ad library's entry loads every ad format and the consent framework; the app takes its few pieces by
+  // their paths, which the library's list of entry points does not name.
+  if (moduleName.startsWith('react-native-google-mobile-ads/src/')) {
+    return context.resolveRequest({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

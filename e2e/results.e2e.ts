@@ -37,7 +37,8 @@ async function resultRequests(page: Page): Promise<string[]> {
   const requests: { path: string; form: [string, string][] }[] = await (
     await page.request.get('/__control/requests')
   ).json();
-  return requests.filter((r) => r.path === 'homepageModel').map((r) => r.form[0][1]);
+  // A request the stand-in still holds back (a delay) is logged before its form is read.
+  return requests.filter((r) => r.path === 'homepageModel').map((r) => r.form[0]?.[1] ?? '(held)');
 }
 
 test('a guest opens on the results tab: placeholders until the reply, then the latest draw on page "1"', async ({
@@ -60,7 +61,8 @@ test('a guest opens on the results tab: placeholders until the reply, then the l
 
   await expectShown(page, '1', latest);
   await expect(first.getByText(latest.won.second[4], { exact: true })).toBeVisible();
-  expect((await resultRequests(page)).sort()).toEqual(['1', '2']);
+  // The neighbour, whose edge shows, is asked once the first page's numbers are in.
+  await expect.poll(async () => (await resultRequests(page)).sort()).toEqual(['1', '2']);
 });
 
 test('swiping shows the page for "2" and then "3", the dots following', async ({ page }) => {

@@ -1,5 +1,6 @@
 import handshake from '../devserver/fixtures/handshake.json';
 import members from '../devserver/fixtures/members.json';
+import results from '../devserver/fixtures/results.json';
 
 import { expect, openDrawer, openDrawerEntry, signIn, test } from './fixtures';
 
@@ -8,6 +9,34 @@ test('a first start as a guest goes from the splash screen to the home page', as
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByText('Marrowgate')).toBeVisible();
+});
+
+test('a guest start sends one handshake and asks each result page once, the first while the handshake is under way', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/fault', { data: { endpoint: 'splash', kind: 'delay', ms: 3000 } });
+  await page.goto('/');
+  // The first page's request leaves while the splash screen still waits for the handshake's reply.
+  await expect
+    .poll(async () => {
+      const log = await (await request.get('/__control/requests')).json();
+      return log.map((r: { path: string }) => r.path);
+    })
+    .toEqual(['splash', 'homepageModel']);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeHidden();
+
+  const first = page.getByTestId('result-page-1').getByTestId('firsth');
+  await expect(first).toHaveText(results[0].won.first[0]);
+  await expect
+    .poll(async () => {
+      const log = await (await request.get('/__control/requests')).json();
+      return log.flatMap((r: { path: string; form: [string, string][] }) =>
+        r.path === 'homepageModel' ? [r.form[0][1]] : r.path === 'splash' ? ['splash'] : [],
+      );
+    })
+    .toEqual(['splash', '1', '2']);
 });
 
 test('signing in with the demo account shows success and survives a reload', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -60,4 +60,21 @@ function findExpoCli(projectDir: string): string {
     if (existsSync(cli)) return cli;
     if (path.dirname(dir) === dir) throw new Error(`no Expo CLI for ${projectDir}`);
   }
+}
+
+/**
+ * The web build of another checkout, made as that checkout makes its own (with whatever it writes into its
+ * index.html after the bundler), so that the two builds differ only by the code. A checkout too old to have
+ * that step is exported plainly. Gives the directory and whether it is a temporary one.
+ */
+export function exportCheckoutWeb(checkout: string): { dist: string; temporary: boolean } {
+  const own = path.join(checkout, 'scripts', 'webExport.ts');
+  if (!existsSync(own) || !readFileSync(own, 'utf8').includes('export function ensureWebExport')) {
+    return { dist: exportProject(checkout, 'web'), temporary: true };
+  }
+  console.log(`Exporting ${checkout} with its own build steps ...`);
+  const script = "if (!require('./scripts/webExport').ensureWebExport(console.log, { quiet: true })) process.exit(1)";
+  const result = spawnSync('npx', ['tsx', '-e', script], { cwd: checkout, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`the web export of ${checkout} failed`);
+  return { dist: path.join(checkout, 'dist'), temporary: false };
 }

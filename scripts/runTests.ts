@@ -58,7 +58,7 @@ if (jest) {
 }
 
 /** What the web build may load before the first result numbers, gzip. */
-const STARTUP_LIMIT = 700_000;
+const STARTUP_LIMIT = 400_000;
 
 // The phone's bundle must build too, though this machine cannot install it.
 let androidOk = false;

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { lazyModules, readWebRoad, startupProblems } from './startupRoad';
-import { drawSplashInPage, listLaterChunks } from './webExport';
+import { drawSplashInPage, listLaterChunks, preloadStartAssets } from './webExport';
 
 /**
  * A web export in miniature, as Expo writes one: index.html loading the runtime, the shared chunk and the
@@ -33,7 +33,7 @@ function exportWith(entrySources: string[], entryBytes = 200) {
   const tags = [runtime, shared, entry].map((src) => `<script src="${src}" defer></script>`).join('');
   writeFileSync(
     path.join(dist, 'index.html'),
-    `<!DOCTYPE html><html><body><div id="root"></div>${tags}\n</body></html>`,
+    `<!DOCTYPE html><html><head><title>ORVENA</title></head><body><div id="root"></div>${tags}\n</body></html>`,
   );
   return { runtime, shared, entry };
 }
@@ -132,5 +132,29 @@ describe('the start-up check', () => {
     );
     writeFileSync(path.join(src, 'Utils', 'Pages.test.ts'), "void import('@/Myactivites/Fake');");
     expect(lazyModules(src)).toEqual(['/src/Myactivites/Login']);
+  });
+});
+
+describe('the start\'s assets fetched from the page\'s head', () => {
+  it('preloads the SQLite engine and the language database as the app fetches them, once, and nothing else', () => {
+    exportWith(['/src/main.tsx']);
+    const files = [
+      'assets/node_modules/sql.js/dist/sql-wasm-browser.bf9ecceabd179c8b7a083cfb1ece1dd2.wasm',
+      'assets/assets/db/languagebox.9a745908b0836535eba21474a4ed939d.db',
+      'assets/assets/images/loginlogo.988aad63f221e498fbeaece29acacede.png',
+    ];
+    for (const file of files) {
+      mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+      writeFileSync(path.join(dist, file), '');
+    }
+    preloadStartAssets(dist);
+    preloadStartAssets(dist);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+
+    expect([...html.matchAll(/<link [^>]*>/g)].map(([tag]) => tag)).toEqual([
+      `<link rel="preload" href="/${files[1]}" as="fetch" crossorigin>`,
+      `<link rel="preload" href="/${files[0]}" as="fetch" crossorigin>`,
+    ]);
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('<body>'));
   });
 });

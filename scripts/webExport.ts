@@ -16,6 +16,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'metro.zod-locales.js',
+  'metro.paper-icons.js',
   'scripts/webExport.ts',
   'src',
   'assets',
@@ -84,6 +85,7 @@ export function ensureWebExport(log: (line: string) => void = console.log, { qui
   }
   listLaterChunks(DIST);
   drawSplashInPage(DIST, APP_VERSION);
+  preloadStartAssets(DIST);
   writeFileSync(STAMP, hash);
   return true;
 }
@@ -148,5 +150,30 @@ export function drawSplashInPage(distDir: string, version: string): void {
     // The status line, empty at first, holds its height at the bottom.
     `</div><div style="${text};text-align:center">&nbsp;</div></div>`;
   html = html.replace('<div id="root"></div>', `<div id="root">${splash}</div>`);
+  writeFileSync(file, html);
+}
+
+/** The assets every start fetches before it can ask the server anything: the SQLite engine and the texts. */
+const START_ASSETS = [
+  /^assets\/node_modules\/sql\.js\/dist\/sql-wasm-browser\.[0-9a-f]+\.wasm$/,
+  /^assets\/assets\/db\/languagebox\.[0-9a-f]+\.db$/,
+];
+
+/**
+ * Has the browser fetch the start's assets from the moment it reads the page's head, beside the start-up
+ * scripts, where the app itself could ask for them only once those scripts have run. The app's own fetch of
+ * each then takes the bytes already there. Running it twice changes nothing.
+ */
+export function preloadStartAssets(distDir: string): void {
+  const file = path.join(distDir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  if (html.includes('rel="preload"') || !html.includes('</head>')) return;
+  const assets = readdirSync(distDir, { recursive: true, encoding: 'utf8' })
+    .map((name) => name.split(path.sep).join('/'))
+    .filter((name) => START_ASSETS.some((pattern) => pattern.test(name)))
+    .sort();
+  // As a fetch with the app's own request mode, or the browser would fetch each a second time.
+  const links = assets.map((name) => `<link rel="preload" href="/${name}" as="fetch" crossorigin>`).join('');
+  html = html.replace('</head>', `${links}\n</head>`);
   writeFileSync(file, html);
 }

@@ -1,12 +1,14 @@
 import { MyHomePage } from '@/MyHomePage';
 import type { HomeRoutes, HomeScreen } from '@/MyHomePage.state';
 import { MyHomePageSplash } from '@/Splash';
+import type { SplashRoutes } from '@/Splash.state';
 import type { LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { openLink } from '@/Utils/links';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { Nav } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
+import { askFirstPageAhead } from '@/Widgets/homepages/ResultPage.state';
 
 /** The screens of the drawer and the search icon, opened with the arguments each takes. */
 function openScreen(name: HomeScreen, home: FeedHost): void {
@@ -44,7 +46,7 @@ function openScreen(name: HomeScreen, home: FeedHost): void {
  * Which page the start-up, the handshake and the home page open. Kept in one place so that the splash
  * screen, the handshake and the home page need not import each other.
  */
-export const appRoutes: HomeRoutes & { restart(): void } = {
+export const appRoutes: HomeRoutes & SplashRoutes = {
   openHome(mode: 'replace' | 'push') {
     if (mode === 'replace') void Nav.replace(MyHomePage, { routes: appRoutes });
     else void Nav.push(MyHomePage, { routes: appRoutes });
@@ -65,4 +67,5 @@ export const appRoutes: HomeRoutes & { restart(): void } = {
   restart() {
     Nav.resetTo(MyHomePageSplash, { routes: appRoutes });
   },
+  askHomeAhead: askFirstPageAhead,
 };

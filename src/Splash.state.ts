@@ -10,6 +10,8 @@ import { ScreenState } from '@/Utils/ScreenState';
 export interface SplashRoutes extends HandshakeHost {
   /** Starts the app over at a new splash screen (a tap on a notification). */
   restart(): void;
+  /** Asks for what the home page shows first (its first results) while the handshake decides. */
+  askHomeAhead(): void;
 }
 
 export interface SplashProps {
@@ -127,5 +129,6 @@ export class MyHomePageStateSplash extends ScreenState<SplashProps> {
     this.setState(() => (this.status = Constant.ld.txtSplashConnecting));
     this.handshake = new splashreqjson(true);
     void this.handshake.ReqSplashJson(this.widget.routes);
+    this.widget.routes.askHomeAhead();
   }
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import languagesFixture from '../devserver/fixtures/languages.json';
+import draws from '../devserver/fixtures/results.json';
 import { standIn } from '../scripts/jest/standInServer';
 
 import { showPushMessage } from '@/Helper/pushNotifications';
@@ -243,4 +244,48 @@ test('foreground messages show as numbered notifications while the switch is on'
   Constant.shownoti = false;
   await showPushMessage({ title: 'Draw', body: 'Hidden' });
   expect(t.notifications.shown).toHaveLength(2);
+});
+
+describe('the first result page, asked while the handshake is under way', () => {
+  const latest = draws[0].won.first[0];
+  const pagesAsked = async () =>
+    (await standIn.requests()).filter((r) => r.path === 'homepageModel').map((r) => r.form[0][1]);
+  const firstPrizeShown = () =>
+    waitFor(() => expect(screen.getAllByTestId('firsth').map((t) => t.props.children)).toContain(latest), {
+      timeout: 8000,
+    });
+
+  test('is asked after the guest handshake and before its reply, and the home page draws it without asking again', async () => {
+    await standIn.fault({ endpoint: 'splash', kind: 'delay', ms: 1500 });
+    startApp();
+    await waitFor(async () => expect(await pagesAsked()).toEqual(['1']), { timeout: 8000 });
+    // What the handshake decides still comes first: the splash screen stays until its reply.
+    expect(screen.queryByTestId('home')).toBeNull();
+    const paths = (await standIn.requests()).map((r) => r.path);
+    expect(paths.indexOf('splash')).toBeLessThan(paths.indexOf('homepageModel'));
+
+    await home();
+    await firstPrizeShown();
+    await waitFor(async () => expect(await pagesAsked()).toEqual(['1', '2']), { timeout: 8000 });
+    expect(await splashRequests()).toHaveLength(1);
+  });
+
+  test.each([
+    ['no reply at all (offline then)', { kind: 'drop' }, ['1', '1', '2']],
+    ['a server error', { kind: 'http500' }, ['1', '2']],
+  ])('that gets %s: the first page asks again only when nothing answered', async (_case, fault, asked) => {
+    await standIn.fault({ endpoint: 'homepageModel', times: 1, ...fault });
+    startApp();
+    await home();
+    if (asked.length === 3) await firstPrizeShown();
+    await waitFor(async () => expect(await pagesAsked()).toEqual(asked), { timeout: 8000 });
+  });
+
+  test('is not asked ahead on the road with a stored session, where the home page opens at once', async () => {
+    await storeSession(t, { token: 'tok-user', name: 'Somchai User', level: 'User', logintype: 'Google' });
+    startApp();
+    await home();
+    await firstPrizeShown();
+    await waitFor(async () => expect(await pagesAsked()).toEqual(['1', '2']), { timeout: 8000 });
+  });
 });

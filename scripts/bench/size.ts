@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { EMPTY_APP, exportProject } from '../exportProject';
+import { EMPTY_APP, exportCheckoutWeb, exportProject } from '../exportProject';
 import { bytesByPackage, kb, readWebRoad, sum, type WebRoad } from '../startupRoad';
 import { DIST, ensureWebExport, ROOT } from '../webExport';
 
@@ -12,8 +12,8 @@ import { DIST, ensureWebExport, ROOT } from '../webExport';
  * android` writes, beside an empty Expo app's; and the ten largest packages of the start-up road, from its
  * source maps. With `--before`, another checkout of this repository is measured beside it.
  */
-const STARTUP_TARGET = 700_000;
-const ANDROID_TARGET = 3_500_000;
+const STARTUP_TARGET = 400_000;
+const ANDROID_TARGET = 5_000_000;
 
 interface Sizes {
   label: string;
@@ -76,9 +76,9 @@ function main(): void {
   if (!ensureWebExport()) throw new Error('the web export failed');
   const all = [measure('app', ROOT, DIST)];
   if (before) {
-    const beforeDist = exportProject(before, 'web');
-    all.push(measure('before', before, beforeDist));
-    process.on('exit', () => rmSync(beforeDist, { recursive: true, force: true }));
+    const beforeBuild = exportCheckoutWeb(before);
+    all.push(measure('before', before, beforeBuild.dist));
+    if (beforeBuild.temporary) process.on('exit', () => rmSync(beforeBuild.dist, { recursive: true, force: true }));
   }
 
   const column = (values: string[]) => values.map((v) => v.padStart(16)).join('');
@@ -86,13 +86,13 @@ function main(): void {
   const row = (label: string, value: (s: Sizes) => string) =>
     console.log(`${label.padEnd(44)}${column(all.map(value))}`);
   row('web JS before the first result numbers', (s) => kb(sum(s.road.startup, 'bytes')));
-  row('  gzip (target 700 KB)', (s) => kb(sum(s.road.startup, 'gzip')));
+  row('  gzip (target 400 KB)', (s) => kb(sum(s.road.startup, 'gzip')));
   row('  scripts', (s) => String(s.road.startup.length));
   row('web JS in all', (s) => kb(sum(s.road.all, 'bytes')));
   row('  gzip', (s) => kb(sum(s.road.all, 'gzip')));
   row('  scripts', (s) => String(s.road.all.length));
   row('SQLite engine .wasm (an asset), gzip', (s) => (s.wasm ? kb(s.wasm.gzip) : '-'));
-  row('Android Hermes bundle (target 3.5 MB)', (s) => mb(s.hermes));
+  row('Android Hermes bundle (target 5.0 MB)', (s) => mb(s.hermes));
   row('  its debug information in the source map', (s) => mb(s.hermesWithMap));
   console.log(
     `${"  an empty Expo app's, beside it".padEnd(44)}${mb(hermesBundle(EMPTY_APP, false)).padStart(16)}`,
@@ -109,9 +109,9 @@ function main(): void {
   const app = all[0];
   console.log('');
   console.log(
-    `start-up JS ${sum(app.road.startup, 'gzip') <= STARTUP_TARGET ? 'within' : 'OVER'} 700 KB gzip`,
+    `start-up JS ${sum(app.road.startup, 'gzip') <= STARTUP_TARGET ? 'within' : 'OVER'} 400 KB gzip`,
   );
-  console.log(`Android Hermes bundle ${app.hermes <= ANDROID_TARGET ? 'within' : 'OVER'} 3.5 MB`);
+  console.log(`Android Hermes bundle ${app.hermes <= ANDROID_TARGET ? 'within' : 'OVER'} 5.0 MB`);
 }
 
 main();

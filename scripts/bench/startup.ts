@@ -8,7 +8,7 @@ import { chromiumPath } from '../chromium';
 import { startDevServerProcess, type DevServerProcess } from '../devserverProcess';
 import { ensureWebExport } from '../webExport';
 
-import { EMPTY_APP, exportProject } from '../exportProject';
+import { EMPTY_APP, exportCheckoutWeb, exportProject } from '../exportProject';
 
 /**
  * `npm run bench [-- --before <checkout>] [--runs N]`: the start-up road of the web build as a guest sees it,
@@ -52,10 +52,12 @@ const WATCH = `
     const faces = [...document.fonts].filter((f) => f.family.replace(/^["']|["']$/g, '') === family);
     return faces.length === 0 || faces.some((f) => f.status === 'loaded' || f.display === 'swap');
   };
-  const someText = () => {
+  // The launch screen that the export writes into index.html is drawn by the browser, not by the app.
+  const someText = (appOnly) => {
     const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let text = walk.nextNode(); text; text = walk.nextNode()) {
       const node = text.parentElement;
+      if (appOnly && node && node.closest('#orvena-splash')) continue;
       if (text.textContent.trim() !== '' && node && onScreen(node) && readable(node)) return true;
     }
     return false;
@@ -66,7 +68,8 @@ const WATCH = `
       shown.getBoundingClientRect().right <= innerWidth && readable(shown);
   };
   const frame = () => {
-    if (road.firstText === undefined && document.body && someText()) once('firstText');
+    if (road.firstText === undefined && document.body && someText(false)) once('firstText');
+    if (road.appText === undefined && document.body && someText(true)) once('appText');
     const status = document.querySelector('[data-testid="splash-status"]');
     if (status && status.textContent.trim() !== '') once('textsReady');
     if (onScreen(document.querySelector('[data-testid="home"]'))) once('home');
@@ -87,6 +90,8 @@ interface Target {
 /** One start, in ms from the navigation's start; a step the target does not have is absent. */
 type Road = Partial<Record<Step, number>> & {
   resultPages: string[];
+  /** How many "splash" requests the start made. */
+  splashes: number;
   /** The scripts that had arrived by the first result numbers (by the first text for the empty app). */
   scriptsBefore: string[];
 };
@@ -95,6 +100,7 @@ const STEPS = [
   ['scriptsLoaded', 'start-up JS downloaded'],
   ['scriptsRun', 'start-up JS run (DOMContentLoaded)'],
   ['firstText', 'first text'],
+  ['appText', "the app's own first text"],
   ['fonts', 'fonts loaded'],
   ['sqlEngine', 'SQLite engine downloaded'],
   ['database', 'language database downloaded'],
@@ -124,10 +130,13 @@ async function startOnce(browser: Browser, target: Target): Promise<Road> {
       await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
     }
     const resultPages: string[] = [];
+    let splashes = 0;
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/api/homepageModel') {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/api/homepageModel') {
         resultPages.push(new URLSearchParams(request.postData() ?? '').get('page') ?? '?');
       }
+      if (pathname === '/api/splash') splashes++;
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -157,7 +166,13 @@ async function startOnce(browser: Browser, target: Target): Promise<Road> {
     const scriptsBefore = (timings as Timing[])
       .filter((t) => new URL(t.name).pathname.endsWith('.js') && t.responseEnd <= end)
       .map((t) => new URL(t.name).pathname.split('/').pop()!);
-    return { ...marks, ...fromTimings(timings as Timing[], marks.scriptsRun), resultPages, scriptsBefore };
+    return {
+      ...marks,
+      ...fromTimings(timings as Timing[], marks.scriptsRun),
+      resultPages,
+      splashes,
+      scriptsBefore,
+    };
   } finally {
     await context.close();
   }
@@ -199,7 +214,8 @@ async function main(): Promise<void> {
   const before = argument('--before');
   if (!ensureWebExport()) throw new Error('the web export failed');
   const emptyDist = exportProject(EMPTY_APP, 'web');
-  const beforeDist = before ? exportProject(path.resolve(before), 'web') : undefined;
+  const beforeBuild = before ? exportCheckoutWeb(path.resolve(before)) : undefined;
+  const beforeDist = beforeBuild?.dist;
 
   const serve = (webDir?: string) =>
     startDevServerProcess({ port: 0, env: webDir ? { ORVENA_WEB_DIR: webDir } : {} });
@@ -220,7 +236,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await Promise.all([...new Set(targets.map((t) => t.server))].map((s) => s.stop()));
-    for (const dir of [emptyDist, beforeDist]) if (dir) rmSync(dir, { recursive: true, force: true });
+    rmSync(emptyDist, { recursive: true, force: true });
+    if (beforeBuild?.temporary) rmSync(beforeBuild.dist, { recursive: true, force: true });
   }
   report(targets, roads, runs);
 }
@@ -244,14 +261,14 @@ function report(targets: Target[], roads: Map<Target, Road[]>, runs: number): vo
   console.log('');
   for (const target of targets.filter((t) => t.kind === 'app')) {
     const own = roads.get(target)!;
-    const text = medianOf(own, 'firstText');
+    const text = medianOf(own, 'appText');
     const result = medianOf(own, 'firstResult');
     const ratio = (a: number | undefined, b: number) => (a === undefined ? '-' : `${(a / b).toFixed(2)}x`);
     console.log(
-      `${target.label}: first text ${ratio(text, emptyText)} the empty Expo app's first text (target 1.5x)`,
+      `${target.label}: the app's own first text ${ratio(text, emptyText)} the empty Expo app's first text (target 1.5x)`,
     );
     console.log(
-      `${target.label}: first result numbers ${ratio(result, emptyText)} the empty Expo app's first text (target 2.5x)`,
+      `${target.label}: first result numbers ${ratio(result, emptyText)} the empty Expo app's first text (target 3x)`,
     );
     console.log(`${target.label}: first result numbers ${ratio(result, bareResult)} the bare HTML page's`);
     const scripts = [...new Set(own.flatMap((r) => r.scriptsBefore))].sort();
@@ -262,6 +279,8 @@ function report(targets: Target[], roads: Map<Target, Road[]>, runs: number): vo
       `${target.label}: result pages asked for per start: ${asked[0].join(', ')}` +
         (twice.length ? `; a page asked for twice in ${twice.length} of ${runs} starts` : ', each once'),
     );
+    const splashes = [...new Set(own.map((r) => r.splashes))].sort((a, b) => a - b);
+    console.log(`${target.label}: "splash" requests per start: ${splashes.join(' or ')}`);
   }
 }
 

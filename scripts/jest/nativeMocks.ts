@@ -88,6 +88,13 @@ jest.mock('react-native-google-mobile-ads', () => {
     InterstitialAd: { createForAdRequest: jest.fn(createInterstitial) },
   };
 });
+// The app takes the library's pieces by their paths (which its list of entry points leaves out): each is the
+// one mock above.
+for (const piece of ['AdEventType', 'BannerAdSize', 'MobileAds', 'ads/BannerAd', 'ads/InterstitialAd']) {
+  jest.mock(`react-native-google-mobile-ads/src/${piece}`, () => jest.requireMock('react-native-google-mobile-ads'), {
+    virtual: true,
+  });
+}
 
 // jest-expo fakes only some of this library's native modules (not the Android channel manager), so the
 // library is replaced at its surface; its enums are the library's own, from files that touch no native code.

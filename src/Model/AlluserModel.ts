@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { optBool, optInt, optList, optText, record } from '@/Model/json';
 
@@ -20,7 +20,7 @@ export class Datamaster {
   soid?: string;
   imgurl?: string;
 
-  static readonly schema: z.ZodType<Datamaster> = record(() => new Datamaster(), {
+  static readonly schema: Schema<Datamaster> = record(() => new Datamaster(), {
     id: optInt(),
     name: optText(),
     lvl: optText(),
@@ -60,7 +60,7 @@ export class AlluserModel {
   /** Members that match, over all pages. */
   countuser?: number;
 
-  static readonly schema: z.ZodType<AlluserModel> = record(() => new AlluserModel(), {
+  static readonly schema: Schema<AlluserModel> = record(() => new AlluserModel(), {
     status: optBool(),
     myrole: optText(),
     data: optList(Datamaster.schema),

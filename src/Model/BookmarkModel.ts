@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { optBool, optList, record } from '@/Model/json';
 import { DigitWay3d, type PictureJson, writePost } from '@/Model/way3d';
@@ -63,7 +63,7 @@ export class BookmarkModel {
   /** Absent when the server sent no list: a reply without it is no answer. */
   digit_way?: DigitWay3d[];
 
-  static readonly schema: z.ZodType<BookmarkModel> = record(() => new BookmarkModel(), {
+  static readonly schema: Schema<BookmarkModel> = record(() => new BookmarkModel(), {
     status: optBool(),
     digit_way: optList(DigitWay3d.schema),
   });

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import type { langaugedirectory } from '@/Helper/langaugedirectory';
 import { localField, optBool, optInt, optList, optText, readReply, record, reqBool } from '@/Model/json';
@@ -28,7 +28,7 @@ export class First3d {
   percent = 0;
   issucess?: boolean;
 
-  static readonly schema: z.ZodType<First3d> = record(() => new First3d(), {
+  static readonly schema: Schema<First3d> = record(() => new First3d(), {
     number: optInt(),
     // The pyramid draws every tile by it: a digit that does not say fails the whole reply.
     isexit: reqBool(),
@@ -128,7 +128,7 @@ export class Digitchart3d {
   firstandlastdata?: First3d[];
   totaldigits?: First3d[];
 
-  static readonly schema: z.ZodType<Digitchart3d> = record(() => new Digitchart3d(), {
+  static readonly schema: Schema<Digitchart3d> = record(() => new Digitchart3d(), {
     status: optBool(),
     forshowdate: optText(),
     first: optList(First3d.schema),

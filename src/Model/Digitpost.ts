@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { optBool, optInt, optList, optText, record } from '@/Model/json';
 import { Picture } from '@/Model/way3d';
@@ -35,7 +35,7 @@ export class Digitpost {
   resultcomment?: number;
 
   // The keys in the order the reply is read: the tags first, the text before the author.
-  static readonly schema: z.ZodType<Digitpost> = record(() => new Digitpost(), {
+  static readonly schema: Schema<Digitpost> = record(() => new Digitpost(), {
     investvalue: optText(),
     realinvest: optText(),
     keynumbers: optText(),

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { optBool, optInt, optList, optObject, optText, record } from '@/Model/json';
 import { DigitWay3d, type PictureJson, writePost } from '@/Model/way3d';
@@ -29,7 +29,7 @@ export class Userdetails {
   imgurl?: string;
   banornot?: number;
 
-  static readonly schema: z.ZodType<Userdetails> = record(() => new Userdetails(), {
+  static readonly schema: Schema<Userdetails> = record(() => new Userdetails(), {
     fbid: optText(),
     username: optText(),
     imgurl: optText(),
@@ -67,7 +67,7 @@ export class Userdata {
   phoneno?: string;
   awards_count?: string;
 
-  static readonly schema: z.ZodType<Userdata> = record(() => new Userdata(), {
+  static readonly schema: Schema<Userdata> = record(() => new Userdata(), {
     userbio: optText(),
     jointed: optText(),
     birthday: optText(),
@@ -147,7 +147,7 @@ export class UserprofileModel {
   /** The member's posts over all pages. */
   countdg?: number;
 
-  static readonly schema: z.ZodType<UserprofileModel> = record(() => new UserprofileModel(), {
+  static readonly schema: Schema<UserprofileModel> = record(() => new UserprofileModel(), {
     status: optBool(),
     userdetails: optObject(Userdetails.schema),
     userdata: optList(Userdata.schema),

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { optBool, optInt, optList, optText, record } from '@/Model/json';
 
@@ -34,7 +34,7 @@ export class commentmodelData {
   comusername?: string;
   comuserimg?: string;
 
-  static readonly schema: z.ZodType<commentmodelData> = record(() => new commentmodelData(), {
+  static readonly schema: Schema<commentmodelData> = record(() => new commentmodelData(), {
     isme: optBool(),
     comuserid: optText(),
     comid: optInt(),
@@ -80,7 +80,7 @@ export class commentmodel {
   /** Absent when the server sent no list, which the sheet counts as a failed load. */
   data?: commentmodelData[];
 
-  static readonly schema: z.ZodType<commentmodel> = record(() => new commentmodel(), {
+  static readonly schema: Schema<commentmodel> = record(() => new commentmodel(), {
     status: optBool(),
     data: optList(commentmodelData.schema),
   });

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { anyText, optBool, optInt, optList, optText, record, renamed } from '@/Model/json';
 
@@ -27,7 +27,7 @@ export class Result {
   updated_at?: string;
   imgurl?: string;
 
-  static readonly schema: z.ZodType<Result> = renamed(
+  static readonly schema: Schema<Result> = renamed(
     record(() => new Result(), {
       id: optInt(),
       alphaOrder: anyText(),
@@ -69,7 +69,7 @@ export class dreammodelRework {
   status?: boolean;
   result?: Result[];
 
-  static readonly schema: z.ZodType<dreammodelRework> = record(() => new dreammodelRework(), {
+  static readonly schema: Schema<dreammodelRework> = record(() => new dreammodelRework(), {
     status: optBool(),
     result: optList(Result.schema),
   });

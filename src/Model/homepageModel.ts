@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { optBool, optObject, optText, record, reqList } from '@/Model/json';
+import { optBool, optObject, optText, record, reqList, reqText, type Schema } from '@/Model/json';
 
 /*
  * The results reply: the prizes of up to three draws. The results tab shows only "date1" and "won1". A draw
@@ -20,7 +18,7 @@ export interface Won1Json {
   last_two: string[];
 }
 
-const prizes = () => reqList(z.string());
+const prizes = () => reqList(reqText());
 
 /** The prize lists of one draw. */
 export class Won1 {
@@ -34,7 +32,7 @@ export class Won1 {
   last_three: string[] = [];
   last_two: string[] = [];
 
-  static readonly schema: z.ZodType<Won1> = record(() => new Won1(), {
+  static readonly schema: Schema<Won1> = record(() => new Won1(), {
     first: prizes(),
     closest_first: prizes(),
     second: prizes(),
@@ -85,7 +83,7 @@ export class homepageModel {
   won2?: Won1;
   won3?: Won1;
 
-  static readonly schema: z.ZodType<homepageModel> = record(() => new homepageModel(), {
+  static readonly schema: Schema<homepageModel> = record(() => new homepageModel(), {
     status: optBool(),
     date1: optText(),
     date2: optText(),

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { optBool, optInt, optList, optText, record } from '@/Model/json';
 
@@ -22,7 +22,7 @@ export class Investd {
   created_at?: string;
   updated_at?: string;
 
-  static readonly schema: z.ZodType<Investd> = record(() => new Investd(), {
+  static readonly schema: Schema<Investd> = record(() => new Investd(), {
     id: optInt(),
     digits: optText(),
     gone: optText(),
@@ -58,7 +58,7 @@ export class investModel {
   /** Absent when the server sent no list. */
   investd?: Investd[];
 
-  static readonly schema: z.ZodType<investModel> = record(() => new investModel(), {
+  static readonly schema: Schema<investModel> = record(() => new investModel(), {
     status: optBool(),
     investd: optList(Investd.schema),
   });

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import {
   optBool,
@@ -42,13 +42,13 @@ class Note {
   }
 }
 
-const ok = (schema: z.ZodType, value: unknown) => {
+const ok = (schema: Schema<unknown>, value: unknown) => {
   const r = schema.safeParse(value);
   return r.success ? { value: r.data } : 'fails';
 };
 
 describe('optional fields', () => {
-  test.each<[string, () => z.ZodType, unknown, unknown]>([
+  test.each<[string, () => Schema<unknown>, unknown, unknown]>([
     ['text', optText, 'สวัสดี', { value: 'สวัสดี' }],
     ['text', optText, '', { value: '' }],
     ['text', optText, 12, 'fails'],
@@ -99,7 +99,7 @@ describe('optional fields', () => {
 });
 
 describe('required fields', () => {
-  test.each<[string, () => z.ZodType, unknown]>([
+  test.each<[string, () => Schema<unknown>, unknown]>([
     ['text', reqText, 'a'],
     ['int', reqInt, 0],
     ['bool', reqBool, false],

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { Datamaster, type DatamasterJson } from '@/Model/AlluserModel';
 import { optBool, optInt, optList, record } from '@/Model/json';
@@ -17,7 +17,7 @@ export class mastersModel {
   /** Members of the list over all pages. */
   countuser?: number;
 
-  static readonly schema: z.ZodType<mastersModel> = record(() => new mastersModel(), {
+  static readonly schema: Schema<mastersModel> = record(() => new mastersModel(), {
     status: optBool(),
     data: optList(Datamaster.schema),
     countuser: optInt(),

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { optBool, optInt, optList, optText, record } from '@/Model/json';
 import { Picture } from '@/Model/way3d';
@@ -14,7 +14,7 @@ const pictureSchema = record<WayPicture>(() => new Picture(), {
   imageurl: optText(),
   caption: optText(),
   imageid: optInt(),
-}) as z.ZodType<Picture>;
+}) as Schema<Picture>;
 
 export interface WayPictureJson {
   imageurl: string | null;
@@ -71,7 +71,7 @@ export class DigitWay {
   picture?: Picture[];
 
   // The keys in the order the reply is read.
-  static readonly schema: z.ZodType<DigitWay> = record(() => new DigitWay(), {
+  static readonly schema: Schema<DigitWay> = record(() => new DigitWay(), {
     created_by: optInt(),
     keynumbers: optText(),
     wayid: optInt(),
@@ -146,7 +146,7 @@ export class seniordart2d {
   /** Absent when the server sent no list; an empty list is a page without ways. */
   digit_way?: DigitWay[];
 
-  static readonly schema: z.ZodType<seniordart2d> = record(() => new seniordart2d(), {
+  static readonly schema: Schema<seniordart2d> = record(() => new seniordart2d(), {
     status: optBool(),
     locktime: optText(),
     countdg: optInt(),

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { optBool, optInt, optList, optObject, optText, record } from '@/Model/json';
 
@@ -18,7 +18,7 @@ export class Msg {
   url?: string;
   status?: string;
 
-  static readonly schema: z.ZodType<Msg> = record(() => new Msg(), {
+  static readonly schema: Schema<Msg> = record(() => new Msg(), {
     id: optInt(),
     title: optText(),
     message: optText(),
@@ -44,7 +44,7 @@ export class Usert {
   /** 0 the account is disabled, -1 the member may not comment, anything else normal. */
   approved?: number;
 
-  static readonly schema: z.ZodType<Usert> = record(() => new Usert(), {
+  static readonly schema: Schema<Usert> = record(() => new Usert(), {
     id: optInt(),
     name: optText(),
     email: optText(),
@@ -69,7 +69,7 @@ export class Langnew {
   tablename?: string;
   versionid?: string;
 
-  static readonly schema: z.ZodType<Langnew> = record(() => new Langnew(), {
+  static readonly schema: Schema<Langnew> = record(() => new Langnew(), {
     id: optInt(),
     title: optText(),
     logo: optText(),
@@ -88,7 +88,7 @@ export class splashmodelData {
   tablename?: string;
   versionid?: string;
 
-  static readonly schema: z.ZodType<splashmodelData> = record(() => new splashmodelData(), {
+  static readonly schema: Schema<splashmodelData> = record(() => new splashmodelData(), {
     title: optText(),
     tablename: optText(),
     versionid: optText(),
@@ -104,7 +104,7 @@ export class TextT {
   id?: number;
   text?: string;
 
-  static readonly schema: z.ZodType<TextT> = record(() => new TextT(), {
+  static readonly schema: Schema<TextT> = record(() => new TextT(), {
     id: optInt(),
     text: optText(),
   });
@@ -124,7 +124,7 @@ export class Reqiretextdata {
   /** The texts in row order. */
   text?: TextT[];
 
-  static readonly schema: z.ZodType<Reqiretextdata> = record(() => new Reqiretextdata(), {
+  static readonly schema: Schema<Reqiretextdata> = record(() => new Reqiretextdata(), {
     title: optText(),
     tablename: optText(),
     version: optText(),
@@ -142,7 +142,7 @@ export class Waylist {
   id?: number;
   name?: string;
 
-  static readonly schema: z.ZodType<Waylist> = record(() => new Waylist(), {
+  static readonly schema: Schema<Waylist> = record(() => new Waylist(), {
     id: optInt(),
     name: optText(),
   });
@@ -163,7 +163,7 @@ export class Socialmethodways {
   created_at?: string;
   updated_at?: string;
 
-  static readonly schema: z.ZodType<Socialmethodways> = record(() => new Socialmethodways(), {
+  static readonly schema: Schema<Socialmethodways> = record(() => new Socialmethodways(), {
     id: optInt(),
     name: optText(),
     link: optText(),
@@ -197,7 +197,7 @@ export class splashmodel {
   waylist?: Waylist[];
   socialmethod?: Socialmethodways[];
 
-  static readonly schema: z.ZodType<splashmodel> = record(() => new splashmodel(), {
+  static readonly schema: Schema<splashmodel> = record(() => new splashmodel(), {
     status: optBool(),
     msg: optObject(Msg.schema),
     fbapptoken: optText(),

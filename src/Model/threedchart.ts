@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { anyText, optBool, optInt, optList, optText, record, reqBool } from '@/Model/json';
 
@@ -26,7 +26,7 @@ export class Value {
   imageurl?: string;
   isexit = false;
 
-  static readonly schema: z.ZodType<Value> = record(() => new Value(), {
+  static readonly schema: Schema<Value> = record(() => new Value(), {
     id: optInt(),
     date: optText(),
     times: optInt(),
@@ -73,7 +73,7 @@ export class threedchart {
   status?: boolean;
   data?: Value[];
 
-  static readonly schema: z.ZodType<threedchart> = record(() => new threedchart(), {
+  static readonly schema: Schema<threedchart> = record(() => new threedchart(), {
     status: optBool(),
     data: optList(Value.schema),
   });

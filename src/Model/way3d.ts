@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { optBool, optInt, optList, optText, record } from '@/Model/json';
 
@@ -27,7 +27,7 @@ export class Picture {
   ccount?: number;
   imageid?: number;
 
-  static readonly schema: z.ZodType<Picture> = record(() => new Picture(), {
+  static readonly schema: Schema<Picture> = record(() => new Picture(), {
     imageurl: optText(),
     caption: optText(),
     iLovethis: optBool(),
@@ -93,7 +93,7 @@ export class DigitWay3d {
   /** Only in the bookmarks and profile replies; never written back. */
   logintype?: string;
 
-  static readonly schema: z.ZodType<DigitWay3d> = record(() => new DigitWay3d(), {
+  static readonly schema: Schema<DigitWay3d> = record(() => new DigitWay3d(), {
     id: optInt(),
     creator: optInt(),
     detail: optText(),
@@ -169,7 +169,7 @@ export class way3d {
   /** Posts of the whole list, all pages together. */
   countdg?: number;
 
-  static readonly schema: z.ZodType<way3d> = record(() => new way3d(), {
+  static readonly schema: Schema<way3d> = record(() => new way3d(), {
     status: optBool(),
     digit_way: optList(DigitWay3d.schema),
     countdg: optInt(),

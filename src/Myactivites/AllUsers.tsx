@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
+import Tooltip from 'react-native-paper/lib/module/components/Tooltip/Tooltip';
 
 import { AllUsersdetail, type AllUsersProps, SEARCH_HINT, SEARCH_MAX } from '@/Myactivites/AllUsers.state';
 import { Constant, useConstant } from '@/Utils/Constant';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
 import type { Digitpost } from '@/Model/Digitpost';
 import { Editwaysdetail, type EditwaysProps } from '@/Myactivites/Editways.state';

@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
 import { Logindetail, type LoginProps } from '@/Myactivites/Login.state';
 import { Constant, useConstant } from '@/Utils/Constant';

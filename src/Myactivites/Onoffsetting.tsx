@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import RadioButton from 'react-native-paper/lib/module/components/RadioButton';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import { services } from '@/platform/services';
 import { Constant, PrefKeys, useConstant } from '@/Utils/Constant';

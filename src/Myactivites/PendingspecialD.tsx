@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
 import type { PendingspecialDCaller } from '@/Utils/Callers';
 import { Constant, useConstant } from '@/Utils/Constant';

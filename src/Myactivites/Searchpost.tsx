@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
 import { Constant, useConstant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';

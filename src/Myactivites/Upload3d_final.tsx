@@ -1,14 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { MaterialIcons } from '@/Widgets/Icons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
 
 import { Upload3d_finaldetail, type Upload3d_finalProps } from '@/Myactivites/Upload3d_final.state';
 import { showsCaptions } from '@/Myactivites/uploadInputs';

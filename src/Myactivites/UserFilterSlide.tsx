@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import RadioButton from 'react-native-paper/lib/module/components/RadioButton';
 
 import { UserFilterSlidedetail, type UserFilterSlideProps } from '@/Myactivites/UserFilterSlide.state';
 import { useConstant } from '@/Utils/Constant';

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
 import { DIGIT_CATEGORIES, type First3d } from '@/Model/Digitchart3d';
 import { chart3ddetail, type chart3dProps } from '@/Myactivites/chart3d.state';

@@ -1,5 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import { myLanguagekdetail, type myLanguageProps } from '@/Myactivites/myLanguage.state';
 import { base64Encode } from '@/Utils/Base64Utf8';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
 
 import { showDialog, type OverlayHandle } from '@/Utils/Overlay';
 import { colors } from '@/Utils/Theme';

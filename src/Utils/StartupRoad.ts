@@ -34,6 +34,20 @@ export function useStartupFinished(): boolean {
   return done;
 }
 
+/**
+ * False while a component draws its first frame, true from the next one: what lies below the first screen
+ * waits for it, so that what the member sees first is drawn sooner.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    if (later) return undefined;
+    const frame = requestAnimationFrame(() => setLater(true));
+    return () => cancelAnimationFrame(frame);
+  }, [later]);
+  return later;
+}
+
 /** For tests that start the app over in one process. */
 export function resetStartup(): void {
   finished = false;

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
 import { useConstant } from '@/Utils/Constant';
 import { useLeaveThisPage } from '@/Utils/Nav';

@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 
 import type { Datamaster } from '@/Model/AlluserModel';
 import { recyclingScrollStyle } from '@/platform/recyclingList';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import { useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';

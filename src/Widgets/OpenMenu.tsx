@@ -1,6 +1,6 @@
 import { type ComponentProps, useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import { Menu } from 'react-native-paper';
+import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
 
 /**
  * A drop-down menu drawn open, for as long as it is drawn. The back button closes it and does nothing else:

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/Widgets/Icons';
 import { useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
+import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
 
 import type { Value } from '@/Model/threedchart';
 import { Constant, useConstant } from '@/Utils/Constant';

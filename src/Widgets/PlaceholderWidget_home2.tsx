@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/Widgets/Icons';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useConstant } from '@/Utils/Constant';
 import { showDialog } from '@/Utils/Overlay';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
+import { useStartupFinished } from '@/Utils/StartupRoad';
 import { colors } from '@/Utils/Theme';
 import { easeIn, PageController } from '@/Widgets/homepages/PageController';
 import { PageView } from '@/Widgets/homepages/PageView';
@@ -62,6 +63,10 @@ export function PlaceholderWidget_home2(props: PlaceholderWidget_home2Props) {
   const s = useScreenState(props, (p) => new PlaceholderWidget_home12(p));
   const theme = colors();
   const pages = s.resultpages;
+  // The page in view is drawn first; its neighbours, of which only the edges show, once its numbers are in.
+  const neighbours = useStartupFinished();
+  // The page area spans the window's width and most of its height; it measures itself after the first frame.
+  const windowSize = useWindowDimensions();
 
   return (
     <View
@@ -90,10 +95,12 @@ export function PlaceholderWidget_home2(props: PlaceholderWidget_home2Props) {
           controller={s.pagecontroller}
           count={pages.length}
           renderPage={(i) => {
+            if (!neighbours && i !== s.currentpos) return null;
             const Page = pages[i];
             return <Page />;
           }}
           onPageChanged={(i) => s.onPageChanged(i)}
+          initialLayout={{ width: windowSize.width, height: windowSize.height }}
         />
         <View style={styles.dots} pointerEvents="box-none">
           {pages.map((_, i) => (

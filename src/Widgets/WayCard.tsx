@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode, useState } from 'react';
+import { MaterialIcons } from '@/Widgets/Icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
 
 import type { DigitWay3d, Picture } from '@/Model/way3d';
 import { Constant } from '@/Utils/Constant';

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
 
 import type { Waylist } from '@/Model/splashmodel';
 import { Constant } from '@/Utils/Constant';

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { optBool, optText, record } from '@/Model/json';
 
@@ -12,7 +12,7 @@ export class Msgob {
   status?: boolean;
   message?: string;
 
-  static readonly schema: z.ZodType<Msgob> = record(() => new Msgob(), {
+  static readonly schema: Schema<Msgob> = record(() => new Msgob(), {
     status: optBool(),
     message: optText(),
   });

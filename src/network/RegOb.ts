@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Schema } from '@/Model/json';
 
 import { optBool, optInt, optObject, optText, record } from '@/Model/json';
 
@@ -13,7 +13,7 @@ export class RegObData {
   /** The member's session token. */
   token?: string;
 
-  static readonly schema: z.ZodType<RegObData> = record(() => new RegObData(), {
+  static readonly schema: Schema<RegObData> = record(() => new RegObData(), {
     id: optInt(),
     name: optText(),
     email: optText(),
@@ -38,7 +38,7 @@ export class RegOb {
   /** The address of the member's picture. */
   imageurl?: string;
 
-  static readonly schema: z.ZodType<RegOb> = record(() => new RegOb(), {
+  static readonly schema: Schema<RegOb> = record(() => new RegOb(), {
     status: optBool(),
     data: optObject(RegObData.schema),
     imageurl: optText(),

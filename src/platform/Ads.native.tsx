@@ -1,10 +1,10 @@
 import { View } from 'react-native';
-import mobileAds, {
-  AdEventType,
-  BannerAd,
-  BannerAdSize,
-  InterstitialAd,
-} from 'react-native-google-mobile-ads';
+// Each piece by its own path: the library's entry loads every ad format and the consent framework with it.
+import { AdEventType } from 'react-native-google-mobile-ads/src/AdEventType';
+import { BannerAd } from 'react-native-google-mobile-ads/src/ads/BannerAd';
+import { InterstitialAd } from 'react-native-google-mobile-ads/src/ads/InterstitialAd';
+import { BannerAdSize } from 'react-native-google-mobile-ads/src/BannerAdSize';
+import mobileAds from 'react-native-google-mobile-ads/src/MobileAds';
 
 import type { Ads, BannerProps, Interstitial } from './services';
 

@@ -2,7 +2,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, cleanupAsync, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 
 import englishTexts from '../../assets/db/language_en.json';
 import handshakeFixture from '../../devserver/fixtures/handshake.json';
@@ -26,6 +26,7 @@ import { NavHost } from '@/Utils/NavHost';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
 import { picturesSettled } from '@/Utils/PictureCache';
 import { resetStartup } from '@/Utils/StartupRoad';
+import { forgetAskedAhead } from '@/Widgets/homepages/ResultPage.state';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 
 /**
@@ -64,6 +65,7 @@ async function forgetProcess(): Promise<void> {
   clearOverlays();
   resetPushListenerForTests();
   resetStartup();
+  forgetAskedAhead();
   Object.assign(Constant, {
     token: '',
     logintype: '',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -34,6 +34,11 @@ export interface PageViewProps {
   renderPage(index: number): ReactNode;
   /** A new page became the one nearest the centre, during a swipe or an animation. */
   onPageChanged(index: number): void;
+  /**
+   * The size to lay the pages out by until the view has measured itself: without it the first frame has
+   * pages of no size, and what they show waits for the next one.
+   */
+  initialLayout?: { width: number; height: number };
 }
 
 /**
@@ -41,8 +46,8 @@ export interface PageViewProps {
  * showing beside the page in the middle. A page is built when any part of it first comes into view and is
  * kept from then on, so it keeps its data while it is out of view.
  */
-export function PageView({ controller, count, renderPage, onPageChanged }: PageViewProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+export function PageView({ controller, count, renderPage, onPageChanged, initialLayout }: PageViewProps) {
+  const [size, setSize] = useState(() => initialLayout ?? { width: 0, height: 0 });
   const [animating, setAnimating] = useState(false);
   const [built, setBuilt] = useState<ReadonlySet<number>>(
     () => new Set(visiblePages(0, 0, 0, count, controller.page)),
@@ -62,6 +67,12 @@ export function PageView({ controller, count, renderPage, onPageChanged }: PageV
     scroll.current?.scrollTo({ x: offset.current, animated: false });
     placed.current = true;
   };
+
+  // On the controller's page before the frame is shown, where the platform scrolls a view not yet laid out
+  // (the web build); the view's first layout puts it there again either way.
+  useLayoutEffect(() => {
+    if (extent > 0) scroll.current?.scrollTo({ x: controller.page * extent, animated: false });
+  }, [controller, extent]);
 
   useEffect(() => {
     if (extent <= 0) return;

@@ -1,6 +1,6 @@
 import { homepageModel, type Won1 } from '@/Model/homepageModel';
 import { readReply } from '@/Model/json';
-import { request } from '@/network/http';
+import { request, type Reply } from '@/network/http';
 import { ScreenState } from '@/Utils/ScreenState';
 import { startupFinished } from '@/Utils/StartupRoad';
 
@@ -10,6 +10,44 @@ const THREE_PLACEHOLDER = 'XXX';
 const TWO_PLACEHOLDER = 'XX';
 /** The server's page that the results tab shows first: the latest draw. */
 const FIRST_SHOWN = '1';
+
+/**
+ * The first page's results request, sent while the start is still under way (the handshake), so that the
+ * page has its numbers by the time the home page draws it. The page takes it once, in place of asking
+ * itself, so each page is still asked once per start.
+ */
+interface AskedAhead {
+  reply: Promise<Reply>;
+  /** The reply once it is in: a page made after it draws it in its first frame. */
+  settled?: Reply;
+}
+
+let askedAhead: AskedAhead | null = null;
+
+const askResults = (page: string) => request('homepageModelapi', { form: [['page', page]] });
+
+/** Whether the server answered at all; without a reply (offline then), the page asks again for itself. */
+const answered = (reply: Reply | undefined): reply is Reply => !!reply && (reply.ok || reply.status !== null);
+
+/** Sends the first page's request now, unless one sent ahead is still waiting for its page. */
+export function askFirstPageAhead(): void {
+  if (askedAhead) return;
+  const ahead: AskedAhead = { reply: askResults(FIRST_SHOWN) };
+  void ahead.reply.then((reply) => (ahead.settled = reply));
+  askedAhead = ahead;
+}
+
+/** The request sent ahead, for the first page's start; it is given out once. */
+function takeAskedAhead(): AskedAhead | null {
+  const taken = askedAhead;
+  askedAhead = null;
+  return taken;
+}
+
+/** For tests that start the app over in one process. */
+export function forgetAskedAhead(): void {
+  askedAhead = null;
+}
 
 /** The first line of a pair takes the first entry, the second line the second; missing entries keep a line. */
 function pairFrom(list: string[], was: [string, string]): [string, string] {
@@ -36,6 +74,8 @@ export class ResultPageState extends ScreenState<object> {
   fifthh: string[] = [];
   /** Pulls to refresh still under way; the indicator shows while there is one. */
   refreshing = 0;
+  /** The first page's request, sent before the page was made. */
+  private readonly ahead: AskedAhead | null;
 
   constructor(
     /** The server's page: "1" is the latest draw. */
@@ -47,10 +87,13 @@ export class ResultPageState extends ScreenState<object> {
     // Here rather than at the start: the page is drawn once before its state starts, and no grid may ever
     // be drawn empty.
     this.Showdefault();
+    this.ahead = page === FIRST_SHOWN ? takeAskedAhead() : null;
+    if (answered(this.ahead?.settled)) this.take(this.ahead.settled, false);
   }
 
   initState(): void {
-    const first = this.Requestdataformserver();
+    const ahead = this.ahead;
+    const first = answered(ahead?.settled) ? Promise.resolve() : this.Requestdataformserver(ahead?.reply);
     // The page shown first ends the start-up with its first answer, whatever it was.
     if (this.page === FIRST_SHOWN) void first.finally(startupFinished);
   }
@@ -67,15 +110,22 @@ export class ResultPageState extends ScreenState<object> {
 
   /**
    * The results request. Neither the HTTP status nor "status" decides: a body that reads as a draw is shown.
-   * Settles when the request has ended, whatever its outcome.
+   * Settles when the request has ended, whatever its outcome. `ahead` is the same request sent before the
+   * page started; when it got no reply at all (offline then), the page asks for itself.
    */
-  async Requestdataformserver(): Promise<void> {
-    const reply = await request('homepageModelapi', { form: [['page', this.page]] });
+  async Requestdataformserver(ahead?: Promise<Reply>): Promise<void> {
+    const early = ahead ? await ahead : undefined;
+    this.take(answered(early) ? early : await askResults(this.page), true);
+  }
+
+  /** Shows a reply's draw, drawing the page again unless it has not been drawn yet. */
+  private take(reply: Reply, redraw: boolean): void {
     if (!reply.ok) return;
     const won = readReply(homepageModel.fromJson, reply.json);
     // A draw without its last two digits cannot be shown whole, and a reply is taken whole or not at all.
     if (!won?.won1 || won.won1.last_two.length === 0) return;
-    this.refresh(won.date1, won.won1);
+    if (redraw) this.refresh(won.date1, won.won1);
+    else this.setServerdata(won.date1, won.won1);
   }
 
   /** The member pulled the page down: ask again, the indicator showing until the request has ended. */

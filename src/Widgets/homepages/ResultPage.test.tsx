@@ -30,6 +30,8 @@ const replied = (first = latest.won.first[0]) =>
 test('before its reply a page draws only placeholders, grids of 1, 3, 5, 5 and 5 rows; then the draw', async () => {
   await standIn.fault({ endpoint: 'homepageModel', kind: 'delay', ms: 1000 });
   render(createElement(hpage1));
+  // The grids below the first screen follow in the next frame.
+  await waitFor(() => expect(rows('fifth')).toHaveLength(5));
   expect(screen.getByTestId('firsth')).toHaveTextContent('XXXXXX');
   expect(screen.getByTestId('dateh').props.children).toBe('( xxxx-xx-xx )');
   for (const [half, title] of [

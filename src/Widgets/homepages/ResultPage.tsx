@@ -2,6 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
+import { useAfterFirstFrame } from '@/Utils/StartupRoad';
 import { colors } from '@/Utils/Theme';
 import { page1, page2, page3, type ResultPageState } from '@/Widgets/homepages/ResultPage.state';
 
@@ -42,6 +43,8 @@ function ResultPage({ create }: { create: () => ResultPageState }) {
   const red = { color: colors().accent };
   const title = (text: string) => <Text style={[styles.title, ink]}>{text}</Text>;
   const divider = <View style={[styles.divider, { backgroundColor: ink.color }]} />;
+  // The fourth and fifth prizes (150 of a draw's 167 cells) lie below the first screen.
+  const lower = useAfterFirstFrame();
 
   return (
     <View
@@ -87,11 +90,15 @@ function ResultPage({ create }: { create: () => ResultPageState }) {
         {title('3rd Prize')}
         <Grid name="third" entries={s.thirdh} inset={false} />
         {divider}
-        {title('4th Prize')}
-        <Grid name="fourth" entries={s.fourthh} inset={false} />
-        {divider}
-        {title('5th Prize')}
-        <Grid name="fifth" entries={s.fifthh} inset={false} />
+        {lower ? (
+          <>
+            {title('4th Prize')}
+            <Grid name="fourth" entries={s.fourthh} inset={false} />
+            {divider}
+            {title('5th Prize')}
+            <Grid name="fifth" entries={s.fifthh} inset={false} />
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );
