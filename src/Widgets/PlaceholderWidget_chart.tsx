@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { Value } from '@/Model/threedchart';
@@ -9,6 +9,7 @@ import { dreamPicturePath } from '@/Utils/PictureCache';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
+import { DrawCell } from '@/Widgets/DrawCell';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 import {
   FIRST_YEAR,
@@ -22,13 +23,9 @@ import { YearBar, type YearRange } from '@/Widgets/YearBar';
 
 export type { PlaceholderWidget_chartProps };
 
-const BORDER = '#A8A4A5';
-const RED = '#FF0000';
 const GREY_SQUARE = '#BDBDBD';
 
 const CHART_YEARS: YearRange = { first: FIRST_YEAR, last: LAST_YEAR };
-
-const notHeld = (threed: string | undefined) => threed === undefined || threed === 'null';
 
 /** The details of a draw: its number, dream-book order, type and date, with the dream-book picture. */
 export function Click3D(value: Value): void {
@@ -72,22 +69,6 @@ export function Click3D(value: Value): void {
   });
 }
 
-function DrawCell(props: { value: Value; position: number }) {
-  const { value } = props;
-  const theme = colors();
-  return (
-    <Pressable style={styles.cell} onPress={() => Click3D(value)} testID={`draw-${props.position}`}>
-      <Text style={styles.cellPosition}>{props.position}</Text>
-      {notHeld(value.threed) ? (
-        <Text style={[styles.cellNumber, { color: RED }]}>xxx</Text>
-      ) : (
-        <Text style={[styles.cellNumber, { color: theme.text }]}>{value.threed}</Text>
-      )}
-      <Text style={[styles.cellDate, { color: theme.text }]}>{value.date ?? 'null'}</Text>
-    </Pressable>
-  );
-}
-
 /** The results chart tab: one year's draws as a grid of 4 columns. */
 export function PlaceholderWidget_chart(props: PlaceholderWidget_chartProps) {
   useConstant();
@@ -102,7 +83,15 @@ export function PlaceholderWidget_chart(props: PlaceholderWidget_chartProps) {
         data={s.list}
         numColumns={4}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => <DrawCell value={item} position={index + 1} />}
+        renderItem={({ item, index }) => (
+          <DrawCell
+            position={index + 1}
+            threed={item.threed}
+            date={item.date}
+            onPress={() => Click3D(item)}
+            testID={`draw-${index + 1}`}
+          />
+        )}
         contentContainerStyle={styles.gridContent}
         testID="chart-grid"
       />
@@ -132,19 +121,6 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   gridArea: { flex: 1 },
   gridContent: { padding: 4 },
-  cell: {
-    flex: 1 / 4,
-    aspectRatio: 0.8,
-    margin: 3,
-    borderWidth: 1,
-    borderColor: BORDER,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellPosition: { fontFamily: 'ar', fontSize: 20, color: BORDER },
-  cellNumber: { fontFamily: 'ar', fontSize: 20 },
-  cellDate: { fontFamily: 'ar', fontSize: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   detailLine: { fontFamily: 'ar', fontSize: 14 },
   detailPicture: { alignItems: 'center', marginTop: 12 },

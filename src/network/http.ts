@@ -140,6 +140,25 @@ export function isSuccess(reply: Reply): boolean {
   return reply.ok && reply.status >= 200 && reply.status < 300;
 }
 
+/**
+ * What became of an action sent to the server. `refused`: the server said no (a 4xx, or a 2xx JSON object
+ * with `status` false), so nothing changed there. `unknown`: no reply, the time limit, a 5xx or a body that
+ * does not read; the server may have done it, and only reading the truth again tells.
+ */
+export type ActionOutcome = 'done' | 'refused' | 'unknown';
+
+export function actionOutcome(reply: Reply, { goneIsDone = false }: { goneIsDone?: boolean } = {}): ActionOutcome {
+  const { status } = reply;
+  if (status === null || status >= 500) return 'unknown';
+  // A deletion whose target is no longer there has nothing left to do.
+  if (status === 404 && goneIsDone) return 'done';
+  if (status >= 400) return 'refused';
+  if (status < 200 || status >= 300 || !reply.ok) return 'unknown';
+  const json = reply.json;
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return 'unknown';
+  return (json as Record<string, unknown>).status === false ? 'refused' : 'done';
+}
+
 const startsWith = (bytes: Uint8Array, at: number, expected: readonly number[]) =>
   expected.every((byte, i) => bytes[at + i] === byte);
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
