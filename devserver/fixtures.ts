@@ -95,6 +95,8 @@ export interface Draw {
 export interface Chart {
   firstYear: number;
   years: Record<string, unknown[]>;
+  /** Draws the server files under another day than the one they are known by: date → real date, "dd.MM.yyyy". */
+  realdates: Record<string, string>;
 }
 
 /** One picture of a way. Texts are stored as the app sends them: Base64 of their UTF-8 bytes. */

@@ -75,6 +75,10 @@ test('the year picker opens with the shown year in view and marked', async ({ pa
 
   await page.getByTestId('year-box').click();
   await expectShown(1975);
+  // A tap outside closes the picker and keeps the year.
+  await page.mouse.click(10, 10);
+  await expect(page.getByText('Select Year')).toHaveCount(0);
+  await expect(page.getByTestId('year-box')).toHaveText('1975');
 });
 
 test('with the server failing, the chart shows its failure text and Refresh loads the year', async ({

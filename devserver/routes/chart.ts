@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireMember } from '../auth';
+import { dayText, parseDay } from '../clock';
+import { nextDrawAfter } from '../dated';
 import type { Draw } from '../fixtures';
 import { refuse, withPictureAddresses } from '../replies';
 
@@ -33,19 +36,77 @@ export function drawsOfYear(year: number, today: Date): Draw[] {
   });
 }
 
-/** "3d/chart": the draws of the year in "date"; the app sends its language in "lang", which changes nothing here. */
+/** "dd.MM.yyyy", as the draws are dated, of a "yyyy-MM-dd". */
+const drawDateOf = (day: string) => day.split('-').reverse().join('.');
+
+/**
+ * The draws of a year as "3d/chart" lists them: the fixture's own list for that year, else the made-up year;
+ * null for a year the server has no draws for.
+ */
+function drawsFor(api: FastifyInstance, yearText: string): unknown[] | null {
+  const chart = api.fixtures.get('chart');
+  const listed = chart.years[yearText];
+  if (listed) return listed;
+  const year = Number(yearText);
+  const today = api.fixtures.clock.now();
+  if (year < chart.firstYear || year > today.getFullYear() + 1) return null;
+  return drawsOfYear(year, today);
+}
+
+/**
+ * "3d/chart": the draws of the year in "date"; the app sends its language in "lang", which changes nothing here.
+ * "3d/chart/picker" (anybody): the same draws for the Admin's draw-date picker, each with the real date its
+ * statistics are filed under and "threed" the text "null" until drawn. The next draw without a result carries
+ * the date the Admin set for it ("3d/admin/nextdate"), which the digit statistics name too.
+ */
 export function chartRoute(api: FastifyInstance): void {
   api.post('/3d/chart', async (request, reply) => {
     const yearText = request.form.get('date') ?? '';
     if (!/^\d{4}$/.test(yearText)) return refuse(reply, 400, '"date" must be a year, e.g. "2026"');
-    const year = Number(yearText);
-    const chart = api.fixtures.get('chart');
-    const listed = chart.years[yearText];
-    if (listed) return { status: true, data: withPictureAddresses(request, listed, 'imageurl') };
-    const today = api.fixtures.clock.now();
-    if (year < chart.firstYear || year > today.getFullYear() + 1) {
-      return { status: false, message: `No draws for ${yearText}.` };
+    const draws = drawsFor(api, yearText);
+    if (!draws) return { status: false, message: `No draws for ${yearText}.` };
+    return { status: true, data: withPictureAddresses(request, draws, 'imageurl') };
+  });
+
+  api.post('/3d/chart/picker', async (request, reply) => {
+    const yearText = request.form.get('date') ?? '';
+    if (!/^\d{4}$/.test(yearText)) return refuse(reply, 400, '"date" must be a year, e.g. "2026"');
+    const draws = drawsFor(api, yearText);
+    if (!draws) return { status: false, message: `No draws for ${yearText}.` };
+    const { realdates } = api.fixtures.get('chart');
+    const next = drawDateOf(dayText(nextDrawAfter(api.fixtures.clock.now())));
+    const nextShown = drawDateOf(api.fixtures.get('digitchart').forshowdate);
+    return {
+      status: true,
+      data: (draws as Partial<Draw>[]).map((draw) => {
+        const date = draw.date === next && draw.threed == null ? nextShown : draw.date;
+        return {
+          id: draw.id,
+          date,
+          realdate: (date && realdates[date]) ?? date,
+          times: draw.times,
+          threed: draw.threed ?? 'null',
+        };
+      }),
+    };
+  });
+
+  // The day the next draw is held on, which the members are shown; its counts and picks move with it.
+  api.post('/3d/admin/nextdate', async (request, reply) => {
+    if (!requireMember(request, reply, 'Admin')) return reply;
+    const update = request.form.get('update') ?? '';
+    if (!parseDay(update)) return refuse(reply, 400, '"update" must be a day written yyyy-MM-dd');
+    const chart = api.fixtures.get('digitchart');
+    const before = chart.forshowdate;
+    if (before !== update) {
+      for (const byDate of [chart.draws, chart.picks] as Record<string, unknown>[]) {
+        if (before in byDate) {
+          byDate[update] = byDate[before];
+          delete byDate[before];
+        }
+      }
+      chart.forshowdate = update;
     }
-    return { status: true, data: withPictureAddresses(request, drawsOfYear(year, today), 'imageurl') };
+    return { status: true, message: 'The next draw date is updated.' };
   });
 }

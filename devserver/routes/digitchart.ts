@@ -80,4 +80,24 @@ export function digitChartRoutes(api: FastifyInstance): void {
     ofMember[type as DigitKey] = digits;
     return { status: true, message: 'Your vote has been saved.' };
   });
+
+  // The Admin's success digit of one category of a draw: that draw's statistics mark it, and only it.
+  api.post('/3d/admin/selected/single', async (request, reply) => {
+    if (!requireMember(request, reply, 'Admin')) return reply;
+    const [typeno, setno, typename, dateno] = ['typeno', 'setno', 'typename', 'dateno'].map(
+      (field) => request.form.get(field) ?? '',
+    );
+    if (!/^[1-7]$/.test(typeno)) return refuse(reply, 400, '"typeno" must be a category 1 to 7');
+    if (!/^\d$/.test(setno)) return refuse(reply, 400, '"setno" must be a digit 0 to 9');
+    const k = Number(typeno) - 1;
+    if (typename !== DIGIT_KEYS[k])
+      return refuse(reply, 400, `"typename" of category ${typeno} is "${DIGIT_KEYS[k]}"`);
+    if (!isDate(dateno)) return refuse(reply, 400, '"dateno" must be a date "yyyy-MM-dd"');
+    const chart = api.fixtures.get('digitchart');
+    const draw = (chart.draws[dateno] ??= Object.fromEntries(
+      DIGIT_LISTS.map((list) => [list, { counts: Array(10).fill(0), exited: [], success: null }]),
+    ) as unknown as DigitChart['draws'][string]);
+    draw[DIGIT_LISTS[k]].success = Number(setno);
+    return { status: true, message: 'The success digit is set.' };
+  });
 }

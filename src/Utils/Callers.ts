@@ -48,3 +48,9 @@ export interface EditwaysCaller {
   /** The editor changed the post (its tags, type or pictures): the list holds this record for its id. */
   onChangeway(post: Digitpost): void;
 }
+
+/** The digit pyramid, told by the draw-date picker of the draw the Admin chose. */
+export interface SuccessPickerSDCaller {
+  /** The draw's date and the real date its statistics are filed under, both "dd.MM.yyyy". */
+  setSuccess(date: string, realdate: string): void;
+}

@@ -91,6 +91,7 @@ export const Pages = registry({
   Searchdetail: () => import('@/Myactivites/Searchdetail').then((m) => m.Searchdetail),
   Searchpost: () => import('@/Myactivites/Searchpost').then((m) => m.Searchpost),
   SuccessDigit3D: () => import('@/Myactivites/SuccessDigit3D').then((m) => m.SuccessDigit3D),
+  SuccessPickerSD: () => import('@/Myactivites/SuccessPickerSD').then((m) => m.SuccessPickerSD),
   Upload3d_final: () => import('@/Myactivites/Upload3d_final').then((m) => m.Upload3d_final),
   UserFilterSlide: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.UserFilterSlide)),
   Userprofile: () => import('@/Myactivites/Userprofile').then((m) => m.Userprofile),

@@ -1,8 +1,6 @@
 import { MaterialIcons } from '@/Widgets/Icons';
-import { useRef } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
-import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
 
 import type { Value } from '@/Model/threedchart';
 import { Constant, useConstant } from '@/Utils/Constant';
@@ -11,6 +9,7 @@ import { dreamPicturePath } from '@/Utils/PictureCache';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
+import { DrawCell } from '@/Widgets/DrawCell';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 import {
   FIRST_YEAR,
@@ -20,14 +19,13 @@ import {
   PlaceholderState4,
   type PlaceholderWidget_chartProps,
 } from '@/Widgets/PlaceholderWidget_chart.state';
+import { YearBar, type YearRange } from '@/Widgets/YearBar';
 
 export type { PlaceholderWidget_chartProps };
 
-const BORDER = '#A8A4A5';
-const RED = '#FF0000';
 const GREY_SQUARE = '#BDBDBD';
 
-const notHeld = (threed: string | undefined) => threed === undefined || threed === 'null';
+const CHART_YEARS: YearRange = { first: FIRST_YEAR, last: LAST_YEAR };
 
 /** The details of a draw: its number, dream-book order, type and date, with the dream-book picture. */
 export function Click3D(value: Value): void {
@@ -71,91 +69,6 @@ export function Click3D(value: Value): void {
   });
 }
 
-/** The years the selector offers, the shown one marked; a tap picks one and closes the picker. */
-export function ShowYearCalandar(s: PlaceholderState4): void {
-  showDialog({
-    title: 'Select Year',
-    dismissable: true,
-    actions: [],
-    content: (close) => (
-      <YearPicker
-        selected={s.year}
-        onPick={(year) => {
-          s.setYear(year);
-          close();
-        }}
-      />
-    ),
-  });
-}
-
-/** Years a row of the picker holds, and the height of a row. */
-const YEARS_A_ROW = 3;
-const YEAR_ROW = 44;
-const PICKER_HEIGHT = 300;
-
-/** Where the picker opens: the row of the shown year in the middle of the picker, as far as it goes. */
-export function yearPickerOffset(selected: number): number {
-  const row = Math.floor((selected - FIRST_YEAR) / YEARS_A_ROW);
-  const rows = Math.ceil((LAST_YEAR - FIRST_YEAR + 1) / YEARS_A_ROW);
-  const highest = Math.max(0, rows * YEAR_ROW - PICKER_HEIGHT);
-  return Math.min(highest, Math.max(0, row * YEAR_ROW - (PICKER_HEIGHT - YEAR_ROW) / 2));
-}
-
-function YearPicker(props: { selected: number; onPick(year: number): void }) {
-  const theme = colors();
-  const years = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
-  const list = useRef<ScrollView>(null);
-  const opened = useRef(false);
-  return (
-    <ScrollView
-      ref={list}
-      style={styles.picker}
-      // Once its years are laid out, the picker shows the shown year; later scrolls are the member's.
-      onContentSizeChange={() => {
-        if (opened.current) return;
-        opened.current = true;
-        list.current?.scrollTo({ y: yearPickerOffset(props.selected), animated: false });
-      }}
-      testID="year-picker"
-    >
-      <View style={styles.pickerGrid}>
-        {years.map((year) => {
-          const selected = year === props.selected;
-          return (
-            <Pressable
-              key={year}
-              onPress={() => props.onPick(year)}
-              style={[styles.pickerYear, selected && { backgroundColor: theme.selected }]}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              testID={`year-${year}`}
-            >
-              <Text style={{ color: selected ? '#FFFFFF' : theme.text, fontSize: 16 }}>{year}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </ScrollView>
-  );
-}
-
-function DrawCell(props: { value: Value; position: number }) {
-  const { value } = props;
-  const theme = colors();
-  return (
-    <Pressable style={styles.cell} onPress={() => Click3D(value)} testID={`draw-${props.position}`}>
-      <Text style={styles.cellPosition}>{props.position}</Text>
-      {notHeld(value.threed) ? (
-        <Text style={[styles.cellNumber, { color: RED }]}>xxx</Text>
-      ) : (
-        <Text style={[styles.cellNumber, { color: theme.text }]}>{value.threed}</Text>
-      )}
-      <Text style={[styles.cellDate, { color: theme.text }]}>{value.date ?? 'null'}</Text>
-    </Pressable>
-  );
-}
-
 /** The results chart tab: one year's draws as a grid of 4 columns. */
 export function PlaceholderWidget_chart(props: PlaceholderWidget_chartProps) {
   useConstant();
@@ -170,7 +83,15 @@ export function PlaceholderWidget_chart(props: PlaceholderWidget_chartProps) {
         data={s.list}
         numColumns={4}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => <DrawCell value={item} position={index + 1} />}
+        renderItem={({ item, index }) => (
+          <DrawCell
+            position={index + 1}
+            threed={item.threed}
+            date={item.date}
+            onPress={() => Click3D(item)}
+            testID={`draw-${index + 1}`}
+          />
+        )}
         contentContainerStyle={styles.gridContent}
         testID="chart-grid"
       />
@@ -188,30 +109,7 @@ export function PlaceholderWidget_chart(props: PlaceholderWidget_chartProps) {
   return (
     <View style={[styles.tab, { backgroundColor: theme.background }]} testID="tab-PlaceholderWidget_chart">
       <View style={[styles.divider, { backgroundColor: theme.dark ? '#303030' : '#BDBDBD' }]} />
-      <View style={styles.header}>
-        <IconButton
-          icon={({ color }) => <MaterialIcons name="arrow-back-ios" size={22} color={color} />}
-          iconColor={theme.text}
-          onPress={() => s.stepYear(-1)}
-          accessibilityLabel="Year before"
-          testID="year-before"
-        />
-        <Pressable
-          style={[styles.yearBox, { width: Constant.screenwidth / 2 }]}
-          onPress={() => ShowYearCalandar(s)}
-          accessibilityRole="button"
-          testID="year-box"
-        >
-          <Text style={[styles.year, { color: theme.text }]}>{s.year}</Text>
-        </Pressable>
-        <IconButton
-          icon={({ color }) => <MaterialIcons name="arrow-forward-ios" size={22} color={color} />}
-          iconColor={theme.text}
-          onPress={() => s.stepYear(1)}
-          accessibilityLabel="Year after"
-          testID="year-after"
-        />
-      </View>
+      <YearBar range={CHART_YEARS} year={s.year} onYear={(year) => s.setYear(year)} />
       <View style={styles.gridArea}>{grid}</View>
     </View>
   );
@@ -221,42 +119,11 @@ PlaceholderWidget_chart.displayName = 'PlaceholderWidget_chart';
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   divider: { height: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  yearBox: {
-    borderWidth: 1,
-    borderColor: BORDER,
-    borderRadius: 20,
-    paddingVertical: 6,
-    alignItems: 'center',
-  },
-  year: { fontSize: 18 },
   gridArea: { flex: 1 },
   gridContent: { padding: 4 },
-  cell: {
-    flex: 1 / 4,
-    aspectRatio: 0.8,
-    margin: 3,
-    borderWidth: 1,
-    borderColor: BORDER,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellPosition: { fontFamily: 'ar', fontSize: 20, color: BORDER },
-  cellNumber: { fontFamily: 'ar', fontSize: 20 },
-  cellDate: { fontFamily: 'ar', fontSize: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   detailLine: { fontFamily: 'ar', fontSize: 14 },
   detailPicture: { alignItems: 'center', marginTop: 12 },
   dream: { width: 100, height: 125 },
   greySquare: { width: 40, height: 40, backgroundColor: GREY_SQUARE },
-  picker: { height: PICKER_HEIGHT, width: 300, maxWidth: '100%' },
-  pickerGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  pickerYear: {
-    width: `${100 / YEARS_A_ROW}%`,
-    height: YEAR_ROW,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 20,
-  },
 });

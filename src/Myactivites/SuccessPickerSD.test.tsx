@@ -1,0 +1,134 @@
+import { Text } from 'react-native';
+
+import { standIn } from '../../scripts/jest/standInServer';
+
+import { SuccessPickerSD } from '@/Myactivites/SuccessPickerSD';
+import { drawDayAsIso } from '@/Myactivites/SuccessPickerSD.state';
+import { act, fireEvent, listTestServicesForEachTest, openPage, screen, waitFor } from '@/testing/appHarness';
+import { Constant } from '@/Utils/Constant';
+
+const t = listTestServicesForEachTest();
+
+function Opener() {
+  return <Text>the pyramid</Text>;
+}
+
+const sent = async (path: string) => (await standIn.requests()).filter((r) => r.path === path);
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const shownYear = () => screen.getByTestId('year-box');
+
+async function open(clock: Date, token = 'tok-admin') {
+  Constant.screenwidth = 412;
+  Constant.token = token;
+  t().clock.set(clock);
+  const caller = { setSuccess: jest.fn() };
+  await openPage(SuccessPickerSD, { caller }, Opener);
+  await screen.findByTestId('success-picker');
+  return caller;
+}
+
+test.each<[string | undefined, string | null]>([
+  ['16.01.2026', '2026-01-16'],
+  ['01.12.2030', '2030-12-01'],
+  ['1.2.2026', null],
+  ['31.02.2026', null],
+  ['2026-01-16', null],
+  ['', null],
+  [undefined, null],
+])('the draw day %j reads as %j', (text, iso) => {
+  expect(drawDayAsIso(text)).toBe(iso);
+});
+
+test.each<[number, string, string, string]>([
+  // the clock's year, the year opened on, after the right arrow, then after the left arrow
+  [2022, '2022', '2023', '2023'],
+  [2026, '2026', '2027', '2026'],
+  [2031, '2031', '2031', '2030'],
+  [2023, '2023', '2024', '2023'],
+  [2030, '2030', '2030', '2029'],
+])(
+  'with the clock in %i the picker opens on %s; the arrows step only within 2023–2030',
+  async (year, first, right, left) => {
+    await open(new Date(year, 5, 10, 9, 0));
+    expect(shownYear()).toHaveTextContent(first);
+    await waitFor(async () =>
+      expect((await sent('3d/chart/picker')).map((r) => r.form)).toEqual([[['date', first]]]),
+    );
+    expect((await sent('3d/chart/picker'))[0].authorization).toBeNull();
+    await press('year-after');
+    expect(shownYear()).toHaveTextContent(right);
+    await press('year-before');
+    expect(shownYear()).toHaveTextContent(left);
+  },
+);
+
+test('a tap on a draw hands its date and real date to the pyramid and closes; a draw whose day does not read stays', async () => {
+  await standIn.fixture('chart.years', {
+    '2026': [
+      { id: 1, date: '01.01.2026', times: 1, threed: '042' },
+      { id: 2, date: '16.01.2026', times: 2, threed: '318' },
+      { id: 3, date: '1.2.2026', times: 3, threed: '555' },
+    ],
+  });
+  const caller = await open(new Date(2026, 5, 10, 9, 0));
+  await screen.findByTestId('draw-3');
+  await press('draw-3');
+  expect(caller.setSuccess).not.toHaveBeenCalled();
+  expect(screen.getByTestId('success-picker')).toBeTruthy();
+  await press('draw-2');
+  expect(caller.setSuccess.mock.calls).toEqual([['16.01.2026', '17.01.2026']]);
+  await waitFor(() => expect(screen.queryByTestId('success-picker')).toBeNull());
+});
+
+describe('"Edit Time"', () => {
+  const DRAWS = [
+    { id: 1, date: '01.01.2026', times: 1, threed: '042' },
+    { id: 2, date: '16.01.2026', times: 2, threed: null },
+  ];
+
+  async function editSecond(picked: Date | null, token?: string) {
+    await standIn.fixture('chart.years', { '2026': DRAWS });
+    await open(new Date(2026, 0, 10, 9, 0), token);
+    await screen.findByTestId('draw-2');
+    expect(screen.queryByTestId('draw-menu-1')).toBeNull();
+    t().pickers.scriptDate(picked);
+    await press('draw-menu-2');
+    await press('draw-edit-time');
+  }
+
+  test('shows the picked day in the cell and sends it as the next draw date', async () => {
+    await editSecond(new Date(2026, 0, 18));
+    const [options] = t()
+      .log.of('pickers', 'pickDate')
+      .map((c) => c.args[0]);
+    expect(options).toEqual({
+      initial: t().clock.now(),
+      first: new Date(2000, 0, 1),
+      last: new Date(2101, 0, 1),
+    });
+    expect(screen.getByTestId('draw-2')).toHaveTextContent(/18\.01\.2026/);
+    await waitFor(async () =>
+      expect((await sent('3d/admin/nextdate')).map((r) => r.form)).toEqual([[['update', '2026-01-18']]]),
+    );
+    expect((await sent('3d/admin/nextdate'))[0].authorization).toBe('tok-admin');
+  });
+
+  test('a cancelled pick changes nothing and sends nothing', async () => {
+    await editSecond(null);
+    expect(screen.getByTestId('draw-2')).toHaveTextContent(/16\.01\.2026/);
+    expect(await sent('3d/admin/nextdate')).toEqual([]);
+  });
+
+  test("refused (a Senior's token), the cell shows its day from before", async () => {
+    await editSecond(new Date(2026, 0, 18), 'tok-senior');
+    await waitFor(async () => expect(await sent('3d/admin/nextdate')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('draw-2')).toHaveTextContent(/16\.01\.2026/));
+  });
+
+  test('with its reply lost, the year is read again and shows what the server holds', async () => {
+    await standIn.fault({ endpoint: '3d/admin/nextdate', kind: 'http500' });
+    await editSecond(new Date(2026, 0, 18));
+    await waitFor(async () => expect(await sent('3d/chart/picker')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('draw-2')).toHaveTextContent(/16\.01\.2026/));
+  });
+});
