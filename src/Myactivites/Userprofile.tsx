@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { type ComponentProps, useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Menu } from 'react-native-paper';
 
 import type { DigitWay3d } from '@/Model/way3d';
@@ -14,6 +14,7 @@ import {
   type UserprofileProps,
 } from '@/Myactivites/Userprofile.state';
 import { recyclingScrollStyle } from '@/platform/recyclingList';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { viewOf } from '@/Utils/PostList';
 import { useScreenState } from '@/Utils/ScreenState';
