@@ -26,6 +26,7 @@ const DRAW_DISTANCE = 999;
 /** What the card draws of a moderation record. */
 export function moderationWayOf(way: DigitWay): ModerationWay {
   return {
+    id: way.wayid,
     username: way.username,
     date: way.date,
     detail: way.detail,
