@@ -3,6 +3,7 @@ import { ActivityIndicator, type RefreshControlProps, StyleSheet, View, type Vie
 
 import { colors } from '@/Utils/Theme';
 
+import { followPointer, swallowNextClick } from './pointerDrag.web';
 import { PULL_IDLE, PULL_TRIGGER, type PullEvent, type PullState, pullStep } from './pullGesture';
 
 const DISC = 40;
@@ -29,13 +30,10 @@ export function RefreshControl(props: Props) {
     const node = frame.current as unknown as HTMLElement | null;
     if (!node) return;
     let state: PullState = PULL_IDLE;
+    let stopFollowing: () => void = () => undefined;
+    let stopSwallowing: () => void = () => undefined;
     const atTop = () => ((node.firstElementChild as HTMLElement | null)?.scrollTop ?? 0) <= 0;
 
-    // A drag with the mouse ends in a click on whatever it was let go over: that click is the pull's.
-    const swallowClick = (event: Event) => {
-      event.stopPropagation();
-      event.preventDefault();
-    };
     const feed = (event: PullEvent, native?: Event) => {
       const wasPulling = state.kind === 'pulling';
       const step = pullStep(state, event);
@@ -46,26 +44,19 @@ export function RefreshControl(props: Props) {
         setDistance(step.state.distance);
       } else if (wasPulling) {
         setDistance(0);
-        window.addEventListener('click', swallowClick, { capture: true, once: true });
-        // The click, when there is one, comes in the same turn as the release.
-        setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
+        // A drag with the mouse ends in a click on whatever it was let go over: that click is the pull's.
+        stopSwallowing = swallowNextClick();
       }
       if (step.refresh) latest.current.onRefresh?.();
     };
 
-    const mouseMove = (e: PointerEvent) => feed({ type: 'move', x: e.clientX, y: e.clientY, atTop: atTop() }, e);
-    const mouseEnd = (e: PointerEvent) => {
-      window.removeEventListener('pointermove', mouseMove);
-      window.removeEventListener('pointerup', mouseEnd);
-      window.removeEventListener('pointercancel', mouseEnd);
-      feed({ type: e.type === 'pointerup' ? 'up' : 'cancel' });
-    };
     const mouseDown = (e: PointerEvent) => {
       if (e.pointerType === 'touch' || e.button !== 0) return;
       feed({ type: 'down', x: e.clientX, y: e.clientY, atTop: atTop(), enabled: latest.current.enabled });
-      window.addEventListener('pointermove', mouseMove);
-      window.addEventListener('pointerup', mouseEnd);
-      window.addEventListener('pointercancel', mouseEnd);
+      stopFollowing = followPointer(
+        (move) => feed({ type: 'move', x: move.clientX, y: move.clientY, atTop: atTop() }, move),
+        (up) => feed({ type: up ? 'up' : 'cancel' }),
+      );
     };
     // Fingers go by touch events: their moves can be kept from scrolling the page, which pointer moves cannot.
     const touchStart = (e: TouchEvent) => {
@@ -90,10 +81,8 @@ export function RefreshControl(props: Props) {
       node.removeEventListener('touchmove', touchMove);
       node.removeEventListener('touchend', touchEnd);
       node.removeEventListener('touchcancel', touchEnd);
-      window.removeEventListener('pointermove', mouseMove);
-      window.removeEventListener('pointerup', mouseEnd);
-      window.removeEventListener('pointercancel', mouseEnd);
-      window.removeEventListener('click', swallowClick, { capture: true });
+      stopFollowing();
+      stopSwallowing();
     };
   }, []);
 

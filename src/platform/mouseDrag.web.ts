@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
 import type { Draggable, MouseDragHandlers } from './mouseDrag';
+import { followPointer, swallowNextClick } from './pointerDrag.web';
 
 export type { Draggable, MouseDragHandlers };
 
@@ -22,6 +23,8 @@ export function useMouseDrag(target: RefObject<Draggable | null>, handlers: Mous
     const node = target.current?.getScrollableNode?.() as HTMLElement | null | undefined;
     if (!node) return;
     let press: { x: number; y: number; dragging: boolean } | null = null;
+    let stopFollowing: () => void = () => undefined;
+    let stopSwallowing: () => void = () => undefined;
 
     const block = (event: Event) => {
       if (press) event.preventDefault();
@@ -31,17 +34,16 @@ export function useMouseDrag(target: RefObject<Draggable | null>, handlers: Mous
     const hide = (event: Event) => {
       if (press?.dragging) event.stopPropagation();
     };
-    const swallowClick = (event: Event) => {
-      event.stopPropagation();
-      event.preventDefault();
-    };
     const move = (e: PointerEvent) => {
       if (!press) return;
       const dx = e.clientX - press.x;
       const dy = e.clientY - press.y;
       if (!press.dragging) {
         if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP) return;
-        if (Math.abs(dx) <= Math.abs(dy)) return end();
+        if (Math.abs(dx) <= Math.abs(dy)) {
+          stopFollowing();
+          return end();
+        }
         press.dragging = true;
         latest.current.onStart();
       }
@@ -49,24 +51,17 @@ export function useMouseDrag(target: RefObject<Draggable | null>, handlers: Mous
     };
     const end = (e?: PointerEvent) => {
       window.removeEventListener('mousemove', hide, { capture: true });
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
       const was = press;
       press = null;
       if (!was?.dragging) return;
       latest.current.onEnd(e ? e.clientX - was.x : 0);
-      window.addEventListener('click', swallowClick, { capture: true, once: true });
-      // The click, when there is one, comes in the same turn as the release.
-      setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
+      stopSwallowing = swallowNextClick();
     };
     const down = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       press = { x: e.clientX, y: e.clientY, dragging: false };
       window.addEventListener('mousemove', hide, { capture: true });
-      window.addEventListener('pointermove', move);
-      window.addEventListener('pointerup', end);
-      window.addEventListener('pointercancel', end);
+      stopFollowing = followPointer(move, end);
     };
 
     node.addEventListener('pointerdown', down);
@@ -77,10 +72,8 @@ export function useMouseDrag(target: RefObject<Draggable | null>, handlers: Mous
       node.removeEventListener('selectstart', block);
       node.removeEventListener('dragstart', block);
       window.removeEventListener('mousemove', hide, { capture: true });
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
-      window.removeEventListener('click', swallowClick, { capture: true });
+      stopFollowing();
+      stopSwallowing();
     };
   }, [target]);
 }
