@@ -11,7 +11,8 @@ const SLOP = 8;
 /**
  * The browser scrolls a view under a finger but not under the mouse, whose drag selects text instead. On
  * `target` a sideways mouse drag is reported as a drag (a drag mostly up or down is left to the lists and
- * their pull-to-refresh), the press selects no text, and letting go after a drag is no click.
+ * their pull-to-refresh, and one the view cannot follow to the page's other gestures), the press selects
+ * no text, and letting go after a drag is no click.
  */
 export function useMouseDrag(target: RefObject<Draggable | null>, handlers: MouseDragHandlers): void {
   const latest = useRef(handlers);
@@ -40,7 +41,7 @@ export function useMouseDrag(target: RefObject<Draggable | null>, handlers: Mous
       const dy = e.clientY - press.y;
       if (!press.dragging) {
         if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP) return;
-        if (Math.abs(dx) <= Math.abs(dy)) {
+        if (Math.abs(dx) <= Math.abs(dy) || !latest.current.canStart(dx)) {
           stopFollowing();
           return end();
         }

@@ -66,6 +66,8 @@ export function PageView({ controller, count, renderPage, onPageChanged }: PageV
 
   // A mouse drags the pages as a finger does: they follow it, and come to rest on a whole page.
   useMouseDrag(scroll, {
+    // Past the first or the last page the drag is the home tabs' swipe, as a finger's is.
+    canStart: (dx) => (dx > 0 ? controller.page > 0 : controller.page < count - 1),
     onStart: () => {
       controller.stopAnimation();
       drag.current = { offset: offset.current, page: controller.page };
