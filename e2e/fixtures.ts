@@ -43,15 +43,29 @@ export async function signIn(page: Page, email: string) {
   await expect(page.getByText('Signed in successfully')).toBeVisible();
 }
 
-/** Whether the home page's drawer is out: its member line shows at least in part. */
-async function drawerOut(page: Page): Promise<boolean> {
+/**
+ * Where the home page's drawer rests: 'open' (its member line all in view), 'closed' (none of it), or null
+ * while it slides: a drawer an entry closes may still be on its way out when the page it opened is left.
+ */
+async function drawerAtRest(page: Page): Promise<'open' | 'closed' | null> {
   const box = await page.getByTestId('drawer-1').boundingBox();
-  return box !== null && box.x + box.width > 0;
+  if (box === null || box.x + box.width <= 0) return 'closed';
+  return box.x >= 0 ? 'open' : null;
 }
 
-/** Opens the home page's drawer unless it is out (a sign-in leaves it open), and waits until it is all in view. */
+/**
+ * Slides the home page's drawer out unless it is out (a sign-in leaves it open), once it is at rest: a tap
+ * on the menu while it slides lands on the drawer's backdrop instead.
+ */
+export async function showDrawer(page: Page) {
+  await expect.poll(() => drawerAtRest(page)).not.toBeNull();
+  if ((await drawerAtRest(page)) === 'closed') await page.getByTestId('home-menu').click();
+  await expect.poll(() => drawerAtRest(page)).toBe('open');
+}
+
+/** Opens the home page's drawer as `showDrawer` does, and waits until its member line is all in view. */
 export async function openDrawer(page: Page) {
-  if (!(await drawerOut(page))) await page.getByTestId('home-menu').click();
+  await showDrawer(page);
   await expect(page.getByTestId('drawer-1')).toBeInViewport({ ratio: 1 });
 }
 

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, showDrawer, signIn, test } from './fixtures';
 
 for (const [email, line, shown, hidden] of [
   ['somchai@orvena.example', 'Somchai User  [ User ]', [2, 4, 14], [15, 16, 19, 21]],
@@ -97,8 +97,7 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   };
   for (const position of [2, 4, 6, 8, 10, 11, 14, 16, 17, 18, 19, 21]) {
     const screen = page.getByTestId(built[position] ?? 'not-built-yet');
-    if (!(await drawerOpen())) await page.getByTestId('home-menu').click();
-    await expect.poll(drawerOpen).toBe(true);
+    await showDrawer(page);
     await page.getByTestId(`drawer-${position}`).click();
     await expect(screen).toBeVisible();
     await screen.getByLabel('Back').click();

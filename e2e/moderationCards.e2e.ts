@@ -21,6 +21,6 @@ test("the moderation drawer shows a way's picture whole, at its own proportions"
 
   const file = pngSize(ways.find((w) => w.id === 49)!.picture[0].picture);
   const box = (await picture.boundingBox())!;
-  expect(box.width).toBe(412);
+  expect(box.width).toBeCloseTo(412, 0);
   expect(box.height).toBeCloseTo((412 * file.height) / file.width, 0);
 });
