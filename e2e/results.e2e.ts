@@ -108,3 +108,25 @@ test('the ticket field says it is not available yet; only "OK" closes the dialog
   await page.getByText('OK', { exact: true }).click();
   await expect(message).toBeHidden();
 });
+
+test('the pages move under a mouse drag as under a finger, and the drag selects none of the numbers', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectShown(page, '1', latest);
+  const drag = async (from: number, to: number) => {
+    await page.mouse.move(from, 520);
+    await page.mouse.down();
+    for (let x = from; from < to ? x <= to : x >= to; x += from < to ? 20 : -20) await page.mouse.move(x, 520);
+    await page.mouse.up();
+  };
+  await drag(60, 340);
+  await expectShown(page, '2', before);
+  await drag(60, 340);
+  await expectShown(page, '3', older);
+  await drag(340, 60);
+  await expectShown(page, '2', before);
+  // The drag was the pages' alone: the home page stays on its results tab.
+  await expect(page.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+});

@@ -9,6 +9,11 @@ export interface DevServerProcess {
 const ROOT = path.resolve(__dirname, '..');
 const READY = /listening on (http:\/\/127\.0\.0\.1:\d+)/;
 
+/** The address the stand-in server says it listens on, read from its output, or null before it says so. */
+export function listeningAddress(output: string): string | null {
+  return READY.exec(output)?.[1] ?? null;
+}
+
 /** Starts the stand-in server as its own process (tsx) and resolves once it prints its address. */
 export function startDevServerProcess(opts: { port: number; env?: Record<string, string> }): Promise<DevServerProcess> {
   const child: ChildProcess = spawn(
@@ -28,14 +33,14 @@ export function startDevServerProcess(opts: { port: number; env?: Record<string,
     }, 30000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = READY.exec(output);
-      if (match) {
+      const origin = listeningAddress(output);
+      if (origin) {
         clearTimeout(timer);
         child.stdout?.off('data', onData);
         child.stdout?.resume();
         child.stderr?.resume();
         resolve({
-          origin: match[1],
+          origin,
           stop: () =>
             new Promise<void>((done) => {
               if (child.exitCode !== null) return done();

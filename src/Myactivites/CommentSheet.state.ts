@@ -203,6 +203,9 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
   isError = false;
   /** Numbers the loads: only the newest one started may set the list and report its count. */
   private loads = 0;
+  /** Whether the list shown was asked for as a member: a sign-in over the sheet asks again. */
+  private loadedSignedIn = Constant.islogin;
+  private unsubscribe: () => void = () => undefined;
 
   constructor(
     widget: P,
@@ -224,9 +227,17 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
   initState(): void {
     // Drawn once with the panel closed; it slides up and the comments load a moment later.
     this.panelController.start(() => void this.Loadingcomment());
+    // A guest's list marks nobody's comments as their own: after signing in from the sheet's prompt, the
+    // member's own comments offer their menu without the sheet being opened again.
+    this.unsubscribe = Constant.subscribe(() => {
+      // Before the first load there is nothing to replace; the first load reads the session itself.
+      if (Constant.islogin === this.loadedSignedIn || this.loads === 0) return;
+      void this.Loadingcomment();
+    });
   }
 
   dispose(): void {
+    this.unsubscribe();
     this.panelController.dispose();
   }
 
@@ -245,6 +256,7 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
     const load = ++this.loads;
     const opener = this.opener;
     const postid = opener.targetId();
+    this.loadedSignedIn = Constant.islogin;
     let comments: commentmodelData[] | null = null;
     if (postid !== null) {
       const form: [string, string][] = [

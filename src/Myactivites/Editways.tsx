@@ -16,6 +16,7 @@ export type { EditwaysProps };
 /** What the moderation card draws of a post of the lists by number: no state mark, the name as plain text. */
 export function editedWayOf(post: Digitpost): ModerationWay {
   return {
+    id: post.id,
     username: post.username,
     date: post.date,
     detail: post.detail,

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@/Widgets/Icons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
 import type { DigitWay } from '@/Model/seniordart2d';
 import { pending3ddetail, type pending3dProps } from '@/Myactivites/pending3d.state';
 import { recyclingScrollStyle } from '@/platform/recyclingList';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
@@ -27,6 +28,7 @@ const DRAW_DISTANCE = 999;
 /** What the card draws of a moderation record. */
 export function moderationWayOf(way: DigitWay): ModerationWay {
   return {
+    id: way.wayid,
     username: way.username,
     date: way.date,
     detail: way.detail,

@@ -76,6 +76,25 @@ test('a language whose name is refused is left out with a log line; the others o
   ]);
 });
 
+test.each(['sqlite_master', 'SQLite_Sequence', 'languagelist', 'LanguageList'])(
+  "a language named %j, a table that is no language's, is left out with its log line; the later ones go on",
+  async (name) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.mockClear();
+    await db.insertnewlanguage([langnew(name), langnew('language_th')]);
+    await db.insertlanguageText([texts(name, rows(92)), texts('language_th', rows(92, 'th'))]);
+    await db.Dropdeletedlanguage([langnew('language_en'), langnew('language_th')]);
+
+    expect((await db.getalllanguage('language_en')).map((l) => l.tablename)).toEqual(['language_en', 'language_th']);
+    expect(await db.getalldata('language_th')).toEqual(rows(92, 'th'));
+    expect(await db.getalldata('language_en')).toEqual(english);
+    expect(log.mock.calls.map((call) => String(call[0]))).toEqual([
+      `language ${JSON.stringify(name)}: refused table name, not installed`,
+      `language ${JSON.stringify(name)}: refused table name, its texts are not replaced`,
+    ]);
+  },
+);
+
 describe('with the stand-in server for pictures', () => {
   beforeEach(() => standIn.reset());
 

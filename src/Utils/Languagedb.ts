@@ -9,10 +9,21 @@ export const DATABASE_FILE = 'languagebox.db';
 
 /** Table names come from the server and the stored preferences: nothing else may reach SQL text. */
 const TABLE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/**
+ * Tables a language's texts can never be: SQLite's own (every name it starts with "sqlite_", which it will
+ * not let be written) and the list of languages. Table names are compared without regard to case.
+ */
+const NOT_A_LANGUAGE = /^(sqlite_|languagelist$)/i;
 
 export function quotedTable(name: string | null | undefined): string {
   if (!name || !TABLE_NAME.test(name)) throw new Error(`Refused table name: ${JSON.stringify(name)}`);
   return `"${name}"`;
+}
+
+/** The quoted table of a language's texts; refused like any bad name when it is a table of another kind. */
+function languageTable(name: string | null | undefined): string {
+  if (name && NOT_A_LANGUAGE.test(name)) throw new Error(`Refused table name: ${JSON.stringify(name)}`);
+  return quotedTable(name);
 }
 
 /**
@@ -21,7 +32,7 @@ export function quotedTable(name: string | null | undefined): string {
  */
 function tableOrSkip(name: string | null | undefined, outcome: string): string | null {
   try {
-    return quotedTable(name);
+    return languageTable(name);
   } catch {
     console.log(`language ${JSON.stringify(name)}: refused table name, ${outcome}`);
     return null;
@@ -114,7 +125,7 @@ export class Languagedb {
 
   /** The rows of a language table, failing when it cannot be read. */
   async readTexts(tablename: string): Promise<string[]> {
-    const table = quotedTable(tablename);
+    const table = languageTable(tablename);
     const db = await this.database();
     const rows = await db.getAll<{ text: unknown }>(`SELECT "text" FROM ${table} ORDER BY rowid`);
     return rows.map((row) => (row.text === null || row.text === undefined ? '' : String(row.text)));

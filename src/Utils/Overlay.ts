@@ -121,8 +121,11 @@ export function showProgress(text: string): OverlayHandle {
   return open((id, handle) => ({ kind: 'progress', id, text, handle }));
 }
 
-/** A short message bar at the bottom of the screen; a new message replaces the one showing. */
-export function showMessage(text: string, durationMs = 2000): void {
+/**
+ * A short message bar at the bottom of the screen, for the phone's default time of a short message (four
+ * seconds); a new message replaces the one showing.
+ */
+export function showMessage(text: string, durationMs = 4000): void {
   update((s) => ({ ...s, message: { id: nextId++, text, durationMs } }));
 }
 

@@ -1,27 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { layOutReadMore } from '@/testing/readMoreLayout';
 import { Constant } from '@/Utils/Constant';
 import { ReadMoreText } from '@/Utils/ReadMoreText';
-
-/** Lines of fixed-width characters (10 wide), as Android's text layout event reports them. */
-function lines(text: string, perLine = 10) {
-  const out = [];
-  for (let at = 0; at < text.length; at += perLine) {
-    const part = text.slice(at, at + perLine);
-    out.push({
-      text: part,
-      width: part.length * 10,
-      x: 0,
-      y: 0,
-      height: 20,
-      ascender: 0,
-      descender: 0,
-      capHeight: 0,
-      xHeight: 0,
-    });
-  }
-  return out;
-}
 
 const letters = (n: number) =>
   Array.from({ length: n }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
@@ -29,16 +10,7 @@ const letters = (n: number) =>
 /** Draws the element 100 wide and lets the platform report the lines of the text and of the link. */
 function drawn(text: string) {
   render(<ReadMoreText text={text} testID="rm" />);
-  fireEvent(screen.getByTestId('rm'), 'layout', {
-    nativeEvent: { layout: { width: 100, height: 120, x: 0, y: 0 } },
-  });
-  const [textMeasure, linkMeasure] = screen.getAllByTestId('text-lines', { includeHiddenElements: true });
-  expect(textMeasure.props.numberOfLines).toBe(7);
-  act(() => {
-    fireEvent(textMeasure, 'textLayout', { nativeEvent: { lines: lines(text) } });
-    // The link takes 40 of the 100: it fits on the sixth line after 55 characters.
-    fireEvent(linkMeasure, 'textLayout', { nativeEvent: { lines: [{ text: '... See more', width: 40 }] } });
-  });
+  expect(layOutReadMore('rm', text).props.numberOfLines).toBe(7);
   return screen.getByTestId('rm-text');
 }
 

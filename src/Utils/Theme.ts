@@ -13,6 +13,8 @@ export function colors() {
     appBarText: dark ? '#FFFFFF' : '#000000',
     divider: dark ? '#616161' : '#BDBDBD',
     accent: '#D50000',
+    /** The text buttons of dialogs: the accent on white; on dark grey a light red, which reads at 4.5:1 or more. */
+    dialogButton: dark ? '#FF8A80' : '#D50000',
     /** The current choice in a list (blue accent). */
     selected: '#448AFF',
   };

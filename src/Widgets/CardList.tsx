@@ -1,9 +1,10 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DigitWay3d } from '@/Model/way3d';
 import { recyclingScrollStyle } from '@/platform/recyclingList';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { useConstant } from '@/Utils/Constant';
 import type { PagedListEvents } from '@/Utils/ListEnd';
 import type { FeedHost } from '@/Utils/MyHomePageHost';

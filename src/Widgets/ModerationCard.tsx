@@ -17,11 +17,15 @@ import { GetImageDesign } from '@/Widgets/WayCard';
 import { postDate } from '@/Widgets/wayCardText';
 
 const GREY = '#BDBDBD';
+/** The room a picture takes while it loads, or when it cannot be shown: the proportions of a photo. */
+const PLACEHOLDER_RATIO = 2 / 3;
 export const RED = '#D50000';
 const DATE_PATTERN = 'dd-MM-yyyy hh:mm a';
 
 /** What a moderation card draws of a way, whichever list's record it comes from. */
 export interface ModerationWay {
+  /** The way's id: a recycled card drawing another way starts its text anew. */
+  id?: number | string;
   username?: string;
   date?: string;
   /** Base64 of the way's UTF-8 text. */
@@ -119,7 +123,9 @@ export function ModerationCard(props: {
       {props.controls}
       <ModerationHeader way={way} onAuthor={props.onAuthor} below={props.typeControl} />
       <View style={styles.detail}>
+        {/* Keyed by way: a recycled card must not keep the previous way's text opened. */}
         <ReadMoreText
+          key={way.id}
           text={Constant.Decodecomment(way.detail)}
           trimMode={TrimMode.Line}
           trimLines={6}
@@ -150,12 +156,14 @@ function DrawerPicture(props: {
   return (
     <View testID={`moderation-drawer-picture-${picture.imageid}`}>
       <Pressable onPress={open} accessibilityRole="imagebutton" testID="moderation-drawer-open">
+        {/* Whole, at its own proportions, as the feed's side panel shows it. */}
         <CachedPicture
           address={picture.imageurl}
           path={Constant.GetimagenameandPath(picture.imageurl)}
-          style={{ width, height: width }}
-          loading={<View style={{ width, height: width, backgroundColor: GREY }} />}
-          failed={<View style={{ width, height: width, backgroundColor: GREY }} />}
+          fitWidth={width}
+          resizeMode="contain"
+          loading={<View style={{ width, height: width * PLACEHOLDER_RATIO, backgroundColor: GREY }} />}
+          failed={<View style={{ width, height: width * PLACEHOLDER_RATIO, backgroundColor: GREY }} />}
           testID="moderation-drawer-image"
         />
       </Pressable>

@@ -133,3 +133,22 @@ test('a dialog drawn with its page lets a page opened from it take the taps and 
   });
   expect(screen.getByText('Account disabled!')).toBeTruthy();
 });
+
+test('a message bar stays for the phone’s four seconds, then goes by itself', async () => {
+  jest.useFakeTimers();
+  try {
+    render(
+      <PaperProvider>
+        <OverlayHost />
+      </PaperProvider>,
+    );
+    act(() => showMessage('Copied'));
+    act(() => jest.advanceTimersByTime(3800));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('Copied')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});

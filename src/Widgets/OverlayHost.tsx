@@ -68,6 +68,7 @@ function OverlayDialog({ item, visible = true }: { item: OverlayItem; visible?: 
           {options.actions.map((action) => (
             <Button
               key={action.label}
+              textColor={theme.dialogButton}
               onPress={() => {
                 if (!action.keepOpen) handle.close();
                 action.onPress?.();

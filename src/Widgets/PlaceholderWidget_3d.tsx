@@ -1,8 +1,9 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { recyclingScrollStyle } from '@/platform/recyclingList';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import type { FeedItem } from '@/Widgets/feedItems';

@@ -1,4 +1,10 @@
-import { easeIn, nearestPage, PageController, type PageViewPort } from '@/Widgets/homepages/PageController';
+import {
+  easeIn,
+  nearestPage,
+  pageAfterDrag,
+  PageController,
+  type PageViewPort,
+} from '@/Widgets/homepages/PageController';
 import { visiblePages } from '@/Widgets/homepages/PageView';
 
 const WIDTH = 400;
@@ -19,6 +25,18 @@ test.each<[string, number, number, number[]]>([
 test('before the view has a width, a page and its neighbours count as visible', () => {
   expect(visiblePages(0, 0, 0, 3, 2)).toEqual([1, 2]);
   expect(visiblePages(0, 0, 0, 3, 1)).toEqual([0, 1, 2]);
+});
+
+test.each<[string, number, number, number]>([
+  ['a long drag to the right turns to the page on the left', 1, 0.5 * EXTENT, 0],
+  ['a long drag to the left turns to the page on the right', 1, -0.5 * EXTENT, 2],
+  ['a drag over more than a page still turns one page', 1, -1.8 * EXTENT, 2],
+  ['a short drag to the right', 1, 0.1 * EXTENT, 1],
+  ['a short drag to the left', 1, -0.1 * EXTENT, 1],
+  ['a drag past the first page', 0, 0.5 * EXTENT, 0],
+  ['a drag past the last page', 2, -0.5 * EXTENT, 2],
+])('%s', (_name, from, dx, page) => {
+  expect(pageAfterDrag(from, dx, EXTENT, 3)).toBe(page);
 });
 
 function fakeView() {

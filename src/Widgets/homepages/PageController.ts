@@ -9,6 +9,18 @@ export function nearestPage(offset: number, extent: number, count: number): numb
   return Math.min(count - 1, Math.max(0, Math.round(offset / extent)));
 }
 
+/** A drag this share of a page long turns the page, as a short fling of a finger does. */
+export const TURNING_DRAG = 0.15;
+
+/**
+ * The page a drag that started on `from` comes to rest on: the next one in the drag's direction once the
+ * drag was long enough (`dx` > 0 is a drag to the right, towards the page on the left), else `from` again.
+ */
+export function pageAfterDrag(from: number, dx: number, extent: number, count: number): number {
+  if (extent <= 0 || Math.abs(dx) < extent * TURNING_DRAG) return from;
+  return Math.min(count - 1, Math.max(0, from + (dx > 0 ? -1 : 1)));
+}
+
 /** What a page view lends its controller: its scroll position in pixels and the width of one page. */
 export interface PageViewPort {
   pageExtent(): number;

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Easing,
   ScrollView,
   StyleSheet,
   View,
@@ -7,8 +8,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useMouseDrag } from '@/platform/mouseDrag';
 import { pageSnap } from '@/platform/pageSnap';
-import type { PageController, PageViewPort } from '@/Widgets/homepages/PageController';
+import { pageAfterDrag, type PageController, type PageViewPort } from '@/Widgets/homepages/PageController';
+
+/** How a page dragged with the mouse settles once let go. */
+const SETTLE_MS = 250;
+const settle = Easing.out(Easing.quad);
 
 /**
  * The pages any part of which is in view. A page takes `extent` of the view's `width` and the first one
@@ -49,6 +55,7 @@ export interface PageViewProps {
 export function PageView({ controller, count, renderPage, onPageChanged, initialLayout }: PageViewProps) {
   const [size, setSize] = useState(() => initialLayout ?? { width: 0, height: 0 });
   const [animating, setAnimating] = useState(false);
+  const [dragging, setDragging] = useState(false);
   const [built, setBuilt] = useState<ReadonlySet<number>>(
     () => new Set(visiblePages(0, 0, 0, count, controller.page)),
   );
@@ -59,7 +66,24 @@ export function PageView({ controller, count, renderPage, onPageChanged, initial
 
   const extent = size.width * controller.viewportFraction;
   const margin = (size.width - extent) / 2;
-  const snap = pageSnap(extent, animating);
+  const snap = pageSnap(extent, animating || dragging);
+  const drag = useRef({ offset: 0, page: 0 });
+
+  // A mouse drags the pages as a finger does: they follow it, and come to rest on a whole page.
+  useMouseDrag(scroll, {
+    // Past the first or the last page the drag is the home tabs' swipe, as a finger's is.
+    canStart: (dx) => (dx > 0 ? controller.page > 0 : controller.page < count - 1),
+    onStart: () => {
+      controller.stopAnimation();
+      drag.current = { offset: offset.current, page: controller.page };
+      setDragging(true);
+    },
+    onMove: (dx) => scroll.current?.scrollTo({ x: Math.max(0, drag.current.offset - dx), animated: false }),
+    onEnd: (dx) => {
+      setDragging(false);
+      void controller.animateToPage(pageAfterDrag(drag.current.page, dx, extent, count), SETTLE_MS, settle);
+    },
+  });
 
   const place = () => {
     if (placed.current || extent <= 0) return;

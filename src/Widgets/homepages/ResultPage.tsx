@@ -1,5 +1,6 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/RefreshControl';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import { useAfterFirstFrame } from '@/Utils/StartupRoad';
