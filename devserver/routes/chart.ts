@@ -33,19 +33,27 @@ export function drawsOfYear(year: number, today: Date): Draw[] {
   });
 }
 
+/**
+ * The draws the chart holds for a year ("yyyy"): the fixture's list when it gives the year, else the made-up
+ * year from `firstYear` to next year; null for a year without draws.
+ */
+export function chartYear(api: FastifyInstance, yearText: string): unknown[] | null {
+  const chart = api.fixtures.get('chart');
+  const listed = chart.years[yearText];
+  if (listed) return listed;
+  const year = Number(yearText);
+  const today = api.fixtures.clock.now();
+  if (year < chart.firstYear || year > today.getFullYear() + 1) return null;
+  return drawsOfYear(year, today);
+}
+
 /** "3d/chart": the draws of the year in "date"; the app sends its language in "lang", which changes nothing here. */
 export function chartRoute(api: FastifyInstance): void {
   api.post('/3d/chart', async (request, reply) => {
     const yearText = request.form.get('date') ?? '';
     if (!/^\d{4}$/.test(yearText)) return refuse(reply, 400, '"date" must be a year, e.g. "2026"');
-    const year = Number(yearText);
-    const chart = api.fixtures.get('chart');
-    const listed = chart.years[yearText];
-    if (listed) return { status: true, data: withPictureAddresses(request, listed, 'imageurl') };
-    const today = api.fixtures.clock.now();
-    if (year < chart.firstYear || year > today.getFullYear() + 1) {
-      return { status: false, message: `No draws for ${yearText}.` };
-    }
-    return { status: true, data: withPictureAddresses(request, drawsOfYear(year, today), 'imageurl') };
+    const draws = chartYear(api, yearText);
+    if (!draws) return { status: false, message: `No draws for ${yearText}.` };
+    return { status: true, data: withPictureAddresses(request, draws, 'imageurl') };
   });
 }
