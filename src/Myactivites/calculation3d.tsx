@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, RadioButton } from 'react-native-paper';
 
@@ -23,6 +23,7 @@ export type { calculation3dProps };
 const BORDER = '#A8A4A5';
 const INERT = '#838181';
 const DARK_CARD = '#424242';
+const BUTTONS_BOTTOM = 10;
 /** The labels of the draw dialogs: square cells at most this wide, this far apart, in a grid this wide. */
 const LABEL_CELL = 60;
 const LABEL_GAP = 5;
@@ -232,6 +233,8 @@ function LiveTable(props: { rows: string[][]; dark: boolean; scale: number; onDr
 
 function Result({ s, table }: { s: calculation3ddetail; table: string[][] }) {
   const theme = colors();
+  // The zoom view fits its content to itself: the picture is given the area's size.
+  const [area, setArea] = useState({ width: 0, height: 0 });
   const buttonColour = theme.dark ? DARK_CARD : '#FFFFFF';
   const button = {
     height: Constant.screenheight / 20,
@@ -257,11 +260,17 @@ function Result({ s, table }: { s: calculation3ddetail; table: string[][] }) {
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.dark ? '#FFFFFF' : '#303030' }]}
           testID="calc-result"
         >
-          <View style={styles.pictureArea}>
+          <View
+            // Room for the buttons below it, so they never hide the table's last rows.
+            style={[styles.pictureArea, { marginBottom: button.height + 2 * BUTTONS_BOTTOM }]}
+            onLayout={(e) =>
+              setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+            }
+          >
             <ZoomablePicture testID="calc-zoom">
               <Image
                 source={{ uri: s.imgprovider }}
-                style={styles.picture}
+                style={area}
                 resizeMode="contain"
                 accessibilityLabel="Result table"
                 testID="calc-picture"
@@ -366,11 +375,10 @@ const styles = StyleSheet.create({
   labelText: { fontFamily: 'ar', fontSize: 18 },
   body: { flex: 1 },
   tableRow: { flexDirection: 'row' },
-  pictureArea: { flex: 1, marginBottom: 45 },
-  picture: { width: '100%', height: '100%' },
+  pictureArea: { flex: 1 },
   buttons: {
     position: 'absolute',
-    bottom: 10,
+    bottom: BUTTONS_BOTTOM,
     left: 0,
     right: 0,
     flexDirection: 'row',
