@@ -104,7 +104,11 @@ function Form({ s }: { s: calculation3ddetail }) {
   const text = [styles.text, { color: theme.text }];
   return (
     <View style={styles.centre}>
-      <Card style={[styles.card, { backgroundColor: theme.dark ? DARK_CARD : '#FFFFFF' }]} testID="calc-form">
+      <Card
+        style={[styles.card, { backgroundColor: theme.dark ? DARK_CARD : '#FFFFFF' }]}
+        contentStyle={styles.cardContent}
+        testID="calc-form"
+      >
         <View style={styles.cardBody}>
           <Text style={[text, styles.heading]}>Choose Years</Text>
           <View style={styles.row}>
@@ -352,7 +356,8 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'ar', fontSize: 18 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: 300, height: 530, borderRadius: 10 },
-  cardBody: { flex: 1, paddingHorizontal: 16, paddingTop: 12, justifyContent: 'space-between' },
+  cardContent: { flex: 1 },
+  cardBody: { flex: 1, paddingHorizontal: 16, paddingVertical: 16, justifyContent: 'space-between' },
   text: { fontFamily: 'ar', fontSize: 15 },
   heading: { textAlign: 'center', fontSize: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
