@@ -142,10 +142,7 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
       this.reqtoyear = years.toyr;
       this.isresult = true;
       this.isloading = true;
-      this.table = null;
-      this.captureDue = null;
-      this.imgpath = null;
-      this.imgprovider = null;
+      this.dropTable();
     });
     void this.Reqtoserveruserwanted(run);
   }
@@ -239,10 +236,14 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
     this.setState(() => {
       this.isresult = false;
       this.isloading = false;
-      this.table = null;
-      this.captureDue = null;
-      this.imgpath = null;
-      this.imgprovider = null;
+      this.dropTable();
     });
+  }
+
+  private dropTable(): void {
+    this.table = null;
+    this.captureDue = null;
+    this.imgpath = null;
+    this.imgprovider = null;
   }
 }

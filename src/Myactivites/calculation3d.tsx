@@ -235,16 +235,34 @@ function LiveTable(props: { rows: string[][]; dark: boolean; scale: number; onDr
   );
 }
 
+const resultButtonHeight = () => Constant.screenheight / 20;
+
+function ResultButton(props: { label: string; onPress(): void; spaced?: boolean; testID: string }) {
+  const theme = colors();
+  const colour = theme.dark ? DARK_CARD : '#FFFFFF';
+  return (
+    <Button
+      mode="contained"
+      onPress={props.onPress}
+      style={[
+        styles.resultButton,
+        props.spaced && styles.calculate,
+        { height: resultButtonHeight(), width: Constant.screenwidth / 2.2 },
+      ]}
+      buttonColor={colour}
+      textColor={theme.text}
+      labelStyle={styles.buttonText}
+      testID={props.testID}
+    >
+      {props.label}
+    </Button>
+  );
+}
+
 function Result({ s, table }: { s: calculation3ddetail; table: string[][] }) {
   const theme = colors();
   // The zoom view fits its content to itself: the picture is given the area's size.
   const [area, setArea] = useState({ width: 0, height: 0 });
-  const buttonColour = theme.dark ? DARK_CARD : '#FFFFFF';
-  const button = {
-    height: Constant.screenheight / 20,
-    width: Constant.screenwidth / 2.2,
-    backgroundColor: buttonColour,
-  };
   return (
     <View style={styles.body}>
       {/* Laid out whole, however large, under the cover: the member sees only its picture. */}
@@ -266,7 +284,7 @@ function Result({ s, table }: { s: calculation3ddetail; table: string[][] }) {
         >
           <View
             // Room for the buttons below it, so they never hide the table's last rows.
-            style={[styles.pictureArea, { marginBottom: button.height + 2 * BUTTONS_BOTTOM }]}
+            style={[styles.pictureArea, { marginBottom: resultButtonHeight() + 2 * BUTTONS_BOTTOM }]}
             onLayout={(e) =>
               setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
             }
@@ -282,28 +300,8 @@ function Result({ s, table }: { s: calculation3ddetail; table: string[][] }) {
             </ZoomablePicture>
           </View>
           <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              onPress={ShowDisableDialog}
-              style={[styles.resultButton, styles.calculate, button]}
-              buttonColor={buttonColour}
-              textColor={theme.text}
-              labelStyle={styles.buttonText}
-              testID="calc-calculate"
-            >
-              CALCULATE
-            </Button>
-            <Button
-              mode="contained"
-              onPress={() => void s.SaveImage()}
-              style={[styles.resultButton, button]}
-              buttonColor={buttonColour}
-              textColor={theme.text}
-              labelStyle={styles.buttonText}
-              testID="calc-save"
-            >
-              SAVE
-            </Button>
+            <ResultButton label="CALCULATE" onPress={ShowDisableDialog} spaced testID="calc-calculate" />
+            <ResultButton label="SAVE" onPress={() => void s.SaveImage()} testID="calc-save" />
           </View>
         </View>
       )}
