@@ -133,6 +133,23 @@ describe('APPLY', () => {
   });
 });
 
+it('leaving while the interstitial loads: it is still shown once loaded, and nothing else follows', async () => {
+  services().ads.holdInterstitials();
+  const s = detached();
+  choose(s, 2020, 2022, 4, 27);
+  s.CheckUserChoose();
+  await waitFor(() => expect(services().ads.interstitialsHeld).toBe(1));
+  s.detach();
+
+  services().ads.releaseInterstitial('loaded');
+  await waitFor(() =>
+    expect(services().ads.calls.map((c) => c.method)).toEqual(['loadInterstitial', 'showInterstitial']),
+  );
+  await pause(50);
+  expect([s.table, s.captureDue]).toEqual([null, null]);
+  expect(services().screenCapture.calls).toEqual([]);
+});
+
 describe('the screen', () => {
   async function openAndApply(theme: 'White' | 'Dark' = 'White') {
     await showRootPage(calculation3d, {});
