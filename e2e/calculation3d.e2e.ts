@@ -71,14 +71,15 @@ test('a Master makes a Dark table of 2020 to 2022, sees its picture over the cov
   expect(shown.width).toBeGreaterThan(0);
   expect(shown.height).toBeGreaterThan(0);
   expect(await isOnTop(picture)).toBe(true);
-  const img = picture.locator('img');
-  await expect
-    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
-    .toBeGreaterThan(0);
 
   // The table under the cover, at its full size: a label column and three years, 32 draws and the header.
   const table = (await page.getByTestId('calc-table').boundingBox())!;
   expect([table.width, table.height]).toEqual([4 * 28 + 1, 33 * 20 + 1]);
+  // What shows is the table's picture, decoded at six pixels a point.
+  const img = picture.locator('img');
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && [el.naturalWidth, el.naturalHeight]))
+    .toEqual([table.width * RATIO, table.height * RATIO]);
 
   const download = page.waitForEvent('download');
   await page.getByTestId('calc-save').click();
