@@ -163,6 +163,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // The calculator saves its result tables to the photos; it reads none of them.
+    ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     ...nativePlugins(readBuildSettings(process.env), process.env),
   ],
   extra: { settings: readBuildSettings(process.env) },

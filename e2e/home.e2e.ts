@@ -83,6 +83,7 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
     6: 'masters-page',
     14: 'dream3d',
     16: 'chart3d',
+    17: 'calculation3d',
     18: 'upload',
     19: 'pending3d',
     21: 'allusers-page',

@@ -40,10 +40,10 @@ export function drawsOfYear(year: number, today: Date): Draw[] {
 const drawDateOf = (day: string) => day.split('-').reverse().join('.');
 
 /**
- * The draws of a year as "3d/chart" lists them: the fixture's own list for that year, else the made-up year;
- * null for a year the server has no draws for.
+ * The draws the chart holds for a year ("yyyy"): the fixture's list when it gives the year, else the made-up
+ * year from `firstYear` to next year; null for a year without draws.
  */
-function drawsFor(api: FastifyInstance, yearText: string): unknown[] | null {
+export function chartYear(api: FastifyInstance, yearText: string): unknown[] | null {
   const chart = api.fixtures.get('chart');
   const listed = chart.years[yearText];
   if (listed) return listed;
@@ -63,7 +63,7 @@ export function chartRoute(api: FastifyInstance): void {
   api.post('/3d/chart', async (request, reply) => {
     const yearText = request.form.get('date') ?? '';
     if (!/^\d{4}$/.test(yearText)) return refuse(reply, 400, '"date" must be a year, e.g. "2026"');
-    const draws = drawsFor(api, yearText);
+    const draws = chartYear(api, yearText);
     if (!draws) return { status: false, message: `No draws for ${yearText}.` };
     return { status: true, data: withPictureAddresses(request, draws, 'imageurl') };
   });
@@ -71,7 +71,7 @@ export function chartRoute(api: FastifyInstance): void {
   api.post('/3d/chart/picker', async (request, reply) => {
     const yearText = request.form.get('date') ?? '';
     if (!/^\d{4}$/.test(yearText)) return refuse(reply, 400, '"date" must be a year, e.g. "2026"');
-    const draws = drawsFor(api, yearText);
+    const draws = chartYear(api, yearText);
     if (!draws) return { status: false, message: `No draws for ${yearText}.` };
     const { realdates } = api.fixtures.get('chart');
     const next = drawDateOf(dayText(nextDrawAfter(api.fixtures.clock.now())));

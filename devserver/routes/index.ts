@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bookmarkRoute } from './bookmark';
+import { calculatorRoute } from './calculator';
 import { chartRoute } from './chart';
 import { commentsRoutes } from './comments';
 import { digitChartRoutes } from './digitchart';
@@ -23,6 +24,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   socialLoginRoutes,
   resultsRoute,
   chartRoute,
+  calculatorRoute,
   digitChartRoutes,
   dreamRoute,
   waysRoutes,

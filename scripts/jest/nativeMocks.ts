@@ -119,6 +119,17 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// The photo library: the write permission granted, each new picture made from its file.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  Asset: { create: jest.fn(async (filePath: string) => ({ id: filePath })) },
+}));
+
+// The view capture: a temporary PNG file, named as the library names its own.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///data/cache/ReactNative-snapshot-image1.png'),
+}));
+
 // The store's update service: answers that the installed version is current, unless a test says otherwise.
 jest.mock('sp-react-native-in-app-updates', () => ({
   __esModule: true,

@@ -15,6 +15,7 @@ const MATERIAL_GLYPHS = {
   'bookmarks': 59787,
   'broken-image': 58285,
   'cake': 59369,
+  'calendar-month': 60364,
   'chat-bubble-outline': 57547,
   'clear': 57676,
   'close': 58829,

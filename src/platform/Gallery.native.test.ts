@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
+import * as MediaLibrary from 'expo-media-library';
 
-import { nativeGallery, PHOTOS_REFUSED } from './Gallery.native';
+import { nativeGallery, PHOTOS_REFUSED, SAVE_REFUSED } from './Gallery.native';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -79,5 +80,26 @@ test("an upload part names the picture's file, which the network client streams"
     uri: 'content://media/external/images/77',
     name: 'IMG_0001.jpg',
     type: 'application/octet-stream',
+  });
+});
+
+describe('saving a picture to the gallery', () => {
+  const askWrite = jest.mocked(MediaLibrary.requestPermissionsAsync);
+  const create = jest.mocked(MediaLibrary.Asset.create);
+  beforeEach(() => {
+    askWrite.mockClear();
+    create.mockClear();
+  });
+
+  it('asks for the right to add photos only, then makes a new picture of the file', async () => {
+    await nativeGallery.saveImage('/data/cache/captures/table.png');
+    expect(askWrite.mock.calls).toEqual([[true, ['photo']]]);
+    expect(create.mock.calls).toEqual([['file:///data/cache/captures/table.png']]);
+  });
+
+  it('fails, saving nothing, when the phone keeps the photos from the app', async () => {
+    askWrite.mockResolvedValueOnce({ granted: false } as MediaLibrary.PermissionResponse);
+    await expect(nativeGallery.saveImage('/data/cache/captures/table.png')).rejects.toThrow(SAVE_REFUSED);
+    expect(create).not.toHaveBeenCalled();
   });
 });

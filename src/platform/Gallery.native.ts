@@ -1,10 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { baseName } from './paths';
+import { baseName, toFileUri } from './paths';
 import type { Gallery, PickedImage } from './services';
 
 /** What a member reads when the phone keeps the photos from the app. */
 export const PHOTOS_REFUSED = 'Allow ORVENA to read your photos to add pictures';
+/** Why a picture could not go into the gallery when the phone keeps it from the app. */
+export const SAVE_REFUSED = 'ORVENA may not save pictures to your photos';
 
 function pickedOf(asset: ImagePicker.ImagePickerAsset): PickedImage {
   return {
@@ -21,7 +24,7 @@ function pickedOf(asset: ImagePicker.ImagePickerAsset): PickedImage {
  * The phone's gallery. The photos permission is asked when the member picks, not at start-up: the start-up
  * goes on without it. Pictures come back untouched (no limit on count, size or quality).
  */
-export const nativeGallery: Pick<Gallery, 'pickImages' | 'uploadPart'> = {
+export const nativeGallery: Gallery = {
   async pickImages({ max }) {
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) throw new Error(PHOTOS_REFUSED);
@@ -34,6 +37,12 @@ export const nativeGallery: Pick<Gallery, 'pickImages' | 'uploadPart'> = {
     });
     if (result.canceled) return [];
     return result.assets.map(pickedOf);
+  },
+  // Writing a new picture needs no right to read the others.
+  async saveImage(path) {
+    const permission = await requestPermissionsAsync(true, ['photo']);
+    if (!permission.granted) throw new Error(SAVE_REFUSED);
+    await Asset.create(toFileUri(path));
   },
   // React Native's network client streams a part given by its place from the file itself.
   async uploadPart(image, type) {

@@ -19,6 +19,14 @@ declare module 'react-native-paper/lib/module/components/Button/Button' {
   import { Button } from 'react-native-paper';
   export default Button;
 }
+declare module 'react-native-paper/lib/module/components/Card/Card' {
+  import { Card } from 'react-native-paper';
+  export default Card;
+}
+declare module 'react-native-paper/lib/module/components/RadioButton' {
+  import { RadioButton } from 'react-native-paper';
+  export default RadioButton;
+}
 declare module 'react-native-paper/lib/module/components/Dialog/Dialog' {
   import { Dialog } from 'react-native-paper';
   export default Dialog;

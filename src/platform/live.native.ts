@@ -24,24 +24,11 @@ import { createGoogleSignIn } from './GoogleSignIn.native';
 import { createLocalNotifications } from './LocalNotifications.native';
 import { nativePickers } from './Pickers.native';
 import { PreferenceCache } from './PreferenceCache';
+import { nativeScreenCapture } from './ScreenCapture.native';
 import { systemShare } from './Share.native';
 import { createUpdateCheck } from './UpdateCheck.native';
 import { WebPage } from './WebPage.native';
 import type { Device, PackagedAssets, Permission, PermissionResult, SecureStore, Services } from './services';
-
-/*
- * Saving to the gallery and screen capture get their native libraries when
- * the screens that use them land. Until then they fail clearly where a member asked for something.
- */
-function notInThisBuild(feature: string): Error {
-  return new Error(`${feature} is not available in this build`);
-}
-
-function unavailable(feature: string): () => Promise<never> {
-  return async () => {
-    throw notInThisBuild(feature);
-  };
-}
 
 const secureStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key),
@@ -113,12 +100,12 @@ export function liveServices(): Services {
     cloudAuth,
     share: systemShare,
     clipboard: { setString: (text) => Clipboard.setStringAsync(text).then(() => undefined) },
-    gallery: { ...nativeGallery, saveImage: unavailable('Saving to the gallery') },
+    gallery: nativeGallery,
     pickers: nativePickers,
     // The Play Store app takes its own "market:" links.
     links: { openUrl: (url) => Linking.openURL(url), storeSchemes: ['market:'] },
     webView: { WebPage },
-    screenCapture: { capture: unavailable('Screen capture') },
+    screenCapture: nativeScreenCapture,
     updates: createUpdateCheck(),
   };
 }

@@ -29,11 +29,10 @@ import {
 } from './standins';
 import { WebPage } from './WebPage.web';
 
-/** A transparent 1×1 PNG: what the web build's screen capture hands over. */
-const BLANK_PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='),
-  (c) => c.charCodeAt(0),
-);
+/** The bytes of a "data:" address of Base64 content. */
+function dataUrlBytes(url: string): Uint8Array {
+  return Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+}
 
 /** The web build: browser APIs where there are some, harmless stand-ins where there are none. */
 export function liveServices(): Services {
@@ -135,9 +134,15 @@ export function liveServices(): Services {
     },
     webView: { WebPage },
     screenCapture: {
-      async capture() {
+      // The browser draws the element's picture at any ratio itself, sharp at every size.
+      drawScale: () => 1,
+      async capture(ref, { pixelRatio }) {
+        if (!(ref instanceof HTMLElement)) throw new Error('Only a drawn view can be captured');
+        // Loaded at the first capture: this file is on the start-up road.
+        const { toPng } = await import('html-to-image');
+        const png = dataUrlBytes(await toPng(ref, { pixelRatio }));
         const path = joinPath(files.cacheDir, 'captures', `capture-${++captures}.png`);
-        await files.writeBytes(path, BLANK_PNG);
+        await files.writeBytes(path, png);
         return path;
       },
     },

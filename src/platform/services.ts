@@ -226,6 +226,7 @@ export type UploadPart = Blob | { uri: string; name: string; type: string };
 export interface Gallery {
   /** Pictures from the gallery, in the order picked; none when the member cancels. No `max`: no limit. */
   pickImages(options: { max?: number }): Promise<PickedImage[]>;
+  /** A new picture in the gallery from a PNG file; rejects when it could not be saved. */
   saveImage(path: string): Promise<void>;
   /** A picked picture as an upload's file part, sent with the content type `type`. */
   uploadPart(image: PickedImage, type: string): Promise<UploadPart>;
@@ -261,9 +262,20 @@ export interface WebViewService {
   WebPage: ComponentType<WebPageProps>;
 }
 
+export interface CaptureOptions {
+  /** Pixels of the picture a point of the view's natural size. */
+  pixelRatio: number;
+}
+
 export interface ScreenCapture {
-  /** Returns the path of a PNG file. */
-  capture(ref: unknown): Promise<string>;
+  /**
+   * How many times its natural size a view must be drawn for `capture` to give it `pixelRatio` pixels a
+   * point: the phone's capture keeps the screen's own density, so it needs the view drawn larger; the
+   * browser draws the picture at any ratio itself.
+   */
+  drawScale(pixelRatio: number): number;
+  /** A PNG file of the view (the ref of a drawn view), at `pixelRatio`; returns its path. */
+  capture(ref: unknown, options: CaptureOptions): Promise<string>;
 }
 
 export interface UpdateCheck {

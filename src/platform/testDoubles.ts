@@ -293,8 +293,33 @@ export class TestAds extends Double implements Ads {
     this.enter('initialize');
   }
 
+  private holding = false;
+  private readonly held: ((loaded: boolean) => void)[] = [];
+
+  /** The interstitial loads from now on wait until `releaseInterstitial` ends them. */
+  holdInterstitials(): void {
+    this.holding = true;
+  }
+
+  /** Loads that wait now. */
+  get interstitialsHeld(): number {
+    return this.held.length;
+  }
+
+  /** Ends the oldest waiting load: loaded, or failed (no ad to show). Later loads no longer wait. */
+  releaseInterstitial(outcome: 'loaded' | 'failed'): void {
+    const release = this.held.shift();
+    if (!release) throw new Error('No interstitial load is waiting');
+    if (this.held.length === 0) this.holding = false;
+    release(outcome === 'loaded');
+  }
+
+  /** Fails through `failNext`, or waits while held. */
   async loadInterstitial(unitId: string): Promise<Interstitial> {
     this.enter('loadInterstitial', unitId);
+    if (this.holding && !(await new Promise<boolean>((resolve) => this.held.push(resolve)))) {
+      throw new Error('No interstitial to show');
+    }
     return { show: async () => this.enter('showInterstitial', unitId) };
   }
 }

@@ -1,6 +1,7 @@
 import { type CallLog, Double } from './CallLog';
 import { joinPath } from './paths';
 import type {
+  CaptureOptions,
   ClipboardService,
   Files,
   Gallery,
@@ -135,6 +136,8 @@ const PNG_1PX = Uint8Array.from(
 );
 
 export class TestScreenCapture extends Double implements ScreenCapture {
+  /** The pixels a point of every capture, in order. */
+  readonly ratios: number[] = [];
   private count = 0;
 
   constructor(
@@ -144,8 +147,13 @@ export class TestScreenCapture extends Double implements ScreenCapture {
     super(log, 'screenCapture');
   }
 
-  async capture(ref: unknown): Promise<string> {
-    this.enter('capture', ref);
+  drawScale(): number {
+    return 1;
+  }
+
+  async capture(ref: unknown, options: CaptureOptions): Promise<string> {
+    this.enter('capture', ref, options);
+    this.ratios.push(options.pixelRatio);
     const path = joinPath(this.files.cacheDir, 'captures', `capture-${++this.count}.png`);
     await this.files.writeBytes(path, PNG_1PX);
     return path;

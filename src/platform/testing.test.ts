@@ -93,7 +93,7 @@ it('shares and saves only files that exist, such as a fresh screen capture', asy
   const missing = joinPath(s.files.externalStorageDir, 'never-downloaded.png');
   await expect(s.share.shareFiles([missing], 'Look')).rejects.toThrow(/No such file/);
 
-  const png = await s.screenCapture.capture({});
+  const png = await s.screenCapture.capture({}, { pixelRatio: 6 });
   expect((await s.files.readBytes(png)).slice(1, 4)).toEqual(new TextEncoder().encode('PNG'));
   await s.share.shareFiles([png]);
   await s.gallery.saveImage(png);
