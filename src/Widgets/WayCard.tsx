@@ -40,6 +40,13 @@ export interface WayCardOptions<R extends CardPost = CardPost> extends PostHeade
   blackCollageLines?: boolean;
 }
 
+/** The cards of the lists by number and of the search: no menu, the author's name plain text, black lines around the collage. */
+export const NUMBER_LIST_CARD: WayCardOptions = {
+  authorLink: false,
+  headerEnd: () => null,
+  blackCollageLines: true,
+};
+
 /** An entry of a card's menu; each list screen has its own. */
 export interface WayCardMenuEntry {
   label: string;
