@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   tile: { margin: 5, borderRadius: 5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   success: { position: 'absolute', width: '100%', height: '100%' },
-  number: { fontFamily: 'ar', fontSize: 16, color: '#FFFFFF' },
+  // Positioned, so that it is drawn over the success mark, which lies behind it.
+  number: { position: 'relative', fontFamily: 'ar', fontSize: 16, color: '#FFFFFF' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(75,75,75,0.65)', borderRadius: 5 },
   note: { fontFamily: 'ar', fontSize: 14, textAlign: 'center', marginVertical: 10 },
 });
