@@ -3,13 +3,13 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import ways from '../devserver/fixtures/ways.json';
 
 import {
-  commentRows,
   commentSheet,
-  dragPanelDown,
+  drawnWithSize,
   expect,
   isOnTop,
   openComments,
   openDrawerEntry,
+  postComment,
   signIn,
   storedComments,
   test,
@@ -45,13 +45,6 @@ async function shownDate(page: Page): Promise<string> {
     .getByText(/^For \[ .* \]$/)
     .textContent();
   return /^For \[ (.*) \]$/.exec(line ?? '')![1];
-}
-
-async function drawnWithSize(target: Locator) {
-  await expect(target).toBeVisible();
-  const { width, height } = (await target.boundingBox())!;
-  expect(width).toBeGreaterThan(0);
-  expect(height).toBeGreaterThan(0);
 }
 
 /** A held mouse button, as a long press on the phone. */
@@ -108,11 +101,7 @@ test("a member's pyramid: a bright tile's ways, a love, a post's drawer and a pi
   const count = storedComments(imageid, '3dimagepost').length;
   await openComments(page, drawer.getByTestId('panel-picture-0-comment'), count);
   expect(await isOnTop(commentSheet(page))).toBe(true);
-  await commentSheet(page).getByTestId('comment-input').fill('Seen from the pyramid');
-  await commentSheet(page).getByTestId('comment-send').click();
-  await expect(commentRows(page).last().getByTestId('comment-text')).toHaveText('Seen from the pyramid');
-  await dragPanelDown(page);
-  await expect(commentSheet(page)).toHaveCount(0);
+  await postComment(page, 'Seen from the pyramid');
   await expect(drawer.getByTestId('panel-picture-0-counts')).toContainText(`${count + 1} Comment`);
   await page.keyboard.press('Escape');
   await expect(drawer.getByTestId('panel-post')).not.toBeInViewport();
