@@ -318,6 +318,25 @@ const LOVED_BY: Record<number, number[]> = {
   37: [101, 102],
 };
 
+/**
+ * The special digits (type, digit) a Senior gave approved ways, by post id, over several categories; the
+ * lists by chart number show these ways. The others keep type 0, no special digit.
+ */
+const SPECIAL_DIGITS: Record<number, [sdtype: number, sdnumber: number]> = {
+  1: [1, 3],
+  3: [3, 7],
+  6: [3, 7],
+  10: [3, 5],
+  11: [2, 4],
+  12: [5, 0],
+  14: [1, 3],
+  17: [7, 6],
+  18: [6, 1],
+  20: [3, 7],
+  22: [4, 9],
+  25: [2, 4],
+};
+
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 /** A fixed spread of counts, so the sort modes have something to order and ties to keep. */
@@ -343,7 +362,8 @@ function moderationTags(way: WayText, id: number): Partial<WayPost> {
     ...(id % 3 !== 0 && { succeeswayid: 500 + id }),
     ...(id % 5 !== 0 && { realinvest: '-1' }),
   };
-  return { ...tags, ...way.tags };
+  const special = SPECIAL_DIGITS[id];
+  return { ...tags, ...(special && { sdtype: special[0], sdnumber: special[1] }), ...way.tags };
 }
 
 function wayOf(way: WayText, index: number): WayPost {

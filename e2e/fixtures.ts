@@ -235,6 +235,23 @@ export const storedComments = (postid: number, type = '3d') =>
 export const commentSheet = (page: Page) => page.getByTestId('comment-sheet');
 export const commentRows = (page: Page) => commentSheet(page).getByTestId('comment-row');
 
+/** The target is drawn, with a width and a height (a picture that failed, or did not lay out, has none). */
+export async function drawnWithSize(target: Locator) {
+  await expect(target).toBeVisible();
+  const { width, height } = (await target.boundingBox())!;
+  expect(width).toBeGreaterThan(0);
+  expect(height).toBeGreaterThan(0);
+}
+
+/** Posts a comment in the open sheet, sees it last in the list, and drags the sheet away. */
+export async function postComment(page: Page, text: string) {
+  await commentSheet(page).getByTestId('comment-input').fill(text);
+  await commentSheet(page).getByTestId('comment-send').click();
+  await expect(commentRows(page).last().getByTestId('comment-text')).toHaveText(text);
+  await dragPanelDown(page);
+  await expect(commentSheet(page)).toHaveCount(0);
+}
+
 /** Opens the comment sheet with the control and waits for its rows. */
 export async function openComments(page: Page, control: Locator, count: number) {
   await control.scrollIntoViewIfNeeded();

@@ -1,14 +1,14 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import ways from '../devserver/fixtures/ways.json';
 
 import {
-  commentRows,
   commentSheet,
-  dragPanelDown,
+  drawnWithSize,
   expect,
   isOnTop,
   openComments,
+  postComment,
   signInToFeed,
   storedComments,
   test,
@@ -51,13 +51,6 @@ const wheel = (page: Page, dy: number) => wheelOver(page, page.getByTestId('sear
 /** Scrolls to the end of the list until the post `id` is drawn. */
 const scrollUntil = (page: Page, id: number) =>
   wheelUntil(page, page.getByTestId('search-list'), card(page, id));
-
-async function drawnWithSize(picture: Locator) {
-  await expect(picture).toBeVisible();
-  const box = (await picture.boundingBox())!;
-  expect(box.width).toBeGreaterThan(0);
-  expect(box.height).toBeGreaterThan(0);
-}
 
 test('a member searches "2": ten matches, page 2 at the end, loves that stay through a new search, the gallery, the drawer and the sheet', async ({
   page,
@@ -115,11 +108,7 @@ test('a member searches "2": ten matches, page 2 at the end, loves that stay thr
   await expect(card(page, 37).getByTestId('card-counts')).toContainText(`${count} Comment`);
   await openComments(page, card(page, 37).getByTestId('card-comment'), count);
   expect(await isOnTop(commentSheet(page))).toBe(true);
-  await commentSheet(page).getByTestId('comment-input').fill('Found by the search');
-  await commentSheet(page).getByTestId('comment-send').click();
-  await expect(commentRows(page).last().getByTestId('comment-text')).toHaveText('Found by the search');
-  await dragPanelDown(page);
-  await expect(commentSheet(page)).toHaveCount(0);
+  await postComment(page, 'Found by the search');
   await expect(card(page, 37).getByTestId('card-counts')).toContainText(`${count + 1} Comment`);
 
   await page.keyboard.press('Escape');

@@ -8,7 +8,7 @@ const DIGITS = Array.from({ length: 10 }, (_, digit) => digit);
 const NO_PICK = '-1';
 
 /** A calendar date written "yyyy-MM-dd" that exists (no 31 April). */
-function isDate(text: string): boolean {
+export function isDate(text: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return false;
   const [year, month, day] = match.slice(1).map(Number);

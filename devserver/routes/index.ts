@@ -16,6 +16,7 @@ import { socialLoginRoutes } from './socialLogin';
 import { splashRoute } from './splash';
 import { upgradeRoute } from './upgrade';
 import { uploadRoutes } from './upload';
+import { userChartRoute } from './userChart';
 import { waysRoutes } from './ways';
 
 /** One module per endpoint; each registers its path relative to /api/. */
@@ -37,6 +38,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   membersRoutes,
   profileRoutes,
   bookmarkRoute,
+  userChartRoute,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {

@@ -5,7 +5,7 @@ import { Pages } from '@/Utils/Pages';
 import { PROFILE_LIST } from '@/Utils/PostList';
 import { type PageOutcome, pageOutcome } from '@/Utils/PostListDriver';
 import { CardListState } from '@/Widgets/CardList.state';
-import type { WayCardOptions } from '@/Widgets/WayCard';
+import { NUMBER_LIST_CARD } from '@/Widgets/WayCard';
 
 export interface SearchdetailProps {
   /** The text of the search field, as it was typed. */
@@ -29,12 +29,8 @@ export function searchPages(searchword: string): (page: number) => Promise<PageO
   };
 }
 
-/** The cards of the search: no menu, the author's name plain text, black lines around the collage. */
-export const SEARCH_CARD: WayCardOptions = {
-  authorLink: false,
-  headerEnd: () => null,
-  blackCollageLines: true,
-};
+/** The cards of the search: those of the lists by number. */
+export const SEARCH_CARD = NUMBER_LIST_CARD;
 
 /**
  * The posts a digit search found, page by page on the list engine, with every card action and the screen's

@@ -63,6 +63,7 @@ export const Pages = registry({
   Filterpicker: () => import('@/Myactivites/Filterpicker').then((m) => m.Filterpicker),
   FilterSlide: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.FilterSlide)),
   FilterSlideMain: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.FilterSlideMain)),
+  ForUserWay: () => import('@/Myactivites/ForUserWay').then((m) => m.ForUserWay),
   ForuserChartBar3D: () => import('@/Myactivites/ForuserChartBar3D').then((m) => m.ForuserChartBar3D),
   ImageViewerList: () => import('@/Myactivites/ImageViewerList').then((m) => m.ImageViewerList),
   ImageViewerListPos: () => import('@/Myactivites/ImageViewerList').then((m) => m.ImageViewerListPos),

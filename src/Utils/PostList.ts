@@ -7,7 +7,8 @@ import { DigitWay3d, Picture } from '@/Model/way3d';
  *
  * The engine is generic over the record (`R`) and the id it is found by (`K`): a post (`DigitWay3d`) by its
  * `id` unless the list's config says otherwise. The quick actions of posts (love, share, choice, comment
- * counts) and the feeds' filter and sort are for post records only.
+ * counts) are for post records only, of either kind (a number for an id, or a text as it came); the feeds'
+ * filter and sort are for the feeds' posts.
  *
  * Records are never changed in place here: a change gives the post (and a changed picture) a new object,
  * so whoever shows a post finds it again by id (`findPost`) at the moment of use.
@@ -27,6 +28,20 @@ export const SORT_MODES: readonly SortMode[] = [0, 1, 2, 3, 4];
 export type PicturePosition = number;
 export const THE_POST: PicturePosition = -1;
 
+/** A post's id: a number, or the text the lists by chart number and by success key carry it as. */
+export type PostId = number | string;
+
+/** What the post actions read and change of a post: the fields both kinds of post record have. */
+export interface PostFields<K extends PostId = PostId> {
+  id?: K;
+  islove?: boolean;
+  vote?: number;
+  shares?: number;
+  editorchoise?: string;
+  picture?: Picture[];
+  resultcomment?: number;
+}
+
 export interface PostListConfig<R = DigitWay3d, K = number> {
   /** Posts in a server page; the last page is the reply's `countdg` over this, rounded up. */
   pageSize: number;
@@ -45,8 +60,11 @@ export interface PostListConfig<R = DigitWay3d, K = number> {
   idOf?: (record: R) => K | undefined;
 }
 
+/** A list's behaviour without a way of finding its records: fits every kind of record, found by `id`. */
+export type ListPreset = Omit<PostListConfig, 'idOf'>;
+
 /** The ways feed and the editor's-choice feed. */
-export const FEED_LIST: PostListConfig = {
+export const FEED_LIST: ListPreset = {
   pageSize: 10,
   paged: true,
   page1Failure: 'clearOnReply',
@@ -55,7 +73,7 @@ export const FEED_LIST: PostListConfig = {
 };
 
 /** A member's profile: pages of the member's posts; a failed load keeps what is shown. */
-export const PROFILE_LIST: PostListConfig = {
+export const PROFILE_LIST: ListPreset = {
   pageSize: 10,
   paged: true,
   page1Failure: 'keep',
@@ -64,7 +82,7 @@ export const PROFILE_LIST: PostListConfig = {
 };
 
 /** Bookmarks and the lists by number: one reply, rows kept while it loads, emptied when it fails. */
-export const ONE_REPLY_LIST: PostListConfig = {
+export const ONE_REPLY_LIST: ListPreset = {
   pageSize: 10,
   paged: false,
   page1Failure: 'clear',
@@ -84,7 +102,7 @@ export interface PageTicket {
 }
 
 /** The id of a post, the records the lists of posts hold. */
-export const postId = (post: DigitWay3d): number | undefined => post.id;
+export const postId = <K extends PostId>(post: PostFields<K>): K | undefined => post.id;
 
 type LoveBefore = { islove?: boolean; vote?: number } | { iLovethis?: boolean; lovecount?: number };
 
@@ -184,22 +202,22 @@ export type ListAction<R = DigitWay3d, K = number> =
   | { type: 'reread'; kind: PendingKind; id: K; part: PicturePosition | string; record: R | null | undefined };
 
 /** What only lists of posts take. */
-export type PostAction =
+export type PostAction<K = number> =
   /** The sort and filter sheet's choice: a new type filter and sort mode, then a reload. */
   | { type: 'setsort'; waytype: string; sortmode: number }
-  | { type: 'loveTap'; id: number; picture: PicturePosition }
-  | { type: 'loveDone'; id: number; picture: PicturePosition; ok: boolean }
-  | { type: 'shareTap'; id: number }
+  | { type: 'loveTap'; id: K; picture: PicturePosition }
+  | { type: 'loveDone'; id: K; picture: PicturePosition; ok: boolean }
+  | { type: 'shareTap'; id: K }
   /** The server's new share count, or null when the request failed. */
-  | { type: 'shareDone'; id: number; sharecount: number | null }
+  | { type: 'shareDone'; id: K; sharecount: number | null }
   /** Flips the post's editor's choice at once. */
-  | { type: 'choiceTap'; id: number }
-  | { type: 'choiceDone'; id: number; ok: boolean }
+  | { type: 'choiceTap'; id: K }
+  | { type: 'choiceDone'; id: K; ok: boolean }
   /** The comment sheet's count of the post (picture -1) or of one of its pictures. */
-  | { type: 'commentCount'; id: number; picture: PicturePosition; count: number };
+  | { type: 'commentCount'; id: K; picture: PicturePosition; count: number };
 
 /** The actions of a list of `R`; the post actions apply to lists of posts only. */
-export type PostListAction<R = DigitWay3d, K = number> = ListAction<R, K> | PostAction;
+export type PostListAction<R = DigitWay3d, K = number> = ListAction<R, K> | PostAction<K>;
 
 export function createPostList<R = DigitWay3d, K = number>(
   config: PostListConfig<R, K>,
@@ -408,12 +426,15 @@ function withPending<R, K>(
   return { ...state, pending };
 }
 
-/** A copy of the post with some fields changed, still a `DigitWay3d`. */
-function changed(post: DigitWay3d, fields: Partial<DigitWay3d>): DigitWay3d {
-  return Object.assign(new DigitWay3d(), post, fields);
+/** The lists of posts, as the post actions see them: records of either kind, by either kind of id. */
+type Posts = PostListState<PostFields, PostId>;
+
+/** A copy of the post with some fields changed, of the post's own class (a feed's post, a chart number's). */
+function changed<P extends PostFields>(post: P, fields: Partial<PostFields>): P {
+  return Object.assign(Object.create(Object.getPrototypeOf(post) as object) as P, post, fields);
 }
 
-function changedPicture(post: DigitWay3d, position: number, fields: Partial<Picture>): DigitWay3d {
+function changedPicture<P extends PostFields>(post: P, position: number, fields: Partial<Picture>): P {
   const picture = (post.picture ?? []).map((p, i) =>
     i === position ? Object.assign(new Picture(), p, fields) : p,
   );
@@ -521,7 +542,7 @@ function nextPage<R, K>(state: PostListState<R, K>, retryFailed: boolean): PostL
   return state.loadingmore ? { ...state, loadingmore: false } : state;
 }
 
-function loveTap(state: PostListState, id: number, picture: PicturePosition): PostListState {
+function loveTap(state: Posts, id: PostId, picture: PicturePosition): Posts {
   const key = pendingKey('love', id, picture);
   const post = findPost(state, id);
   if (!post || state.pending[key]) return state;
@@ -549,7 +570,7 @@ function loveTap(state: PostListState, id: number, picture: PicturePosition): Po
   });
 }
 
-function loveDone(state: PostListState, id: number, picture: PicturePosition, ok: boolean): PostListState {
+function loveDone(state: Posts, id: PostId, picture: PicturePosition, ok: boolean): Posts {
   const key = pendingKey('love', id, picture);
   const pending = state.pending[key];
   if (pending?.kind !== 'love') return state;
@@ -557,18 +578,18 @@ function loveDone(state: PostListState, id: number, picture: PicturePosition, ok
   if (ok || pending.rowsVersion !== state.rowsVersion) return cleared;
   return updatePost(cleared, id, (p) =>
     picture === THE_POST
-      ? changed(p, pending.before as Partial<DigitWay3d>)
+      ? changed(p, pending.before as Partial<PostFields>)
       : changedPicture(p, picture, pending.before as Partial<Picture>),
   );
 }
 
 /** Puts back what a refused action changed, unless a load has replaced the rows since the tap. */
 function settle(
-  state: PostListState,
+  state: Posts,
   kind: 'share' | 'choice',
-  id: number,
+  id: PostId,
   rollback: 'shares' | 'editorchoise' | null,
-): PostListState {
+): Posts {
   const key = pendingKey(kind, id);
   const pending = state.pending[key];
   if (pending?.kind !== kind) return state;
@@ -577,7 +598,7 @@ function settle(
   return updatePost(cleared, id, (p) => changed(p, { [rollback]: pending.before }));
 }
 
-function shareTap(state: PostListState, id: number): PostListState {
+function shareTap(state: Posts, id: PostId): Posts {
   const key = pendingKey('share', id);
   const post = findPost(state, id);
   if (!post || state.pending[key]) return state;
@@ -585,7 +606,7 @@ function shareTap(state: PostListState, id: number): PostListState {
   return withPending(updated, key, { kind: 'share', rowsVersion: state.rowsVersion, before: post.shares });
 }
 
-function shareDone(state: PostListState, id: number, sharecount: number | null): PostListState {
+function shareDone(state: Posts, id: PostId, sharecount: number | null): Posts {
   if (!pendingOf(state, 'share', id)) return state;
   if (sharecount === null) return settle(state, 'share', id, 'shares');
   // The server's count is news whatever has been loaded since the tap.
@@ -593,7 +614,7 @@ function shareDone(state: PostListState, id: number, sharecount: number | null):
   return updatePost(settled, id, (p) => changed(p, { shares: notBelowZero(sharecount) }));
 }
 
-function choiceTap(state: PostListState, id: number): PostListState {
+function choiceTap(state: Posts, id: PostId): Posts {
   const key = pendingKey('choice', id);
   const post = findPost(state, id);
   if (!post || state.pending[key]) return state;
@@ -703,12 +724,7 @@ function reread<R, K>(
   return { ...cleared, rows };
 }
 
-function commentCount(
-  state: PostListState,
-  id: number,
-  picture: PicturePosition,
-  count: number,
-): PostListState {
+function commentCount(state: Posts, id: PostId, picture: PicturePosition, count: number): Posts {
   const resultcomment = notBelowZero(count);
   if (picture === THE_POST) return updatePost(state, id, (p) => changed(p, { resultcomment }));
   const post = findPost(state, id);
@@ -717,7 +733,7 @@ function commentCount(
 }
 
 /** The post actions: they read and write a post's own fields, so only lists of posts take them. */
-function reducePosts(state: PostListState, action: PostAction): PostListState {
+function reducePosts(state: Posts, action: PostAction<PostId>): Posts {
   switch (action.type) {
     case 'setsort': {
       const sortmode = SORT_MODES.includes(action.sortmode as SortMode)
@@ -786,7 +802,10 @@ export function reducePostList<R = DigitWay3d, K = number>(
       return reread(state, action);
     default:
       // The post actions: lists of posts only.
-      return reducePosts(state as unknown as PostListState, action) as unknown as PostListState<R, K>;
+      return reducePosts(state as unknown as Posts, action as PostAction<PostId>) as unknown as PostListState<
+        R,
+        K
+      >;
   }
 }
 

@@ -18,6 +18,8 @@ import {
   type PendingKind,
   pendingOf,
   type PicturePosition,
+  type PostFields,
+  type PostId,
   type PostListAction,
   type PostListConfig,
   type PostListState,
@@ -112,6 +114,13 @@ export function listEdge(
 
 /** A driver whose records are posts: the post actions are only there. */
 type PostsDriver<E extends PageEnvelope> = PostListDriver<DigitWay3d, number, E>;
+
+/** A driver of posts of either kind, by a number or by the text their id came as. */
+type AnyPostsDriver<R extends PostFields<K>, K extends PostId, E extends PageEnvelope> = PostListDriver<
+  R,
+  K,
+  E
+>;
 
 export interface PostListDriverOptions<R = DigitWay3d, K = number, E extends PageEnvelope = way3d> {
   config: PostListConfig<R, K>;
@@ -212,12 +221,21 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
   }
 
   /** `refreshstate` of the comment sheet: picture -1 for the post's own count. */
-  commentCount<P extends PageEnvelope>(this: PostsDriver<P>, id: number, picture: PicturePosition, count: number): void {
+  commentCount<R2 extends PostFields<K2>, K2 extends PostId, P extends PageEnvelope>(
+    this: AnyPostsDriver<R2, K2, P>,
+    id: K2,
+    picture: PicturePosition,
+    count: number,
+  ): void {
     this.dispatch({ type: 'commentCount', id, picture, count });
   }
 
   /** Love or un-love of the post (picture -1) or of one of its pictures, for a signed-in member. */
-  love<P extends PageEnvelope>(this: PostsDriver<P>, id: number, picture: PicturePosition = THE_POST): Promise<boolean> {
+  love<R2 extends PostFields<K2>, K2 extends PostId, P extends PageEnvelope>(
+    this: AnyPostsDriver<R2, K2, P>,
+    id: K2,
+    picture: PicturePosition = THE_POST,
+  ): Promise<boolean> {
     return this.quick(
       { type: 'loveTap', id, picture },
       'love',
@@ -243,7 +261,10 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
    * Counts a share: one more at once, then the server's count. A reply that says done without a count, like
    * no reply at all, leaves the count to the post's page, read again.
    */
-  async share<P extends PageEnvelope>(this: PostsDriver<P>, id: number): Promise<boolean> {
+  async share<R2 extends PostFields<K2>, K2 extends PostId, P extends PageEnvelope>(
+    this: AnyPostsDriver<R2, K2, P>,
+    id: K2,
+  ): Promise<boolean> {
     const before = this.state;
     this.dispatch({ type: 'shareTap', id });
     if (this.state === before) return false;

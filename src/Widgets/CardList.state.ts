@@ -1,5 +1,5 @@
 import type { DigitWay3d } from '@/Model/way3d';
-import type { FullSheetProps } from '@/Myactivites/CommentSheet.state';
+import type { CommentedPost, FullSheetProps } from '@/Myactivites/CommentSheet.state';
 import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
 import type { LazyPage } from '@/Utils/LazyPage';
 import { PagedListEvents } from '@/Utils/ListEnd';
@@ -7,16 +7,16 @@ import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { type PostListConfig, type PostListState, viewOf } from '@/Utils/PostList';
 import { type PageEnvelope, type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
-import { ListCards } from '@/Widgets/ListCards';
+import { type IdOf, ListCards, type ListPost } from '@/Widgets/ListCards';
 import type { WayCardMenuEntry } from '@/Widgets/WayCard';
 
 /** How a screen that holds its own post list loads it and which comment sheet its cards open. */
-export interface CardListSetup<E extends PageEnvelope> {
-  config: PostListConfig;
-  loadPage(page: number): Promise<PageOutcome<DigitWay3d, E>>;
+export interface CardListSetup<E extends PageEnvelope, R extends ListPost = DigitWay3d> {
+  config: PostListConfig<R, IdOf<R>>;
+  loadPage(page: number): Promise<PageOutcome<R, E>>;
   /** What the screen reads of a page's reply beyond its posts. */
   onPage?(envelope: E, page: number): void;
-  sheet: LazyPage<FullSheetProps>;
+  sheet: LazyPage<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>>;
 }
 
 /**
@@ -24,15 +24,19 @@ export interface CardListSetup<E extends PageEnvelope> {
  * the list engine, the card actions with the screen's end drawer, the paging of its scroll, and what the
  * comment sheet and the sign-in call back. Every action names its post by id.
  */
-export class CardListState<P extends { home: FeedHost }, E extends PageEnvelope>
+export class CardListState<
+  P extends { home: FeedHost },
+  E extends PageEnvelope,
+  R extends ListPost = DigitWay3d,
+>
   extends ScreenState<P>
-  implements CommentboxCaller, LoginCaller
+  implements CommentboxCaller<IdOf<R>>, LoginCaller
 {
-  readonly driver: PostListDriver<DigitWay3d, number, E>;
-  readonly cards: ListCards<E>;
+  readonly driver: PostListDriver<R, IdOf<R>, E>;
+  readonly cards: ListCards<E, R>;
   readonly paging: PagedListEvents;
 
-  constructor(props: P, setup: CardListSetup<E>) {
+  constructor(props: P, setup: CardListSetup<E, R>) {
     super(props);
     this.driver = new PostListDriver({
       config: setup.config,
@@ -55,12 +59,12 @@ export class CardListState<P extends { home: FeedHost }, E extends PageEnvelope>
     return this.widget.home;
   }
 
-  get list(): PostListState {
+  get list(): PostListState<R, IdOf<R>> {
     return this.driver.state;
   }
 
   /** The loaded posts, pages appended in order. */
-  get posts(): readonly DigitWay3d[] {
+  get posts(): readonly R[] {
     return this.driver.state.rows;
   }
 
@@ -74,7 +78,7 @@ export class CardListState<P extends { home: FeedHost }, E extends PageEnvelope>
   }
 
   /** The entries of a card's menu; none hides it. */
-  menuEntries(_post: DigitWay3d): WayCardMenuEntry[] {
+  menuEntries(_post: R): WayCardMenuEntry[] {
     return [];
   }
 
@@ -105,7 +109,7 @@ export class CardListState<P extends { home: FeedHost }, E extends PageEnvelope>
   }
 
   /** `CommentboxCaller`: the count of the comments the sheet has just loaded. */
-  refreshstate(postId: number, count: number, picture: number): void {
+  refreshstate(postId: IdOf<R>, count: number, picture: number): void {
     this.cards.refreshstate(postId, count, picture);
   }
 }

@@ -12,7 +12,7 @@ import type { PostListState } from '@/Utils/PostList';
 import type { PageEnvelope } from '@/Utils/PostListDriver';
 import { colors } from '@/Utils/Theme';
 import { CardsDrawer } from '@/Widgets/CardsDrawer';
-import type { ListCards } from '@/Widgets/ListCards';
+import type { IdOf, ListCards, ListPost } from '@/Widgets/ListCards';
 import { ListEmpty } from '@/Widgets/ListEmpty';
 import { useListEvents } from '@/Widgets/listEvents';
 import { TitleBar } from '@/Widgets/TitleBar';
@@ -22,10 +22,10 @@ import { WayCard, type WayCardOptions } from '@/Widgets/WayCard';
 const DRAW_DISTANCE = 1000;
 
 /** What the page of a screen that holds its own post list draws from. */
-export interface CardListScreen<E extends PageEnvelope = PageEnvelope> {
-  readonly cards: ListCards<E>;
+export interface CardListScreen<E extends PageEnvelope = PageEnvelope, R extends ListPost = DigitWay3d> {
+  readonly cards: ListCards<E, R>;
   readonly home: FeedHost;
-  readonly list: PostListState;
+  readonly list: PostListState<R, IdOf<R>>;
   readonly paging: PagedListEvents;
   readonly body: 'rows' | 'spinner' | 'nodata';
   onRefresh(): Promise<void>;
@@ -33,20 +33,20 @@ export interface CardListScreen<E extends PageEnvelope = PageEnvelope> {
 }
 
 // An element, not a component of its own: the web scroll view hands the control its list as a child.
-function refreshControl(s: CardListScreen) {
+function refreshControl<R extends ListPost>(s: CardListScreen<PageEnvelope, R>) {
   return <RefreshControl refreshing={s.list.refreshing} onRefresh={() => void s.onRefresh()} />;
 }
 
-function keyOf(post: DigitWay3d, index: number): string {
+function keyOf(post: ListPost, index: number): string {
   return post.id === undefined ? `at-${index}` : `post-${post.id}`;
 }
 
 /** The cards of the posts under pull-to-refresh, asking for the next page at the end of the list. */
-function CardRows(props: {
-  s: CardListScreen;
-  posts: readonly DigitWay3d[];
+function CardRows<R extends ListPost>(props: {
+  s: CardListScreen<PageEnvelope, R>;
+  posts: readonly R[];
   version: number;
-  options?: WayCardOptions;
+  options?: WayCardOptions<R>;
   header?: ReactElement;
   footer?: ReactElement | null;
   testID: string;
@@ -56,7 +56,7 @@ function CardRows(props: {
   useEffect(() => s.paging.onListShown(), [s]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DigitWay3d>) => (
+    ({ item }: ListRenderItemInfo<R>) => (
       <WayCard post={item} actions={s.cards.cardActions} home={s.home} version={version} options={options} />
     ),
     [s, version, options],
@@ -88,13 +88,13 @@ function CardRows(props: {
  * no-data text with its retry button) and the full-width end drawer of a post's pictures. `name` prefixes the
  * test ids ("profile", "profile-list", "profile-drawer", "profile-retry").
  */
-export function CardListPage(props: {
-  s: CardListScreen;
+export function CardListPage<R extends ListPost = DigitWay3d>(props: {
+  s: CardListScreen<PageEnvelope, R>;
   title: string;
   right?: ReactNode;
   /** The posts that get a row; all of them unless given. */
-  posts?: readonly DigitWay3d[];
-  options?: WayCardOptions;
+  posts?: readonly R[];
+  options?: WayCardOptions<R>;
   header?: ReactElement;
   footer?: ReactElement | null;
   name: string;

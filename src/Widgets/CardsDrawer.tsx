@@ -6,16 +6,16 @@ import { Drawer } from 'react-native-drawer-layout';
 import type { PageEnvelope } from '@/Utils/PostListDriver';
 import { colors } from '@/Utils/Theme';
 import { Endrawer } from '@/Widgets/Endrawer';
-import type { ListCards } from '@/Widgets/ListCards';
+import type { ListCards, ListPost } from '@/Widgets/ListCards';
 import type { WayCardOptions } from '@/Widgets/WayCard';
 
 /**
  * The end drawer of a screen that holds its own post list: as wide as the screen, slid in from the trailing
  * edge by a card's collage only, and closed by the back button before the page is.
  */
-export function CardsDrawer<E extends PageEnvelope>(props: {
-  cards: ListCards<E>;
-  options?: WayCardOptions;
+export function CardsDrawer<E extends PageEnvelope, R extends ListPost>(props: {
+  cards: ListCards<E, R>;
+  options?: WayCardOptions<R>;
   testID: string;
   children: ReactNode;
 }) {

@@ -7,6 +7,7 @@ import { Pages } from '@/Utils/Pages';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import {
+  type CardPost,
   CommentButton,
   CountsRow,
   LoveButton,
@@ -17,15 +18,15 @@ import {
 import { countsLine, hasCounts, loveLine } from '@/Widgets/wayCardText';
 
 /** What the side panel does with its post; the home page carries each action to the feed that owns it. */
-export interface EndrawerActions {
+export interface EndrawerActions<R extends CardPost = DigitWay3d> {
   /** Love or un-love of the post, decided from its current state; guests are asked to sign in. */
-  onPostLove(post: DigitWay3d): void;
+  onPostLove(post: R): void;
   /** Love or un-love of the post's picture at `picture`. */
-  onPictureLove(post: DigitWay3d, picture: number): void;
+  onPictureLove(post: R, picture: number): void;
   /** The comment sheet of the post (-1) or of one of its pictures. */
-  onComments(post: DigitWay3d, picture: number): void;
-  onShare(post: DigitWay3d): void;
-  onAuthor(post: DigitWay3d): void;
+  onComments(post: R, picture: number): void;
+  onShare(post: R): void;
+  onAuthor(post: R): void;
 }
 
 /** The room a picture takes while it loads, or when it cannot be shown: the proportions of a photo. */
@@ -33,12 +34,12 @@ const PLACEHOLDER_RATIO = 2 / 3;
 
 type Row = { kind: 'post' } | { kind: 'picture'; picture: Picture; index: number };
 
-function PictureBlock(props: {
-  post: DigitWay3d;
+function PictureBlock<R extends CardPost>(props: {
+  post: R;
   picture: Picture;
   index: number;
   width: number;
-  actions: EndrawerActions;
+  actions: EndrawerActions<R>;
 }) {
   const { picture, index, post } = props;
   const theme = colors();
@@ -89,7 +90,11 @@ function PictureBlock(props: {
  * The post detail side panel: the post in full, then each picture with its caption, counts and buttons.
  * `options` draws the author row as the list that opened it does.
  */
-export function Endrawer(props: { post: DigitWay3d; actions: EndrawerActions; options?: PostHeaderOptions }) {
+export function Endrawer<R extends CardPost>(props: {
+  post: R;
+  actions: EndrawerActions<R>;
+  options?: PostHeaderOptions;
+}) {
   const { post, actions } = props;
   const { width } = useWindowDimensions();
   const theme = colors();

@@ -23,6 +23,7 @@ const MATERIAL_GLYPHS = {
   'delete': 59506,
   'delete-forever': 59691,
   'edit': 58313,
+  'edit-note': 59205,
   'error': 57344,
   'expand-less': 58830,
   'expand-more': 58831,

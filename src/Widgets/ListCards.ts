@@ -1,27 +1,34 @@
 import type { DigitWay3d } from '@/Model/way3d';
-import type { FullSheetProps } from '@/Myactivites/CommentSheet.state';
+import type { CommentedPost, FullSheetProps } from '@/Myactivites/CommentSheet.state';
 import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import type { LazyPage } from '@/Utils/LazyPage';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { pushTransparent } from '@/Utils/Nav';
-import { findPost, type PicturePosition, THE_POST } from '@/Utils/PostList';
+import { findPost, type PicturePosition, type PostFields, type PostId, THE_POST } from '@/Utils/PostList';
 import type { PageEnvelope, PostListDriver } from '@/Utils/PostListDriver';
 import type { EndrawerActions } from '@/Widgets/Endrawer';
+import type { CardPost } from '@/Widgets/PostParts';
 import { sharePostPictures } from '@/Widgets/PlaceholderWidget_3dedit.state';
 import type { WayCardActions, WayCardMenuEntry } from '@/Widgets/WayCard';
 
+/** A post a list of cards holds: drawn by a card, found by its id (a number, or a text as it came). */
+export type ListPost = CardPost & PostFields;
+
+/** The id a list of cards finds its posts by. */
+export type IdOf<R extends ListPost> = NonNullable<R['id']> & PostId;
+
 /** The screen that owns a list of cards: its list, its home page, its sheet, its redraw and its row menu. */
-export interface ListCardsOwner<E extends PageEnvelope> {
-  readonly driver: PostListDriver<DigitWay3d, number, E>;
+export interface ListCardsOwner<E extends PageEnvelope, R extends ListPost = DigitWay3d> {
+  readonly driver: PostListDriver<R, IdOf<R>, E>;
   readonly home: FeedHost;
   /** The screen itself: told the comment counts, and after a sign-in its prompt started. */
-  readonly caller: CommentboxCaller & LoginCaller;
+  readonly caller: CommentboxCaller<IdOf<R>> & LoginCaller;
   /** The screen's own copy of the comment sheet. */
-  readonly sheet: LazyPage<FullSheetProps>;
+  readonly sheet: LazyPage<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>>;
   /** The screen's `setState`. */
   redraw(change?: () => void): void;
-  menuEntries(post: DigitWay3d): WayCardMenuEntry[];
+  menuEntries(post: R): WayCardMenuEntry[];
 }
 
 /**
@@ -29,16 +36,16 @@ export interface ListCardsOwner<E extends PageEnvelope> {
  * the comment sheet, the sign-in prompt and the screen's own end drawer. Every action names its post by id
  * and finds the record when it runs.
  */
-export class ListCards<E extends PageEnvelope> {
+export class ListCards<E extends PageEnvelope, R extends ListPost = DigitWay3d> {
   /** The post the end drawer shows; kept while the drawer is closed. */
-  drawerPostId: number | null = null;
+  drawerPostId: IdOf<R> | null = null;
   drawerOpen = false;
   /** Bumped when what a card shows changes outside its record: the bookmarks, the session. */
   cardVersion = 0;
-  readonly cardActions: WayCardActions;
-  readonly drawerActions: EndrawerActions;
+  readonly cardActions: WayCardActions<R>;
+  readonly drawerActions: EndrawerActions<R>;
 
-  constructor(private readonly owner: ListCardsOwner<E>) {
+  constructor(private readonly owner: ListCardsOwner<E, R>) {
     this.cardActions = {
       ShowloginDialog: () => this.ShowloginDialog(),
       onLove: (post) => post.id !== undefined && this.LovePost(post.id, THE_POST),
@@ -57,7 +64,7 @@ export class ListCards<E extends PageEnvelope> {
   }
 
   /** The post of the end drawer as the list holds it now; none once it has left the list. */
-  get drawer(): DigitWay3d | undefined {
+  get drawer(): R | undefined {
     return this.drawerPostId === null ? undefined : findPost(this.owner.driver.state, this.drawerPostId);
   }
 
@@ -76,7 +83,7 @@ export class ListCards<E extends PageEnvelope> {
   }
 
   /** The end drawer shows the post; `open` false only renews what it holds. */
-  Detailpost(postId: number, open: boolean): void {
+  Detailpost(postId: IdOf<R>, open: boolean): void {
     if (!findPost(this.owner.driver.state, postId)) return;
     this.owner.redraw(() => {
       this.drawerPostId = postId;
@@ -89,13 +96,13 @@ export class ListCards<E extends PageEnvelope> {
   }
 
   /** Love or un-love of the post (picture -1) or of one of its pictures, as it is now. */
-  LovePost(postId: number, picture: PicturePosition): void {
+  LovePost(postId: IdOf<R>, picture: PicturePosition): void {
     if (!Constant.islogin) return this.ShowloginDialog();
     void this.owner.driver.love(postId, picture);
   }
 
   /** The post's pictures to the share sheet, and one share more on the server. */
-  SharePost(postId: number): void {
+  SharePost(postId: IdOf<R>): void {
     if (!Constant.islogin) return this.ShowloginDialog();
     const post = findPost(this.owner.driver.state, postId);
     if (!post) return;
@@ -103,13 +110,13 @@ export class ListCards<E extends PageEnvelope> {
     void this.ShareCountonserver(postId);
   }
 
-  ShareCountonserver(postId: number): Promise<boolean> {
+  ShareCountonserver(postId: IdOf<R>): Promise<boolean> {
     this.Detailpost(postId, false);
     return this.owner.driver.share(postId);
   }
 
   /** The comment sheet of the post (picture -1) or of one of its pictures. */
-  SetcommendBox(postId: number, picture: number): void {
+  SetcommendBox(postId: IdOf<R>, picture: number): void {
     const post = findPost(this.owner.driver.state, postId);
     if (!post) return;
     void pushTransparent(this.owner.sheet, {
@@ -123,7 +130,7 @@ export class ListCards<E extends PageEnvelope> {
   }
 
   /** `CommentboxCaller`: the count of the comments the sheet has just loaded. */
-  refreshstate(postId: number, count: number, picture: number): void {
+  refreshstate(postId: IdOf<R>, count: number, picture: number): void {
     this.owner.driver.commentCount(postId, picture, count);
     this.Detailpost(postId, false);
   }

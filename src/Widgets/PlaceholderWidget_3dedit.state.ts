@@ -31,7 +31,7 @@ export const EDITOR_CHOICE_FEED: FeedSetup = {
  * The pictures of a post as files for the share sheet: each from the picture cache, downloaded first when it
  * is not there yet; a picture that cannot be had is left out.
  */
-export async function shareFilesOf(post: DigitWay3d): Promise<string[]> {
+export async function shareFilesOf(post: Pick<DigitWay3d, 'picture'>): Promise<string[]> {
   const pictures = post.picture ?? [];
   const files = await Promise.all(
     pictures.map(async (picture) => {
@@ -49,7 +49,7 @@ export async function shareFilesOf(post: DigitWay3d): Promise<string[]> {
 }
 
 /** Hands the post's pictures to the share sheet; with no picture to hand over there is nothing to show. */
-export async function sharePostPictures(post: DigitWay3d): Promise<void> {
+export async function sharePostPictures(post: Pick<DigitWay3d, 'picture'>): Promise<void> {
   const files = await shareFilesOf(post);
   if (files.length === 0) return;
   await services()

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Tooltip from 'react-native-paper/lib/module/components/Tooltip/Tooltip';
 
+import type { Digitpost } from '@/Model/Digitpost';
 import type { DigitWay3d } from '@/Model/way3d';
 import { Constant } from '@/Utils/Constant';
 import { colors } from '@/Utils/Theme';
@@ -42,9 +43,12 @@ function ApprovalMark({ approved }: { approved: boolean }) {
   );
 }
 
+/** A post a card draws: a feed's, or one of the lists by chart number and by success key. */
+export type CardPost = DigitWay3d | Digitpost;
+
 /** The author's picture over a grey square, the name (a tap opens the profile), the date and the type badge. */
 export function PostHeader(props: {
-  post: DigitWay3d;
+  post: CardPost;
   onAuthor(): void;
   right?: ReactNode;
   options?: PostHeaderOptions;
@@ -73,7 +77,9 @@ export function PostHeader(props: {
         </Text>
         <View style={styles.dateLine}>
           <Text style={styles.date}>{postDate(post.date)}</Text>
-          {options.approvalMark ? <ApprovalMark approved={post.approved === 1} /> : null}
+          {options.approvalMark ? (
+            <ApprovalMark approved={'approved' in post && post.approved === 1} />
+          ) : null}
         </View>
         {post.type ? (
           <View style={styles.badge}>

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useState } from 'react';
 import { MaterialIcons } from '@/Widgets/Icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
@@ -13,6 +13,7 @@ import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { OpenMenu } from '@/Widgets/OpenMenu';
 import {
+  type CardPost,
   CommentButton,
   CountsRow,
   LoveButton,
@@ -27,17 +28,24 @@ const COLLAGE_HEIGHT = 300;
 const GAP = 1.5;
 
 /** How a list draws its cards; the feeds keep every default. */
-export interface WayCardOptions extends PostHeaderOptions {
+export interface WayCardOptions<R extends CardPost = CardPost> extends PostHeaderOptions {
   /** The menu button's dots: standing (the feeds) or lying (the profile). */
   menuIcon?: 'more-vert' | 'more-horiz';
   /**
    * The lists by number have no menu: what they put at the header's right end instead (the Admin's edit
    * icon, or nothing).
    */
-  headerEnd?: (post: DigitWay3d) => ReactNode;
+  headerEnd?: (post: R) => ReactNode;
   /** The lines directly above and below the collage black in both themes, not in the text's colour. */
   blackCollageLines?: boolean;
 }
+
+/** The cards of the lists by number and of the search: no menu, the author's name plain text, black lines around the collage. */
+export const NUMBER_LIST_CARD: WayCardOptions = {
+  authorLink: false,
+  headerEnd: () => null,
+  blackCollageLines: true,
+};
 
 /** An entry of a card's menu; each list screen has its own. */
 export interface WayCardMenuEntry {
@@ -58,33 +66,33 @@ export function bookmarkEntry(
  * What a list screen does for the cards it draws. The card itself asks a guest to sign in before love,
  * share and the author's profile, and opens the gallery of a one-picture post.
  */
-export interface WayCardActions {
+export interface WayCardActions<R extends CardPost = DigitWay3d> {
   ShowloginDialog(): void;
   /** Love or un-love, decided from the post's current state. */
-  onLove(post: DigitWay3d): void;
-  onShare(post: DigitWay3d): void;
+  onLove(post: R): void;
+  onShare(post: R): void;
   /** The comment sheet of the post (picture -1) or of one of its pictures. */
-  SetcommendBox(post: DigitWay3d, picture: number): void;
+  SetcommendBox(post: R, picture: number): void;
   /** A collage of two or more pictures opens the post in full. */
-  Detailpost(post: DigitWay3d): void;
+  Detailpost(post: R): void;
   /** The menu entries for this post as it is now; none hides the menu. */
-  menuEntries?(post: DigitWay3d): WayCardMenuEntry[];
+  menuEntries?(post: R): WayCardMenuEntry[];
 }
 
-export interface WayCardProps {
-  post: DigitWay3d;
-  actions: WayCardActions;
+export interface WayCardProps<R extends CardPost = DigitWay3d> {
+  post: R;
+  actions: WayCardActions<R>;
   /** Handed to the profiles the card opens. */
   home: FeedHost;
   /** Changes whenever the list redraws, so a card drawn from a changed record draws again. */
   version?: number;
   /** How the list draws its cards; one object for as long as it holds. */
-  options?: WayCardOptions;
+  options?: WayCardOptions<R>;
 }
 
-function CardMenu(props: {
-  post: DigitWay3d;
-  actions: WayCardActions;
+function CardMenu<R extends CardPost>(props: {
+  post: R;
+  actions: WayCardActions<R>;
   color: string;
   icon?: WayCardOptions['menuIcon'];
 }) {
@@ -166,8 +174,7 @@ export function GetImageDesign(props: { pictures: readonly Picture[]; onPress():
   );
 }
 
-/** The card of one way in a post list. */
-export const WayCard = memo(function WayCard({ post, actions, home, options }: WayCardProps) {
+function WayCardOf<R extends CardPost>({ post, actions, home, options }: WayCardProps<R>) {
   const theme = colors();
   const ld = Constant.ld;
   const dark = theme.dark;
@@ -227,7 +234,12 @@ export const WayCard = memo(function WayCard({ post, actions, home, options }: W
       </View>
     </View>
   );
-});
+}
+
+/** The card of one way in a post list, drawn again only when its props change. */
+export const WayCard = memo(WayCardOf) as <R extends CardPost = DigitWay3d>(
+  props: WayCardProps<R>,
+) => ReactElement;
 
 const styles = StyleSheet.create({
   card: { marginBottom: 15 },

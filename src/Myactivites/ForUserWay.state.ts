@@ -1,0 +1,88 @@
+import type { Digitpost } from '@/Model/Digitpost';
+import { readReply } from '@/Model/json';
+import { UserChartModel } from '@/Model/UserChartModel';
+import { type Reply, request } from '@/network/http';
+import type { EditwaysCaller } from '@/Utils/Callers';
+import type { FeedHost } from '@/Utils/MyHomePageHost';
+import { push } from '@/Utils/Nav';
+import { Pages } from '@/Utils/Pages';
+import { findPost, ONE_REPLY_LIST } from '@/Utils/PostList';
+import type { PageEnvelope, PageOutcome } from '@/Utils/PostListDriver';
+import { CardListState } from '@/Widgets/CardList.state';
+
+/** The lists by number keep nothing of their reply beyond the posts. */
+const NOTHING_KEPT: PageEnvelope = { toJson: () => null };
+
+/**
+ * A list of chart-number posts as the list takes it: only an HTTP 200 whose reply says yes and carries its
+ * posts; an empty list is a list. A post without an id gets no row: nothing could be done with it.
+ */
+export function digitpostOutcome(reply: Reply): PageOutcome<Digitpost, PageEnvelope> {
+  if (!reply.ok) return { ok: false, replied: reply.status !== null };
+  const model = reply.status === 200 ? readReply(UserChartModel.fromJson, reply.json) : null;
+  if (model?.status !== true || !model.digitpost) return { ok: false, replied: true };
+  return { ok: true, posts: model.digitpost.filter((post) => post.id !== undefined), envelope: NOTHING_KEPT };
+}
+
+/**
+ * The state of a list of `Digitpost` posts that one request returns whole: every card action by the post's
+ * text id, the comment sheet of these posts, and the Admin's way editor on the list's own record, whose
+ * changes show on the card at once. A list differs from another only by its request.
+ */
+export class DigitpostListState<P extends { home: FeedHost }>
+  extends CardListState<P, PageEnvelope, Digitpost>
+  implements EditwaysCaller
+{
+  constructor(props: P, load: () => Promise<Reply>) {
+    super(props, {
+      config: ONE_REPLY_LIST,
+      loadPage: async () => digitpostOutcome(await load()),
+      sheet: Pages.commentboxFUC,
+    });
+  }
+
+  /**
+   * After a sign-in from the list's prompt, the list again: the rows carry the love marks of whoever asked
+   * for them, and a love on a guest's row of a post the member had loved would count twice.
+   */
+  logincheck(): void {
+    super.logincheck();
+    void this.driver.pull();
+  }
+
+  /** The Admin's edit button: the editor on the post as the list holds it now. */
+  EditWay(postId: string): void {
+    const post = findPost(this.driver.state, postId);
+    if (!post) return;
+    void push(Pages.Editways, { caller: this, post });
+  }
+
+  /** `EditwaysCaller`: the editor's record of the post takes its row, with or without "UPDATE". */
+  onChangeway(post: Digitpost): void {
+    if (post.id === undefined) return;
+    this.driver.update(post.id, () => post);
+  }
+}
+
+export interface ForUserWayProps {
+  /** The chart-number key: the category 1 to 7, "-", the digit ("3-7"); sent as it is. */
+  tabname: string;
+  /** The draw the pyramid shows, sent as it is. */
+  cdate: string;
+  title: string;
+  home: FeedHost;
+}
+
+/** The ways of one chart number of a draw's pyramid; the token goes as it is held, also a guest's. */
+export class ForUserWaystate extends DigitpostListState<ForUserWayProps> {
+  constructor(props: ForUserWayProps) {
+    super(props, () =>
+      request('threeduserchart', {
+        form: [
+          ['tabname', props.tabname],
+          ['cdate', props.cdate],
+        ],
+      }),
+    );
+  }
+}
