@@ -13,6 +13,7 @@ import { profileRoutes } from './profile';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
 import { splashRoute } from './splash';
+import { successRoutes } from './success';
 import { upgradeRoute } from './upgrade';
 import { uploadRoutes } from './upload';
 import { waysRoutes } from './ways';
@@ -35,6 +36,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   membersRoutes,
   profileRoutes,
   bookmarkRoute,
+  successRoutes,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {
