@@ -77,7 +77,9 @@ export function lastDrawOn(today: Date): Date {
 
 /** A draw's id as "3d/chart" gives it: its year × 100 and its place in the year, from 1. */
 export function drawIdOf(draw: Date): number {
-  return draw.getFullYear() * 100 + draw.getMonth() * DRAW_DAYS.length + DRAW_DAYS.indexOf(draw.getDate()) + 1;
+  return (
+    draw.getFullYear() * 100 + draw.getMonth() * DRAW_DAYS.length + DRAW_DAYS.indexOf(draw.getDate()) + 1
+  );
 }
 
 /** The day of the draw an id names, or null for an id that names none. */
@@ -85,7 +87,11 @@ export function drawOfId(id: number): Date | null {
   if (!Number.isSafeInteger(id) || id < 100) return null;
   const place = (id % 100) - 1;
   if (place < 0 || place >= 12 * DRAW_DAYS.length) return null;
-  return new Date(Math.floor(id / 100), Math.floor(place / DRAW_DAYS.length), DRAW_DAYS[place % DRAW_DAYS.length]);
+  return new Date(
+    Math.floor(id / 100),
+    Math.floor(place / DRAW_DAYS.length),
+    DRAW_DAYS[place % DRAW_DAYS.length],
+  );
 }
 
 /** The success keys the Admin has set, as the fixture file writes them: counted back from the last draw held. */

@@ -78,7 +78,13 @@ describe('the ways of one key', () => {
 
   test.each<[string, Fields]>([
     ['a start that is not the draw before', [period[0], ['edate', `${YEAR}-03-01`]]],
-    ['an end that is no draw day', [['sdate', `${YEAR}-02-01`], ['edate', `${YEAR}-02-15`]]],
+    [
+      'an end that is no draw day',
+      [
+        ['sdate', `${YEAR}-02-01`],
+        ['edate', `${YEAR}-02-15`],
+      ],
+    ],
     ['no dates', []],
   ])('%s is refused', async (_label, dates) => {
     expect((await detail('787', dates)).status).toBe(400);

@@ -107,6 +107,10 @@ export function successRoutes(api: FastifyInstance): void {
     const key = request.server.fixtures.get('success').selected[String(id)];
     const ways = key === undefined ? [] : approvedWays(request).filter((way) => keyOf(way) === key);
     const viewer = viewerOf(request);
-    return { status: true, digit_way: ways.map((way) => wayRecord(request, way, viewer)), countdg: ways.length };
+    return {
+      status: true,
+      digit_way: ways.map((way) => wayRecord(request, way, viewer)),
+      countdg: ways.length,
+    };
   });
 }

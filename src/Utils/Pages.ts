@@ -19,6 +19,7 @@ function registry<T extends Loaders>(loaders: T): { [K in keyof T]: LazyPage<Pag
  * chunk it loads at start-up.
  */
 export const Pages = registry({
+  AdminviewSucessWays: () => import('@/Myactivites/AdminviewSucessWays').then((m) => m.AdminviewSucessWays),
   AllUsers: () => import('@/Myactivites/AllUsers').then((m) => m.AllUsers),
   Bookmark: () => import('@/Myactivites/Bookmark').then((m) => m.Bookmark),
   calculation3d: () => import('@/Myactivites/calculation3d').then((m) => m.calculation3d),
@@ -52,6 +53,7 @@ export const Pages = registry({
   PrivacyandCondition: () => import('@/Myactivites/PrivacyandCondition').then((m) => m.PrivacyandCondition),
   Searchdetail: () => import('@/Myactivites/Searchdetail').then((m) => m.Searchdetail),
   Searchpost: () => import('@/Myactivites/Searchpost').then((m) => m.Searchpost),
+  SowDetail: () => import('@/Myactivites/SowDetail').then((m) => m.SowDetail),
   SuccessDigit3D: () => import('@/Myactivites/SuccessDigit3D').then((m) => m.SuccessDigit3D),
   SuccessPickerSD: () => import('@/Myactivites/SuccessPickerSD').then((m) => m.SuccessPickerSD),
   Upload3d_final: () => import('@/Myactivites/Upload3d_final').then((m) => m.Upload3d_final),

@@ -37,6 +37,11 @@ export interface WayCardOptions extends PostHeaderOptions {
   headerEnd?: (post: DigitWay3d) => ReactNode;
   /** The lines directly above and below the collage black in both themes, not in the text's colour. */
   blackCollageLines?: boolean;
+  /**
+   * Love and share go to the list for guests too: a list whose cards may only be read answers both alike,
+   * with no sign-in prompt.
+   */
+  noSignInTest?: boolean;
 }
 
 /** An entry of a card's menu; each list screen has its own. */
@@ -177,7 +182,8 @@ export const WayCard = memo(function WayCard({ post, actions, home, options }: W
   const counts = countsLine(post, ld.txtComment, ld.txtShare);
   const collageLine = options?.blackCollageLines ? '#000000' : textColor;
 
-  const signedIn = (then: () => void) => (Constant.islogin ? then() : actions.ShowloginDialog());
+  const signedIn = (then: () => void) =>
+    Constant.islogin || options?.noSignInTest ? then() : actions.ShowloginDialog();
   const openProfile = () =>
     signedIn(() => void push(Pages.Userprofile, { userid: String(post.creator ?? 0), home }));
   const openCollage = () =>
