@@ -9,12 +9,11 @@ import {
 import { useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
+import { GRID_CELL } from '@/Widgets/DrawCell';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 import { TitleBar } from '@/Widgets/TitleBar';
 
 export type { AdminviewSucessWaysProps };
-
-const BORDER = '#A8A4A5';
 
 /** One key: a tap opens its ways, the Admin's long press offers to set it as the success number. */
 function KeyCell(props: { s: AdminviewSucessWaysdetail; picture: string; position: number }) {
@@ -73,15 +72,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grid: { padding: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cell: {
-    flex: 1 / 4,
-    aspectRatio: 0.8,
-    margin: 3,
-    borderWidth: 1,
-    borderColor: BORDER,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  cell: GRID_CELL,
   key: { fontFamily: 'ar', fontSize: 20 },
 });

@@ -89,17 +89,20 @@ export function DrawCellMenu(props: {
   );
 }
 
+/** The frame of a cell of a grid of four a row: a draw, or one of a draw's success keys. */
+export const GRID_CELL = {
+  flex: 1 / 4,
+  aspectRatio: 0.8,
+  margin: 3,
+  borderWidth: 1,
+  borderColor: BORDER,
+  borderRadius: 5,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
-  cell: {
-    flex: 1 / 4,
-    aspectRatio: 0.8,
-    margin: 3,
-    borderWidth: 1,
-    borderColor: BORDER,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  cell: GRID_CELL,
   cellPosition: { fontFamily: 'ar', fontSize: 20, color: BORDER },
   cellNumber: { fontFamily: 'ar', fontSize: 20 },
   cellDate: { fontFamily: 'ar', fontSize: 12 },
