@@ -68,3 +68,51 @@ export function layInvest(entries: InvestNumberEntry[], today: Date): InvestNumb
     return { ...entry, year, created_at: at, updated_at: at };
   });
 }
+
+/** The last draw held on or before `today` (a draw of today is held already). */
+export function lastDrawOn(today: Date): Date {
+  const day = [...DRAW_DAYS].reverse().find((d) => d <= today.getDate()) ?? DRAW_DAYS[0];
+  return new Date(today.getFullYear(), today.getMonth(), day);
+}
+
+/** A draw's id as "3d/chart" gives it: its year × 100 and its place in the year, from 1. */
+export function drawIdOf(draw: Date): number {
+  return (
+    draw.getFullYear() * 100 + draw.getMonth() * DRAW_DAYS.length + DRAW_DAYS.indexOf(draw.getDate()) + 1
+  );
+}
+
+/** The day of the draw an id names, or null for an id that names none. */
+export function drawOfId(id: number): Date | null {
+  if (!Number.isSafeInteger(id) || id < 100) return null;
+  const place = (id % 100) - 1;
+  if (place < 0 || place >= 12 * DRAW_DAYS.length) return null;
+  return new Date(
+    Math.floor(id / 100),
+    Math.floor(place / DRAW_DAYS.length),
+    DRAW_DAYS[place % DRAW_DAYS.length],
+  );
+}
+
+/** The success keys the Admin has set, as the fixture file writes them: counted back from the last draw held. */
+export interface SuccessKeyEntry {
+  /** 0 the last draw held on the server's "today", 1 the draw before it, and so on. */
+  drawsBack: number;
+  key: string;
+}
+
+/** The success set as its file writes it; a test may also give the draws' ids themselves. */
+export interface SuccessEntries {
+  selected: SuccessKeyEntry[] | Record<string, string>;
+}
+
+/** The success keys by draw id ("3d/chart"'s ids), laid on the calendar of `today`. */
+export function laySuccess(entries: SuccessEntries, today: Date): { selected: Record<string, string> } {
+  if (!Array.isArray(entries.selected)) return { selected: { ...entries.selected } };
+  const last = lastDrawOn(today);
+  return {
+    selected: Object.fromEntries(
+      entries.selected.map(({ drawsBack, key }) => [String(drawIdOf(drawBefore(last, drawsBack))), key]),
+    ),
+  };
+}

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { StandInClock } from './clock';
-import { type InvestNumberEntry, layDigitChart, layInvest } from './dated';
+import { type InvestNumberEntry, layDigitChart, layInvest, laySuccess, type SuccessEntries } from './dated';
 import { crowdMembers } from './members';
 
 export const LEVELS = ['User', 'Master', 'Senior', 'Admin'] as const;
@@ -246,6 +246,11 @@ export interface DreamBook {
   result: unknown[];
 }
 
+/** The success key the Admin set for a draw, by the draw's id; the draw's selected ways are the ways of that key. */
+export interface SuccessKeys {
+  selected: Record<string, string>;
+}
+
 export interface Fixtures {
   members: Member[];
   handshake: Handshake;
@@ -259,6 +264,7 @@ export interface Fixtures {
   comments: CommentRecord[];
   digitchart: DigitChart;
   dream: DreamBook;
+  success: SuccessKeys;
 }
 
 export type FixtureName = keyof Fixtures;
@@ -307,6 +313,7 @@ export class FixtureStore {
   private laid(name: string, value: unknown): unknown {
     const today = this.clock.now();
     if (name === 'digitchart') return layDigitChart(value as DigitChart, today);
+    if (name === 'success') return laySuccess(value as SuccessEntries, today);
     if (name === 'invest') {
       // A test may give records with their year written out; the files count years from this one.
       return (value as (InvestNumber | InvestNumberEntry)[]).map((entry) =>

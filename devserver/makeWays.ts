@@ -337,6 +337,12 @@ const SPECIAL_DIGITS: Record<number, [sdtype: number, sdnumber: number]> = {
   25: [2, 4],
 };
 
+/**
+ * The total-way keys a Senior gave a few more approved ways, so that a draw's success key list has keys
+ * that several ways share.
+ */
+const KEYS: Record<number, string> = { 20: '123', 32: '123', 36: '787' };
+
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 /** A fixed spread of counts, so the sort modes have something to order and ties to keep. */
@@ -391,6 +397,7 @@ function wayOf(way: WayText, index: number): WayPost {
     resultcomment: spread(id, 11, 13),
     picture,
     ...moderationTags(way, id),
+    ...(KEYS[id] !== undefined && { keynumbers: KEYS[id] }),
   };
 }
 

@@ -81,6 +81,7 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
     2: 'profile',
     4: 'bookmark',
     6: 'masters-page',
+    8: 'success-calendar',
     11: 'pyramid',
     14: 'dream3d',
     16: 'chart3d',

@@ -14,6 +14,7 @@ import { profileRoutes } from './profile';
 import { resultsRoute } from './results';
 import { socialLoginRoutes } from './socialLogin';
 import { splashRoute } from './splash';
+import { successRoutes } from './success';
 import { upgradeRoute } from './upgrade';
 import { uploadRoutes } from './upload';
 import { userChartRoute } from './userChart';
@@ -39,6 +40,7 @@ const ROUTES: ((api: FastifyInstance) => void)[] = [
   profileRoutes,
   bookmarkRoute,
   userChartRoute,
+  successRoutes,
 ];
 
 export async function apiRoutes(api: FastifyInstance): Promise<void> {

@@ -46,8 +46,8 @@ export interface FullSheetProps<
 /** What a list hands the read-only sheet it opens: the id to ask for, and nothing to report to. */
 export interface ReadOnlySheetProps {
   type: CommentType;
-  /** Sent as "postid": the post's `id`, or the picture's `imageid` (0 for a picture without one). */
-  targetId: number;
+  /** Sent as "postid": the post's `id` as it came, or the picture's `imageid` (0 for a picture without one). */
+  targetId: number | string;
   home: FeedHost;
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SuccessDigit3D } from '@/Myactivites/SuccessDigit3D';
+import { InvestDigits } from '@/Myactivites/InvestDigits';
 import { installTestServices } from '@/platform/testing';
 import { openPage } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
@@ -16,14 +16,14 @@ const home: MyHomePageHost = {
   ShowEndrawer: jest.fn(),
 };
 
-const saved = { success: Constant.ld.txtSuccessDigits, choice: Constant.ld.txtEditorChoice };
+const saved = { invest: Constant.ld.txtInvestDigits, choice: Constant.ld.txtEditorChoice };
 beforeEach(() => {
   installTestServices();
-  Constant.ld.txtSuccessDigits = 'Success digits';
+  Constant.ld.txtInvestDigits = 'Invest digits';
   Constant.ld.txtEditorChoice = "Editor's choice";
 });
 afterEach(() => {
-  Constant.ld.txtSuccessDigits = saved.success;
+  Constant.ld.txtInvestDigits = saved.invest;
   Constant.ld.txtEditorChoice = saved.choice;
 });
 
@@ -32,12 +32,12 @@ function Opener() {
 }
 
 test('a screen that is not available yet shows its drawer title and the note, and its back arrow closes it', async () => {
-  await openPage(SuccessDigit3D, { home }, Opener);
+  await openPage(InvestDigits, { home }, Opener);
 
   const page = await screen.findByTestId('not-built-yet');
-  expect(page).toHaveTextContent(/Success digits/);
+  expect(page).toHaveTextContent(/Invest digits/);
   expect(page).toHaveTextContent(/This screen is not available yet\./);
-  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ screen: 'SuccessDigit3D' });
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ screen: 'InvestDigits' });
 
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Back'));

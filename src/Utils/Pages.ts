@@ -39,6 +39,7 @@ function sheet<P>(load: Loader<P>) {
  * chunk it loads at start-up.
  */
 export const Pages = registry({
+  AdminviewSucessWays: () => import('@/Myactivites/AdminviewSucessWays').then((m) => m.AdminviewSucessWays),
   AllUsers: () => import('@/Myactivites/AllUsers').then((m) => m.AllUsers),
   Bookmark: titled(
     () => import('@/Myactivites/Bookmark').then((m) => m.Bookmark),
@@ -91,7 +92,9 @@ export const Pages = registry({
   PrivacyandCondition: () => import('@/Myactivites/PrivacyandCondition').then((m) => m.PrivacyandCondition),
   Searchdetail: () => import('@/Myactivites/Searchdetail').then((m) => m.Searchdetail),
   Searchpost: () => import('@/Myactivites/Searchpost').then((m) => m.Searchpost),
+  SowDetail: () => import('@/Myactivites/SowDetail').then((m) => m.SowDetail),
   SuccessDigit3D: () => import('@/Myactivites/SuccessDigit3D').then((m) => m.SuccessDigit3D),
+  SuccesswayAVDetail: () => import('@/Myactivites/SuccesswayAVDetail').then((m) => m.SuccesswayAVDetail),
   SuccessPickerSD: () => import('@/Myactivites/SuccessPickerSD').then((m) => m.SuccessPickerSD),
   Upload3d_final: () => import('@/Myactivites/Upload3d_final').then((m) => m.Upload3d_final),
   UserFilterSlide: sheet(() => import('@/Myactivites/SlidingSheets').then((m) => m.UserFilterSlide)),

@@ -7,7 +7,7 @@ import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { type PostListConfig, type PostListState, viewOf } from '@/Utils/PostList';
 import { type PageEnvelope, type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
-import { type IdOf, ListCards, type ListPost } from '@/Widgets/ListCards';
+import { type IdOf, ListCards, type ListPost, type ReadOnlyCards } from '@/Widgets/ListCards';
 import type { WayCardMenuEntry } from '@/Widgets/WayCard';
 
 /** How a screen that holds its own post list loads it and which comment sheet its cards open. */
@@ -16,7 +16,7 @@ export interface CardListSetup<E extends PageEnvelope, R extends ListPost = Digi
   loadPage(page: number): Promise<PageOutcome<R, E>>;
   /** What the screen reads of a page's reply beyond its posts. */
   onPage?(envelope: E, page: number): void;
-  sheet: LazyPage<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>>;
+  sheet: LazyPage<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>> | ReadOnlyCards;
 }
 
 /**

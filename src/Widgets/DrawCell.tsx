@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
+
+import { MaterialIcons } from '@/Widgets/Icons';
 
 import { colors } from '@/Utils/Theme';
+import { OpenMenu } from '@/Widgets/OpenMenu';
 
 const BORDER = '#A8A4A5';
 const RED = '#FF0000';
@@ -11,7 +15,7 @@ export const notHeld = (threed: string | undefined) => threed === undefined || t
 
 /**
  * One draw of a year's grid: its number within the year, the result (a red "xxx" until it is drawn) and its
- * date ("null" when it has none). `corner` is drawn at the cell's top right.
+ * date ("null" when it has none). `corner` is drawn at the cell's top right; a `tinted` cell is filled.
  */
 export function DrawCell(props: {
   position: number;
@@ -20,10 +24,12 @@ export function DrawCell(props: {
   onPress(): void;
   testID: string;
   corner?: ReactNode;
+  tinted?: boolean;
 }) {
   const theme = colors();
+  const fill = props.tinted ? { backgroundColor: theme.dark ? '#4B4B4B' : '#F5E9E9' } : null;
   return (
-    <Pressable style={styles.cell} onPress={props.onPress} testID={props.testID}>
+    <Pressable style={[styles.cell, fill]} onPress={props.onPress} testID={props.testID}>
       <Text style={styles.cellPosition}>{props.position}</Text>
       {notHeld(props.threed) ? (
         <Text style={[styles.cellNumber, { color: RED }]}>xxx</Text>
@@ -36,18 +42,72 @@ export function DrawCell(props: {
   );
 }
 
+/**
+ * The three dots at a draw cell's top right and the menu of one item they open. The menu is drawn only while
+ * open, as the profile's menu is: a menu drawn closed undoes an opening tapped early.
+ */
+export function DrawCellMenu(props: {
+  position: number;
+  item: string;
+  itemTestID: string;
+  /** The menu's background; the page's own unless given. */
+  background?: string;
+  onPress(): void;
+}) {
+  const [open, setOpen] = useState(false);
+  const theme = colors();
+  const anchor = (
+    <Pressable
+      style={styles.menuButton}
+      onPress={() => setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel="Draw menu"
+      testID={`draw-menu-${props.position}`}
+    >
+      <MaterialIcons name="more-vert" size={20} color={theme.text} />
+    </Pressable>
+  );
+  if (!open) return <View style={styles.corner}>{anchor}</View>;
+  return (
+    <View style={styles.corner}>
+      <OpenMenu
+        onDismiss={() => setOpen(false)}
+        contentStyle={{ backgroundColor: props.background ?? (theme.dark ? '#303030' : '#FFFFFF') }}
+        anchor={anchor}
+      >
+        <Menu.Item
+          title={props.item}
+          titleStyle={{ color: theme.text }}
+          style={styles.menuItem}
+          onPress={() => {
+            setOpen(false);
+            props.onPress();
+          }}
+          testID={props.itemTestID}
+        />
+      </OpenMenu>
+    </View>
+  );
+}
+
+/** The frame of a cell of a grid of four a row: a draw, or one of a draw's success keys. */
+export const GRID_CELL = {
+  flex: 1 / 4,
+  aspectRatio: 0.8,
+  margin: 3,
+  borderWidth: 1,
+  borderColor: BORDER,
+  borderRadius: 5,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
-  cell: {
-    flex: 1 / 4,
-    aspectRatio: 0.8,
-    margin: 3,
-    borderWidth: 1,
-    borderColor: BORDER,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  cell: GRID_CELL,
   cellPosition: { fontFamily: 'ar', fontSize: 20, color: BORDER },
   cellNumber: { fontFamily: 'ar', fontSize: 20 },
   cellDate: { fontFamily: 'ar', fontSize: 12 },
+  corner: { position: 'absolute', top: 2, right: 0 },
+  menuButton: { width: 20, height: 25, alignItems: 'center', justifyContent: 'center' },
+  menuItem: { height: 48 },
 });

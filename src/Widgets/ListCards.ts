@@ -1,10 +1,11 @@
 import type { DigitWay3d } from '@/Model/way3d';
-import type { CommentedPost, FullSheetProps } from '@/Myactivites/CommentSheet.state';
+import type { CommentedPost, FullSheetProps, ReadOnlySheetProps } from '@/Myactivites/CommentSheet.state';
 import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import type { LazyPage } from '@/Utils/LazyPage';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { pushTransparent } from '@/Utils/Nav';
+import { showDialog } from '@/Utils/Overlay';
 import { findPost, type PicturePosition, type PostFields, type PostId, THE_POST } from '@/Utils/PostList';
 import type { PageEnvelope, PostListDriver } from '@/Utils/PostListDriver';
 import type { EndrawerActions } from '@/Widgets/Endrawer';
@@ -18,14 +19,30 @@ export type ListPost = CardPost & PostFields;
 /** The id a list of cards finds its posts by. */
 export type IdOf<R extends ListPost> = NonNullable<R['id']> & PostId;
 
+/**
+ * The comment sheet of a list whose cards may only be read (the ways selected for a draw, those of an invest
+ * number): love and share show an alert instead, and the sheet is handed the id to read, not the post.
+ */
+export interface ReadOnlyCards {
+  readOnlySheet: LazyPage<ReadOnlySheetProps>;
+}
+
+export const RESTRICTED_TITLE = 'Alert';
+export const RESTRICTED_MESSAGE = 'Cannot vote or devote or share this post!';
+
+/** The alert of a love or share on a card that may only be read; nothing is sent and nothing changes. */
+export function RestrictActionVote(): void {
+  showDialog({ title: RESTRICTED_TITLE, message: RESTRICTED_MESSAGE, actions: [{ label: 'OK' }] });
+}
+
 /** The screen that owns a list of cards: its list, its home page, its sheet, its redraw and its row menu. */
 export interface ListCardsOwner<E extends PageEnvelope, R extends ListPost = DigitWay3d> {
   readonly driver: PostListDriver<R, IdOf<R>, E>;
   readonly home: FeedHost;
   /** The screen itself: told the comment counts, and after a sign-in its prompt started. */
   readonly caller: CommentboxCaller<IdOf<R>> & LoginCaller;
-  /** The screen's own copy of the comment sheet. */
-  readonly sheet: LazyPage<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>>;
+  /** The screen's own copy of the comment sheet, or the read-only one of a list that may only be read. */
+  readonly sheet: LazyPage<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>> | ReadOnlyCards;
   /** The screen's `setState`. */
   redraw(change?: () => void): void;
   menuEntries(post: R): WayCardMenuEntry[];
@@ -63,6 +80,11 @@ export class ListCards<E extends PageEnvelope, R extends ListPost = DigitWay3d> 
     };
   }
 
+  /** Whether the cards may only be read: love and share show the alert, the comments are read-only. */
+  get restricted(): boolean {
+    return 'readOnlySheet' in this.owner.sheet;
+  }
+
   /** The post of the end drawer as the list holds it now; none once it has left the list. */
   get drawer(): R | undefined {
     return this.drawerPostId === null ? undefined : findPost(this.owner.driver.state, this.drawerPostId);
@@ -97,12 +119,14 @@ export class ListCards<E extends PageEnvelope, R extends ListPost = DigitWay3d> 
 
   /** Love or un-love of the post (picture -1) or of one of its pictures, as it is now. */
   LovePost(postId: IdOf<R>, picture: PicturePosition): void {
+    if (this.restricted) return RestrictActionVote();
     if (!Constant.islogin) return this.ShowloginDialog();
     void this.owner.driver.love(postId, picture);
   }
 
   /** The post's pictures to the share sheet, and one share more on the server. */
   SharePost(postId: IdOf<R>): void {
+    if (this.restricted) return RestrictActionVote();
     if (!Constant.islogin) return this.ShowloginDialog();
     const post = findPost(this.owner.driver.state, postId);
     if (!post) return;
@@ -119,7 +143,17 @@ export class ListCards<E extends PageEnvelope, R extends ListPost = DigitWay3d> 
   SetcommendBox(postId: IdOf<R>, picture: number): void {
     const post = findPost(this.owner.driver.state, postId);
     if (!post) return;
-    void pushTransparent(this.owner.sheet, {
+    const { sheet } = this.owner;
+    if ('readOnlySheet' in sheet) {
+      const targetId = picture === THE_POST ? postId : (post.picture?.[picture]?.imageid ?? 0);
+      void pushTransparent(sheet.readOnlySheet, {
+        type: picture === THE_POST ? '3d' : '3dimagepost',
+        targetId,
+        home: this.owner.home,
+      });
+      return;
+    }
+    void pushTransparent(sheet, {
       type: picture === THE_POST ? '3d' : '3dimagepost',
       post,
       caller: this.owner.caller,

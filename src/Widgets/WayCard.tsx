@@ -38,6 +38,11 @@ export interface WayCardOptions<R extends CardPost = CardPost> extends PostHeade
   headerEnd?: (post: R) => ReactNode;
   /** The lines directly above and below the collage black in both themes, not in the text's colour. */
   blackCollageLines?: boolean;
+  /**
+   * Love and share go to the list for guests too: a list whose cards may only be read answers both alike,
+   * with no sign-in prompt.
+   */
+  noSignInTest?: boolean;
 }
 
 /** The cards of the lists by number and of the search: no menu, the author's name plain text, black lines around the collage. */
@@ -184,7 +189,8 @@ function WayCardOf<R extends CardPost>({ post, actions, home, options }: WayCard
   const counts = countsLine(post, ld.txtComment, ld.txtShare);
   const collageLine = options?.blackCollageLines ? '#000000' : textColor;
 
-  const signedIn = (then: () => void) => (Constant.islogin ? then() : actions.ShowloginDialog());
+  const signedIn = (then: () => void) =>
+    Constant.islogin || options?.noSignInTest ? then() : actions.ShowloginDialog();
   const openProfile = () =>
     signedIn(() => void push(Pages.Userprofile, { userid: String(post.creator ?? 0), home }));
   const openCollage = () =>
