@@ -75,6 +75,12 @@ test('the results page pulled down with a finger asks for its draw again and sho
   await page.goto('/');
   const first = page.getByTestId('result-page-1');
   await expect(first.getByTestId('firsth')).not.toHaveText('XXXXXX');
+  // The start asks for the first page and its neighbour; the fault must meet the pull's request, not theirs.
+  const asked = async () =>
+    ((await (await request.get('/__control/requests')).json()) as { path: string }[]).filter(
+      (r) => r.path === 'homepageModel',
+    ).length;
+  await expect.poll(asked).toBe(2);
   await request.post('/__control/fault', {
     data: { endpoint: 'homepageModel', kind: 'setKey', key: 'won1.first.0', value: '000123' },
   });
