@@ -7,6 +7,7 @@ import { push } from '@/Utils/Nav';
 import { showDialog, showProgress } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
 import { ScreenState } from '@/Utils/ScreenState';
+import { MARK_WARNING_TITLE, markWarning } from '@/Utils/successMark';
 
 export interface AdminviewSucessWaysProps {
   /** The draw's id, as the calendar hands it. */
@@ -19,8 +20,7 @@ export interface AdminviewSucessWaysProps {
 export const NOT_SET_KEY = 'null';
 export const MARK_FAILED = 'Network Fail';
 
-export const markWarning = (key: string) =>
-  `Are you sure wanna set ${key} to success number.Be careful rest of all numbers's post will gonna be delete `;
+export { markWarning } from '@/Utils/successMark';
 
 /**
  * The Admin's "Keys Hash": the success keys of one draw, each opening its ways within the draw's period; a
@@ -85,7 +85,7 @@ export class AdminviewSucessWaysdetail extends ScreenState<AdminviewSucessWaysPr
   ShowdeleteMessage(key: string): void {
     if (!Constant.isadmin || key === NOT_SET_KEY) return;
     showDialog({
-      title: 'Big Warning!',
+      title: MARK_WARNING_TITLE,
       message: markWarning(key),
       actions: [{ label: 'Set', onPress: () => void this.SetDeleteMsgServer(key) }, { label: 'Cancel' }],
     });

@@ -1,9 +1,14 @@
 import { DIGIT_CATEGORIES, First3d, requestCategoryStatistics, totalCompare } from '@/Model/Digitchart3d';
+import { drawDayAsIso } from '@/Myactivites/SuccessPickerSD.state';
+import { actionOutcome, request } from '@/network/http';
+import type { SuccessPickerSDCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
+import { showDialog } from '@/Utils/Overlay';
 import { ScreenState } from '@/Utils/ScreenState';
+import { MARK_WARNING_TITLE, markWarning } from '@/Utils/successMark';
 
 export interface ForuserChartBar3DProps {
   /** Handed on to the ways a tile opens. */
@@ -56,7 +61,10 @@ export function pyramidRows(ranked: readonly First3d[]): First3d[][] {
  * The digit pyramid of a draw: the seven categories ranked as received, each tile opening the ways of its
  * chart number. Only the newest load sets what is shown.
  */
-export class ForuserChartBar3Ddetail extends ScreenState<ForuserChartBar3DProps> {
+export class ForuserChartBar3Ddetail
+  extends ScreenState<ForuserChartBar3DProps>
+  implements SuccessPickerSDCaller
+{
   static readonly totalCompare = totalCompare;
 
   isloading = true;
@@ -112,12 +120,84 @@ export class ForuserChartBar3Ddetail extends ScreenState<ForuserChartBar3DProps>
     });
   }
 
+  /** The Admin's calendar button: the draw-date picker, which hands its draw back through `setSuccess`. */
+  OpenPicker(): void {
+    if (!Constant.isadmin) return;
+    void push(Pages.SuccessPickerSD, { caller: this });
+  }
+
+  /**
+   * `SuccessPickerSDCaller`: the draw the Admin picked. Its statistics are asked for by its real date and its
+   * boxes show its date, both "yyyy-MM-dd"; a draw whose days do not read changes nothing.
+   */
+  setSuccess(date: string, realdate: string): void {
+    const shown = drawDayAsIso(date);
+    const real = drawDayAsIso(realdate);
+    if (!shown || !real) return;
+    this.setState(() => {
+      this.hasdata = false;
+      this.isloading = true;
+    });
+    void this.onRefresh(real, shown);
+  }
+
   /**
    * A tile's long press. Only the Admin marks success digits, and only for a draw picked with the calendar
    * button: a mark of the default draw would be sent nowhere.
    */
-  LongPressTile(_number: number | undefined, _k: number): void {
-    if (!Constant.isadmin) return;
-    if (this.chartdate === DEFAULT_DRAW) Constant.MyShowToast(CHOOSE_DRAW_FIRST);
+  LongPressTile(number: number | undefined, k: number): void {
+    if (!Constant.isadmin || number === undefined) return;
+    if (this.chartdate === DEFAULT_DRAW) {
+      Constant.MyShowToast(CHOOSE_DRAW_FIRST);
+      return;
+    }
+    this.ShowdeleteMessage(String(number), k);
+  }
+
+  /** "Big Warning!": "Set" marks the digit and tells the server; "Cancel" and nothing else closes it. */
+  ShowdeleteMessage(number: string, k: number): void {
+    showDialog({
+      title: MARK_WARNING_TITLE,
+      message: markWarning(number),
+      actions: [
+        { label: 'Set', onPress: () => void this.SetDeleteMsgServer(number, k) },
+        { label: 'Cancel' },
+      ],
+    });
+  }
+
+  /**
+   * The mark shows at once on the entry whose number is the digit, wherever the list has it, and goes to the
+   * server for the picked draw. Refused, the category's marks go back as they were; with the outcome unknown,
+   * the draw is read again and shows what the server holds.
+   */
+  async SetDeleteMsgServer(number: string, k: number): Promise<void> {
+    const digit = Number(number);
+    const draw = this.chartdate;
+    const load = this.loads;
+    const before = (this.categorylist[k - 1] ?? []).map((entry) => entry.issucess);
+    const marked = (issucess: (entry: First3d, i: number) => boolean | undefined) =>
+      this.setState(() => {
+        this.categorylist = this.categorylist.map((list, i) =>
+          i === k - 1
+            ? list.map((entry, j) => Object.assign(new First3d(), entry, { issucess: issucess(entry, j) }))
+            : list,
+        );
+      });
+    marked((entry) => entry.number === digit);
+    const reply = await request('selectedsingle', {
+      form: [
+        ['typeno', String(k)],
+        ['setno', number],
+        ['typename', DIGIT_CATEGORIES[k - 1].key],
+        ['dateno', draw],
+      ],
+    });
+    const outcome = actionOutcome(reply);
+    console.log(`3d/admin/selected/single ${k}-${number} ${draw}: ${outcome}`);
+    // A load since then shows what the server holds already.
+    if (outcome === 'done' || load !== this.loads || !this.mounted) return;
+    if (outcome === 'refused') marked((_entry, j) => before[j]);
+    else void this.onRefresh(draw, this.showdate);
   }
 }

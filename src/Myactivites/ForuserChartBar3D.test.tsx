@@ -24,6 +24,7 @@ import {
 } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
 import { currentOverlays } from '@/Utils/Overlay';
+import { markWarning } from '@/Utils/successMark';
 
 listTestServicesForEachTest();
 beforeEach(() => {
@@ -166,5 +167,114 @@ describe('the screen', () => {
     fireEvent(await screen.findByTestId('tile-3-7'), 'longPress');
     expect(currentOverlays().message?.text).toBe(message);
     expect(await sent('3d/admin/selected/single')).toEqual([]);
+  });
+});
+
+describe("the Admin's picked draw and success marks", () => {
+  const successes = (s: ForuserChartBar3Ddetail, k: number) =>
+    s.categorylist[k - 1].filter((e) => e.issucess).map((e) => e.number);
+
+  /** The Admin's pyramid on the draw before the next, as the draw-date picker hands it over. */
+  async function onPickedDraw(token = 'tok-admin') {
+    signIn(token, 'Admin');
+    const s = await loaded();
+    const picked = await drawOf('next-1');
+    const [year, month, day] = picked.split('-');
+    s.setSuccess(`${day}.${month}.${year}`, `${day}.${month}.${year}`);
+    await waitFor(() => expect(s.chartdate).toBe(picked));
+    await waitFor(() => expect(s.isloading).toBe(false));
+    return { s, picked };
+  }
+
+  it.each<[string, string, [string, string] | null]>([
+    ['16.01.2026', '17.01.2026', ['2026-01-17', '2026-01-16']],
+    ['01.12.2025', '01.12.2025', ['2025-12-01', '2025-12-01']],
+    ['1.2.2026', '01.02.2026', null],
+    ['16.01.2026', '', null],
+  ])(
+    'a draw of %s filed under %j: the statistics of the real date, the boxes dated by the draw',
+    async (date, real, asked) => {
+      const s = await loaded();
+      s.setSuccess(date, real);
+      if (asked === null) {
+        expect(s.isloading).toBe(false);
+        expect((await sent('3d/full-result-chart')).map((r) => r.form[0][1])).toEqual(['default']);
+        return;
+      }
+      expect([s.hasdata, s.isloading]).toEqual([false, true]);
+      await waitFor(() => expect(s.isloading).toBe(false));
+      expect((await sent('3d/full-result-chart')).map((r) => r.form[0][1])).toEqual(['default', asked[0]]);
+      expect(s.showdate).toBe(asked[1]);
+    },
+  );
+
+  it('marks the entry whose number is the digit, wherever the list has it, and tells the server', async () => {
+    const { s, picked } = await onPickedDraw();
+    // A list in another order than 0 to 9: the mark follows the number, not the place.
+    act(() => {
+      s.categorylist = s.categorylist.map((list, i) => (i === 2 ? [...list].reverse() : list));
+    });
+    await act(() => s.SetDeleteMsgServer('7', 3));
+    expect(successes(s, 3)).toEqual([7]);
+    const [mark] = await sent('3d/admin/selected/single');
+    expect(mark.form).toEqual([
+      ['typeno', '3'],
+      ['setno', '7'],
+      ['typename', 'Last'],
+      ['dateno', picked],
+    ]);
+    expect(mark.authorization).toBe('tok-admin');
+    // The server holds it: the draw read again shows it.
+    await act(() => s.onRefresh(picked, picked));
+    expect(successes(s, 3)).toEqual([7]);
+  });
+
+  it("refused (a Senior's token), the category's marks go back", async () => {
+    const { s } = await onPickedDraw('tok-senior');
+    const before = successes(s, 3);
+    await act(() => s.SetDeleteMsgServer('2', 3));
+    await waitFor(() => expect(successes(s, 3)).toEqual(before));
+    expect(before).not.toContain(2);
+  });
+
+  it('with its reply lost, the draw is read again and shows what the server holds', async () => {
+    const { s, picked } = await onPickedDraw();
+    await standIn.fault({ endpoint: '3d/admin/selected/single', kind: 'http500' });
+    await act(() => s.SetDeleteMsgServer('2', 3));
+    await waitFor(async () => expect((await sent('3d/full-result-chart')).length).toBe(3));
+    await waitFor(() => expect(s.isloading).toBe(false));
+    expect(s.chartdate).toBe(picked);
+    expect(successes(s, 3)).toEqual([2]);
+  });
+
+  it('the calendar button picks a draw; a long press then asks first, "Cancel" sends nothing and "Set" marks', async () => {
+    signIn('tok-admin', 'Admin');
+    await showRootPage(ForuserChartBar3D, { home: stubFeedHost() });
+    fireEvent.press(await screen.findByTestId('pyramid-calendar'));
+    fireEvent.press(await screen.findByTestId('draw-1', {}, { timeout: 8000 }));
+    await waitFor(() => expect(screen.queryByTestId('success-picker')).toBeNull());
+    const year = (await standIn.today()).slice(0, 4);
+    // Every box shows the picked draw's date.
+    await waitFor(() => expect(screen.getAllByText(`For [ ${year}-01-01 ]`)).toHaveLength(7), {
+      timeout: 8000,
+    });
+
+    fireEvent(screen.getByTestId('tile-3-7'), 'longPress');
+    expect(screen.getByText('Big Warning!')).toBeTruthy();
+    expect(screen.getByText(markWarning('7'))).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Big Warning!')).toBeNull();
+    expect(await sent('3d/admin/selected/single')).toEqual([]);
+
+    fireEvent(screen.getByTestId('tile-3-7'), 'longPress');
+    await act(async () => fireEvent.press(screen.getByText('Set')));
+    await waitFor(async () => expect(await sent('3d/admin/selected/single')).toHaveLength(1));
+    expect((await sent('3d/admin/selected/single'))[0].form.at(-1)).toEqual(['dateno', `${year}-01-01`]);
+  });
+
+  it('a member sees no calendar button', async () => {
+    await showRootPage(ForuserChartBar3D, { home: stubFeedHost() });
+    await screen.findByTestId('tile-3-7');
+    expect(screen.queryByTestId('pyramid-calendar')).toBeNull();
   });
 });

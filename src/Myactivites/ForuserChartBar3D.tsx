@@ -12,6 +12,7 @@ import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
+import { MaterialIcons } from '@/Widgets/Icons';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 
 export type { ForuserChartBar3DProps };
@@ -113,6 +114,17 @@ export function ForuserChartBar3D(props: ForuserChartBar3DProps) {
           color={theme.dark ? '#FFFFFF' : '#000000'}
           titleStyle={styles.barTitle}
         />
+        {Constant.isadmin ? (
+          <Pressable
+            onPress={() => s.OpenPicker()}
+            style={styles.calendar}
+            accessibilityRole="button"
+            accessibilityLabel="Pick a draw"
+            testID="pyramid-calendar"
+          >
+            <MaterialIcons name="calendar-month" size={30} color={theme.dark ? '#FFFFFF' : '#000000'} />
+          </Pressable>
+        ) : null}
       </Appbar.Header>
       {body}
     </View>
@@ -123,6 +135,7 @@ ForuserChartBar3D.displayName = 'ForuserChartBar3D';
 const styles = StyleSheet.create({
   page: { flex: 1 },
   barTitle: { fontFamily: 'ar', fontSize: 18 },
+  calendar: { width: 30, height: 30, marginRight: 12, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   boxes: { paddingBottom: 10 },
   box: { marginTop: 10, marginHorizontal: 5, borderWidth: 1, borderRadius: 5, padding: 5 },
