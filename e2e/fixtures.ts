@@ -47,7 +47,9 @@ async function onStandInCalendar(page: Page, request: APIRequestContext) {
   // Following the machine's clock, the stand-in is off only by the time its reply took.
   if (Math.abs(offset) < 1000) return;
   await page.addInitScript((by: number) => {
-    const RealDate = Date;
+    // A later move (`onStandInDay`) counts from the machine's clock too, never from an earlier move.
+    const held = globalThis as { orvenaMachineDate?: DateConstructor };
+    const RealDate = (held.orvenaMachineDate ??= Date);
     const now = () => RealDate.now() + by;
     globalThis.Date = new Proxy(RealDate, {
       construct: (target, args, newTarget) =>
@@ -56,6 +58,17 @@ async function onStandInCalendar(page: Page, request: APIRequestContext) {
       get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
     });
   }, offset);
+}
+
+/**
+ * Sets the stand-in's "today" to `day` ("yyyy-MM-dd") for this journey, its fixtures laid anew on it, and
+ * moves the page's calendar there too. Call it before the page is opened; the next journey's reset brings
+ * the stand-in's own day back.
+ */
+export async function onStandInDay(page: Page, request: APIRequestContext, day: string) {
+  const set = await request.post('/__control/today', { data: { date: day } });
+  expect(set.ok()).toBe(true);
+  await onStandInCalendar(page, request);
 }
 
 /**
