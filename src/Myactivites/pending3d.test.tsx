@@ -290,12 +290,16 @@ describe('decline, delete with a ban and picture deletion', () => {
 
   test('a picture deletion the server refuses puts the picture back at its place', async () => {
     await openList();
-    await standIn.fault({ endpoint: '3d/way/senior/image/delete', kind: 'refuse' });
+    // A token the server refuses this deletion for (a Master's), answered late enough that the picture is
+    // seen gone first: a refusal answered at once may already be back by the first look.
+    Constant.token = 'tok-master';
+    await standIn.fault({ endpoint: '3d/way/senior/image/delete', kind: 'delay', ms: 1000 });
     fireEvent.press(within(screen.getByTestId('moderation-46')).getByTestId('card-collage'));
     const drawer = within(screen.getByTestId('moderation-drawer'));
     fireEvent.press(drawer.getAllByTestId('moderation-drawer-delete')[0]);
     await pressDialog('Delete');
-    expect(drawer.queryAllByTestId('moderation-drawer-delete')).toEqual([]);
+    expect(drawer.queryAllByTestId('moderation-drawer-delete')).toHaveLength(0);
+    await waitFor(async () => expect(await requestsTo('3d/way/senior/image/delete')).toHaveLength(1));
     await waitFor(() => expect(drawer.getAllByTestId('moderation-drawer-delete')).toHaveLength(2), {
       timeout: 5000,
     });
