@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import ways from '../devserver/fixtures/ways.json';
 
-import { expect, openDrawerEntry, signIn, test } from './fixtures';
+import { expect, openDrawerEntry, restingBox, signIn, test } from './fixtures';
 
 const card = (within: Page | Locator, id: number) => within.getByTestId(`card-${id}`);
 const disc = (within: Locator) => within.getByTestId('pull-refresh');
@@ -18,7 +18,8 @@ async function pullDown(
   list: Locator,
   { by = 'mouse', from = list }: { by?: 'mouse' | 'finger'; from?: Locator } = {},
 ) {
-  const box = (await from.boundingBox())!;
+  // Measured once at rest: a tab that still slides in would have the drag start on its neighbour.
+  const box = (await restingBox(from))!;
   const x = box.x + box.width / 2;
   const top = box.y + Math.min(150, box.height / 3);
   if (by === 'mouse') {
