@@ -42,6 +42,10 @@ test('the gallery shows a spinner on black while the picture loads, then the pic
   await expect(gallery).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect(page.getByTestId('gallery-loading')).toBeVisible();
   await expect(gallery.getByLabel('Back')).toBeVisible();
+  // The pager lays its pages out anew once it knows its own size (under the bar): look at the page after that.
+  const pageHeight = async () => (await page.getByTestId('gallery-page').boundingBox())?.height;
+  const pagerHeight = (await gallery.getByTestId('gallery-pager').boundingBox())!.height;
+  await expect.poll(pageHeight).toBeCloseTo(pagerHeight, 0);
   expect((await coloursOf(page, page.getByTestId('gallery-page'))).lit).toBeLessThan(0.02);
 
   release();
