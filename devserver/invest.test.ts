@@ -20,9 +20,21 @@ describe("the Admin's changes to the invest numbers", () => {
   });
 
   test.each<[string, Record<string, string>, Json | null]>([
-    ['"e" renames', { id: '15', name: '777', status: 'no', type: 'e' }, { id: 15, digits: '777', gone: 'no' }],
-    ['"u" sets done', { id: '15', name: '0', status: 'yes', type: 'u' }, { id: 15, digits: '476', gone: 'yes' }],
-    ['"u" sets back', { id: '14', name: '0', status: 'no', type: 'u' }, { id: 14, digits: '316', gone: 'no' }],
+    [
+      '"e" renames',
+      { id: '15', name: '777', status: 'no', type: 'e' },
+      { id: 15, digits: '777', gone: 'no' },
+    ],
+    [
+      '"u" sets done',
+      { id: '15', name: '0', status: 'yes', type: 'u' },
+      { id: 15, digits: '476', gone: 'yes' },
+    ],
+    [
+      '"u" sets back',
+      { id: '14', name: '0', status: 'no', type: 'u' },
+      { id: 14, digits: '316', gone: 'no' },
+    ],
     ['"d" deletes', { id: '15', name: '0', status: 'no', type: 'd' }, null],
   ])('%s the number the id names', async (_label, fields, after) => {
     const year = await thisYear();

@@ -54,7 +54,9 @@ export function investRoutes(api: FastifyInstance): void {
     if (id === undefined) return refuse(reply, 400, '"id" is missing');
     // "-1" is the tag of a way without an invest number, never a number of its own.
     const ways =
-      id === '-1' ? [] : request.server.fixtures.get('ways').filter((w) => w.approved === 1 && w.realinvest === id);
+      id === '-1'
+        ? []
+        : request.server.fixtures.get('ways').filter((w) => w.approved === 1 && w.realinvest === id);
     const viewer = viewerOf(request);
     return {
       status: true,
