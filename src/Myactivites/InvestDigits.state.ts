@@ -1,13 +1,12 @@
 import { readReply } from '@/Model/json';
 import { Investd, investModel } from '@/Model/investModel';
 import { actionOutcome, request } from '@/network/http';
-import { services } from '@/platform/services';
 import type { InvestDigitsPickerCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { pop, push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
-import { ScreenState } from '@/Utils/ScreenState';
+import { YearScreenState } from '@/Utils/YearScreenState';
 import type { YearRange } from '@/Widgets/YearBar';
 
 /** The years both invest screens step through; a current year outside them is still shown and loaded. */
@@ -29,30 +28,19 @@ export const GetcolorReader = (gone: string | undefined) => gone === 'yes';
  * number) and the picker (which hands a number back to a moderation screen). Entries are named by their id,
  * found again when a change starts, since a reload may have replaced the list meanwhile.
  */
-export abstract class InvestYearState<P extends object> extends ScreenState<P> {
-  year = 2022;
+export abstract class InvestYearState<P extends object> extends YearScreenState<P> {
   investlist: Investd[] = [];
-  loadstate: 'nodata' | 'true' | 'false' = 'nodata';
-  hasdata = false;
   /** The one field the Create and Edit dialogs share; emptied whenever one of them closes. */
   numbercontroller = '';
-  /** Each load's number: only the newest sets the grid, so a year left behind never comes back late. */
-  private newest = 0;
 
   abstract Click3D(entry: Investd): void;
 
-  initState(): void {
-    // The year box shows the year at once, not once its numbers have come.
-    this.setState(() => (this.year = services().clock.now().getFullYear()));
-    void this.Get3dchartdata();
-  }
-
   /** Loads the shown year; an empty year, a failure and a reply without its list all show "Refresh". */
   async Get3dchartdata(): Promise<void> {
-    const load = ++this.newest;
+    const load = this.startLoad();
     const year = this.year;
     const reply = await request('investdigits', { form: [['date', String(year)]] });
-    if (load !== this.newest || !this.mounted) {
+    if (!this.isNewest(load) || !this.mounted) {
       console.log(`invest digits ${year}: a reply for a year no longer shown`);
       return;
     }
@@ -64,21 +52,6 @@ export abstract class InvestYearState<P extends object> extends ScreenState<P> {
       this.hasdata = this.investlist.length > 0;
       this.loadstate = this.hasdata ? 'true' : 'false';
     });
-  }
-
-  /** An arrow's step or the year dialog's pick (the year bar keeps them within the range). */
-  setYear(year: number): void {
-    this.setState(() => {
-      this.year = year;
-      this.loadstate = 'nodata';
-      this.hasdata = false;
-    });
-    void this.Get3dchartdata();
-  }
-
-  onRefresh2dchart(): void {
-    this.setState(() => (this.loadstate = 'nodata'));
-    void this.Get3dchartdata();
   }
 
   /** Whether the field's text is exactly the digits of an entry of the year ("7" is not "007"). */
