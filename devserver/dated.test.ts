@@ -59,7 +59,7 @@ test.each(['2026-12-31', '2027-01-01', '2028-02-29'])(
     const year = day(today).getFullYear();
     expect(await controlRoute.setToday(server.origin, today)).toMatchObject({ today });
     const numbers = await investYears(year);
-    expect(numbers.map((n) => n.id)).toEqual([13, 14, 15, 16, 17]);
+    expect(numbers.map((n) => n.id)).toEqual([13, 14, 15, 16, 17, 23]);
     expect(numbers[0].created_at).toBe(`${year}-01-02 08:00:00`);
     expect((await investYears(year - 1)).map((n) => n.id)).toEqual([9, 10, 11, 12]);
 

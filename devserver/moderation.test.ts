@@ -369,7 +369,7 @@ test("a year's invest numbers, for anybody", async () => {
   const thisYear = (await controlRoute.today(server.origin)).today.slice(0, 4);
   const { status, body } = await call('3d/investdigits', [['date', thisYear]], '');
   expect(status).toBe(200);
-  expect(body.investd.map((n: Json) => n.digits)).toEqual(['582', '316', '476', '340', '909']);
+  expect(body.investd.map((n: Json) => n.digits)).toEqual(['582', '316', '476', '340', '909', null]);
   expect(body.investd[0]).toEqual({
     id: 13,
     digits: '582',

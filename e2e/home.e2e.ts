@@ -76,12 +76,13 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
   await signIn(page, 'kanya@orvena.example');
   await expect(page.getByText('Kanya Admin  [ Admin ]')).toBeVisible();
   const stays = [4, 6, 8, 10];
-  // The screens that are built, by their page; the others still show the not-built-yet page.
+  // Each screen entry's page.
   const built: Record<number, string> = {
     2: 'profile',
     4: 'bookmark',
     6: 'masters-page',
     8: 'success-calendar',
+    10: 'invest-digits',
     11: 'pyramid',
     14: 'dream3d',
     16: 'chart3d',
@@ -91,7 +92,7 @@ test("every screen entry of an Admin's drawer opens its screen, leaving the draw
     21: 'allusers-page',
   };
   for (const position of [2, 4, 6, 8, 10, 11, 14, 16, 17, 18, 19, 21]) {
-    const screen = page.getByTestId(built[position] ?? 'not-built-yet');
+    const screen = page.getByTestId(built[position]);
     await openDrawerEntry(page, position);
     await expect(screen).toBeVisible();
     await screen.getByLabel('Back').click();

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
-import { expect, openDrawerEntry, signIn, test } from './fixtures';
+import { expect, onStandInDay, openDrawerEntry, signIn, test } from './fixtures';
 import { coloursOf, startDark } from './pixels';
 
 const card = (page: Page, wayid: number) => page.getByTestId(`moderation-${wayid}`);
@@ -244,6 +244,8 @@ test("a Senior tags a Master's new way, approves it under Pending, finds it unde
 }) => {
   // An upload, a moderation with two pickers, a dialog and a menu, and the feed: more than a page's time.
   test.slow();
+  // The invest picker opens on the page's year: the stand-in's and the page's calendars on one day of 2026.
+  await onStandInDay(page, request, '2026-06-10');
   const master = await otherMember(browser, baseURL!, 'malee@orvena.example');
   await openDrawerEntry(master, 18);
   const chooser = master.waitForEvent('filechooser');

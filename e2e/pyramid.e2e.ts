@@ -7,6 +7,7 @@ import {
   drawnWithSize,
   expect,
   isOnTop,
+  onStandInDay,
   openComments,
   openDrawerEntry,
   postComment,
@@ -173,4 +174,26 @@ test('a post the server sends without its special digit opens in the editor', as
   const editor = page.getByTestId('editways');
   await expect(editor.getByTestId('moderation-sd')).toHaveText('Special Digits');
   expect(await isOnTop(editor.getByTestId('moderation-sd'))).toBe(true);
+});
+
+test('the way editor\'s invest button: a pick tags the way, the picker\'s "CLEAR" takes the tag away', async ({
+  page,
+  request,
+}) => {
+  // A day whose year holds the invest number 15.
+  await onStandInDay(page, request, '2026-06-10');
+  await openPyramid(page, 'kanya@orvena.example');
+  await tile(page, 3, 7).click();
+  await card(page, 6).getByTestId('card-edit').click();
+  const editor = page.getByTestId('editways');
+  const invest = editor.getByTestId('moderation-invest');
+  await invest.click();
+  await page.getByTestId('invest-15').click();
+  await expect(page.getByTestId('invest-picker')).toHaveCount(0);
+  await expect(invest).toHaveText('Invest Digits - 476');
+  await invest.click();
+  await page.getByTestId('invest-clear').click();
+  await expect(page.getByTestId('invest-picker')).toHaveCount(0);
+  await expect(invest).toHaveText('Invest Digits');
+  expect(await isOnTop(invest)).toBe(true);
 });

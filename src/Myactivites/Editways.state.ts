@@ -74,7 +74,7 @@ export class Editwaysdetail
     this.change(this.apprvoallist.with(specialDigits(sdtype, sdnumber)));
   }
 
-  setInvest(digits: string, _index: number, id: number): void {
+  setInvest(digits: string | null, _index: number, id: number): void {
     this.change(this.apprvoallist.with(investPicked(digits, id)));
   }
 

@@ -1,14 +1,14 @@
+import { InvestDigitsdetail, type InvestDigitsProps } from '@/Myactivites/InvestDigits.state';
 import { Constant, useConstant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
-import { NotBuiltYet } from '@/Widgets/NotBuiltYet';
+import { useScreenState } from '@/Utils/ScreenState';
+import { InvestYearPage } from '@/Widgets/InvestYearPage';
 
-export interface InvestDigitsProps {
-  home: MyHomePageHost;
-}
+export type { InvestDigitsProps };
 
-/** The invest digits of a year. Not available yet: it shows its title and a note. */
-export function InvestDigits(_props: InvestDigitsProps) {
+/** The invest numbers of a year; a tap opens the ways tagged with one. */
+export function InvestDigits(props: InvestDigitsProps) {
   useConstant();
-  return <NotBuiltYet title={Constant.ld.txtInvestDigits} />;
+  const s = useScreenState(props, (p) => new InvestDigitsdetail(p));
+  return <InvestYearPage s={s} title={Constant.ld.txtInvestDigits} testID="invest-digits" />;
 }
 InvestDigits.displayName = 'InvestDigits';

@@ -67,6 +67,7 @@ describe('the invest-number picker', () => {
       'invest-15',
       'invest-16',
       'invest-17',
+      'invest-23',
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('invest-15')));
     expect(caller.setInvest.mock.calls).toEqual([['476', 0, 15]]);

@@ -1,12 +1,11 @@
 import { readReply } from '@/Model/json';
 import { threedchart, type Value } from '@/Model/threedchart';
 import { request } from '@/network/http';
-import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
-import { ScreenState } from '@/Utils/ScreenState';
+import { YearScreenState } from '@/Utils/YearScreenState';
 import type { YearRange } from '@/Widgets/YearBar';
 
 export interface SuccessDigit3DProps {
@@ -25,30 +24,20 @@ export const drawIdText = (draw: Value) => (draw.id === undefined ? 'null' : Str
  * success keys of a draw. A year is loaded when the screen opens, at every year change and on "Refresh";
  * drawing the screen loads nothing.
  */
-export class SuccessDigit3Ddetail extends ScreenState<SuccessDigit3DProps> {
-  year = 2022;
-  loadstate: 'nodata' | 'true' | 'false' = 'nodata';
-  hasdata = false;
+export class SuccessDigit3Ddetail extends YearScreenState<SuccessDigit3DProps> {
   /** The draws of the newest load that has ended; the grid shows them while `hasdata` is set. */
   draws: Value[] = [];
-  /** Each load's number: only the newest sets the flags and the grid, so a year left behind never comes back late. */
-  private newest = 0;
-
-  initState(): void {
-    this.year = services().clock.now().getFullYear();
-    void this.Get3dchartdata();
-  }
 
   /** Loads the shown year; a failure leaves an empty grid behind the failure view. */
   async Get3dchartdata(): Promise<void> {
-    const load = ++this.newest;
+    const load = this.startLoad();
     const reply = await request('threedchartapi', {
       form: [
         ['date', String(this.year)],
         ['lang', Constant.language],
       ],
     });
-    if (load !== this.newest) return;
+    if (!this.isNewest(load)) return;
     const chart = reply.ok ? readReply(threedchart.fromJson, reply.json) : null;
     const draws = chart?.status === true ? chart.data : undefined;
     console.log(`success calendar ${this.year}: ${draws?.length ?? 0} draws`);
@@ -57,22 +46,6 @@ export class SuccessDigit3Ddetail extends ScreenState<SuccessDigit3DProps> {
       this.loadstate = this.hasdata ? 'true' : 'false';
       this.draws = draws ?? [];
     });
-  }
-
-  /** An arrow's step or the year dialog's pick (the year bar keeps them within the range). */
-  setYear(year: number): void {
-    this.setState(() => {
-      this.year = year;
-      this.loadstate = 'nodata';
-      this.hasdata = false;
-    });
-    void this.Get3dchartdata();
-  }
-
-  /** "Refresh" of the failure view: the year shown, again. */
-  onRefresh2dchart(): void {
-    this.setState(() => (this.loadstate = 'nodata'));
-    void this.Get3dchartdata();
   }
 
   /** The ways selected for the draw. */

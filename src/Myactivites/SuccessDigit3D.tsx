@@ -40,10 +40,14 @@ export function SuccessDigit3D(props: SuccessDigit3DProps) {
             Constant.isadmin ? (
               <DrawCellMenu
                 position={index + 1}
-                item="Admin View"
-                itemTestID="draw-admin-view"
+                items={[
+                  {
+                    title: 'Admin View',
+                    testID: 'draw-admin-view',
+                    onPress: () => s.ClickMenu(drawIdText(draw)),
+                  },
+                ]}
                 background={theme.dark ? '#000000' : '#FFFFFF'}
-                onPress={() => s.ClickMenu(drawIdText(draw))}
               />
             ) : undefined
           }

@@ -16,9 +16,13 @@ function EditTimeMenu(props: { s: SuccessPickerdetail; draw: SuccessSelecterData
   return (
     <DrawCellMenu
       position={props.position}
-      item="Edit Time"
-      itemTestID="draw-edit-time"
-      onPress={() => void props.s._selectDate(props.draw.id)}
+      items={[
+        {
+          title: 'Edit Time',
+          testID: 'draw-edit-time',
+          onPress: () => void props.s._selectDate(props.draw.id),
+        },
+      ]}
     />
   );
 }

@@ -292,7 +292,7 @@ export class pending3ddetail
   }
 
   /** `InvestDigitsPickerCaller`: kept on the card until an approval sends it. */
-  setInvest(digits: string, index: number, id: number): void {
+  setInvest(digits: string | null, index: number, id: number): void {
     this.driver.update(index, (way) => way.with(investPicked(digits, id)));
   }
 

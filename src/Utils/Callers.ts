@@ -38,7 +38,7 @@ export interface PendingspecialDCaller {
 /** A moderation screen told by the invest-number picker of the number picked; "-1" and -1 clear it. */
 export interface InvestDigitsPickerCaller {
   /** `index` is what the screen opened the picker with, handed back unchanged. */
-  setInvest(digits: string, index: number, id: number): void;
+  setInvest(digits: string | null, index: number, id: number): void;
 }
 
 /** A list of posts that opens the way editor on one of its records. */

@@ -70,6 +70,7 @@ export const Pages = registry({
   ImageViewerListPos: () => import('@/Myactivites/ImageViewerList').then((m) => m.ImageViewerListPos),
   InvestDigits: () => import('@/Myactivites/InvestDigits').then((m) => m.InvestDigits),
   InvestDigitsPicker: () => import('@/Myactivites/InvestDigitsPicker').then((m) => m.InvestDigitsPicker),
+  InvestWays: () => import('@/Myactivites/InvestWays').then((m) => m.InvestWays),
   Login: () => import('@/Myactivites/Login').then((m) => m.Login),
   MastersAll: titled(
     () => import('@/Myactivites/MastersAll').then((m) => m.MastersAll),

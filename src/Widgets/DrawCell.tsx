@@ -42,17 +42,24 @@ export function DrawCell(props: {
   );
 }
 
+/** One line of a cell's menu. */
+export interface CellMenuItem {
+  title: string;
+  testID: string;
+  onPress(): void;
+}
+
 /**
- * The three dots at a draw cell's top right and the menu of one item they open. The menu is drawn only while
- * open, as the profile's menu is: a menu drawn closed undoes an opening tapped early.
+ * The three dots at a grid cell's top right and the menu they open, its items in order. The menu is drawn
+ * only while open, as the profile's menu is: a menu drawn closed undoes an opening tapped early.
  */
 export function DrawCellMenu(props: {
   position: number;
-  item: string;
-  itemTestID: string;
+  items: readonly CellMenuItem[];
   /** The menu's background; the page's own unless given. */
   background?: string;
-  onPress(): void;
+  /** The test id of the dots, followed by the position. */
+  name?: string;
 }) {
   const [open, setOpen] = useState(false);
   const theme = colors();
@@ -62,7 +69,7 @@ export function DrawCellMenu(props: {
       onPress={() => setOpen(true)}
       accessibilityRole="button"
       accessibilityLabel="Draw menu"
-      testID={`draw-menu-${props.position}`}
+      testID={`${props.name ?? 'draw-menu'}-${props.position}`}
     >
       <MaterialIcons name="more-vert" size={20} color={theme.text} />
     </Pressable>
@@ -75,16 +82,19 @@ export function DrawCellMenu(props: {
         contentStyle={{ backgroundColor: props.background ?? (theme.dark ? '#303030' : '#FFFFFF') }}
         anchor={anchor}
       >
-        <Menu.Item
-          title={props.item}
-          titleStyle={{ color: theme.text }}
-          style={styles.menuItem}
-          onPress={() => {
-            setOpen(false);
-            props.onPress();
-          }}
-          testID={props.itemTestID}
-        />
+        {props.items.map((item) => (
+          <Menu.Item
+            key={item.testID}
+            title={item.title}
+            titleStyle={{ color: theme.text }}
+            style={styles.menuItem}
+            onPress={() => {
+              setOpen(false);
+              item.onPress();
+            }}
+            testID={item.testID}
+          />
+        ))}
       </OpenMenu>
     </View>
   );

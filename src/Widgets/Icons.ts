@@ -8,6 +8,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  */
 const MATERIAL_GLYPHS = {
   'access-time': 57746,
+  'add': 57669,
   'arrow-back-ios': 58848,
   'arrow-drop-down': 58821,
   'arrow-forward-ios': 58849,

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 
@@ -25,6 +25,10 @@ export function YearDrawsPage<T>(props: {
   cell(draw: T, index: number): ReactElement;
   name: string;
   testID: string;
+  /** Drawn at the right end of the title bar. */
+  titleRight?: ReactNode;
+  /** Drawn over the page, for a button floating at a corner. */
+  floating?: ReactNode;
 }) {
   const theme = colors();
   let body;
@@ -52,11 +56,12 @@ export function YearDrawsPage<T>(props: {
   }
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID={props.testID}>
-      <TitleBar title={props.title} />
+      <TitleBar title={props.title} right={props.titleRight} />
       <View style={styles.bar}>
         <YearBar range={props.range} year={props.year} onYear={props.onYear} />
       </View>
       <View style={styles.body}>{body}</View>
+      {props.floating}
     </View>
   );
 }

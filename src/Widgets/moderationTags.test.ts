@@ -38,6 +38,7 @@ test('the invest button shows the label, "Invest Digits" without one; a pick set
   expect(investLabel({})).toBe('Invest Digits');
   expect(investPicked('582', 21)).toEqual({ investvalue: 'Invest Digits - 582', realinvest: '21' });
   expect(investPicked('-1', -1)).toEqual({ investvalue: 'Invest Digits', realinvest: '-1' });
+  expect(investPicked(null, 23)).toEqual({ investvalue: 'Invest Digits - null', realinvest: '23' });
 });
 
 test.each<[string, string | null]>([

@@ -45,11 +45,11 @@ export function investLabel(tags: WayTags): string {
   return tags.investvalue ?? NO_INVEST;
 }
 
-/** The invest number the picker handed back; "-1" clears it. */
-export function investPicked(digits: string, id: number): Pick<WayTags, 'investvalue' | 'realinvest'> {
+/** The invest number the picker handed back; "-1" clears it, and a number without digits reads "null". */
+export function investPicked(digits: string | null, id: number): Pick<WayTags, 'investvalue' | 'realinvest'> {
   return digits === NO_INVEST_ID
     ? { investvalue: NO_INVEST, realinvest: NO_INVEST_ID }
-    : { investvalue: `${NO_INVEST} - ${digits}`, realinvest: String(id) };
+    : { investvalue: `${NO_INVEST} - ${digits ?? 'null'}`, realinvest: String(id) };
 }
 
 export function keyLabel(tags: WayTags): string {

@@ -1,0 +1,196 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { drawnWithSize, expect, isOnTop, onStandInDay, openDrawerEntry, signIn, test } from './fixtures';
+
+/** The drawer's entry of the invest digits. */
+const INVEST_ENTRY = 10;
+/** Every journey here runs on this day: its year holds the invest numbers 13 to 17 and 23 (no digits). */
+const DAY = '2026-06-10';
+
+const list = (page: Page) => page.getByTestId('invest-digits');
+const cell = (page: Page, id: number) => page.getByTestId(`invest-${id}`);
+const menuOf = (page: Page, position: number) => page.getByTestId(`invest-menu-${position}`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function sent(request: APIRequestContext, path: string): Promise<string[][][]> {
+  const log = (await (await request.get('/__control/requests')).json()) as {
+    path: string;
+    form: string[][];
+  }[];
+  return log.filter((r) => r.path === path).map((r) => r.form);
+}
+
+/** A form POST to the stand-in's API with a bare token. */
+const post = (request: APIRequestContext, endpoint: string, form: Record<string, string>, token: string) =>
+  request.post(`/api/${endpoint}`, { form, headers: { authorization: token } });
+
+/** On the journey's day (`before` runs once the stand-in is on it), signed in, the invest digits open. */
+async function openInvest(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+  before?: () => Promise<void>,
+) {
+  await onStandInDay(page, request, DAY);
+  await before?.();
+  await signIn(page, email);
+  await openDrawerEntry(page, INVEST_ENTRY);
+  await expect(list(page).getByText('Invest Digits')).toBeVisible();
+  await expect(list(page).getByTestId('year-box')).toHaveText('2026');
+  await expect(cell(page, 13)).toBeVisible();
+}
+
+test("a member sees the year's invest numbers, the done one with the success picture, and opens the ways of one", async ({
+  page,
+  request,
+}) => {
+  await openInvest(page, request, 'somchai@orvena.example', async () => {
+    // The Senior tags a pending way with the number 14, which approves it.
+    const tag = await post(
+      request,
+      '3d/way/senior/click',
+      { wayid: '38', sdkey: '3-5', keynumber: '123', invest: '14', sow: '538' },
+      'tok-senior',
+    );
+    expect(tag.ok()).toBe(true);
+  });
+  await expect(cell(page, 13)).toHaveText(/1\s*582/);
+  await expect(cell(page, 23)).toHaveText(/6\s*xxx/);
+  await drawnWithSize(cell(page, 14).getByTestId('invest-success'));
+  await expect(cell(page, 13).getByTestId('invest-success')).toHaveCount(0);
+  await expect(page.getByTestId('invest-create')).toHaveCount(0);
+  await expect(menuOf(page, 1)).toHaveCount(0);
+
+  await cell(page, 14).click();
+  const ways = page.getByTestId('investways');
+  await expect(ways.getByTestId('card-38')).toBeVisible();
+  expect(await isOnTop(ways.getByTestId('card-38'))).toBe(true);
+  await ways.getByTestId('card-38').getByTestId('card-love').click();
+  await expect(page.getByText('Cannot vote or devote or share this post!')).toBeVisible();
+  await expect(page.getByText('Alert', { exact: true })).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  expect(await sent(request, '3d/vote/formula')).toEqual([]);
+  await ways.getByLabel('Back').click();
+  await expect(ways).toHaveCount(0);
+  await expect(cell(page, 14)).toBeVisible();
+});
+
+test('the Admin creates, is refused a duplicate, edits, deletes and sets a number done; a failed change shows "Network fail"', async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  await openInvest(page, request, 'kanya@orvena.example');
+  const changes = () => sent(request, 'admin/invest/digits');
+
+  await page.getByTestId('invest-create').click();
+  await expect(page.getByText('Create', { exact: true })).toBeVisible();
+  await page.getByTestId('invest-field').fill('123');
+  await button(page, 'CREATE').click();
+  await expect(page.getByTestId('invest-grid').getByText('123', { exact: true })).toBeVisible();
+  expect(await changes()).toEqual([
+    [
+      ['id', '-1'],
+      ['name', '123'],
+      ['status', 'no'],
+      ['type', 'c'],
+      ['yeard', '2026'],
+    ],
+  ]);
+
+  // A number the year holds: the alert, and nothing sent.
+  await page.getByTestId('invest-create').click();
+  await page.getByTestId('invest-field').fill('582');
+  await button(page, 'CREATE').click();
+  await expect(page.getByText('Number already exit')).toBeVisible();
+  expect(await isOnTop(page.getByText('Number already exit'))).toBe(true);
+  await button(page, 'OK').click();
+  await expect(page.getByText('Number already exit')).toHaveCount(0);
+  expect(await changes()).toHaveLength(1);
+
+  await menuOf(page, 1).click();
+  await page.getByTestId('invest-edit').click();
+  await expect(page.getByTestId('invest-field')).toHaveValue('582');
+  await page.getByTestId('invest-field').fill('583');
+  await button(page, 'EDIT').click();
+  await expect(cell(page, 13)).toHaveText(/583/);
+
+  await menuOf(page, 4).click();
+  await page.getByTestId('invest-delete').click();
+  await expect(page.getByText('Do you want to delete this invest number 340')).toBeVisible();
+  await button(page, 'DELETE').click();
+  await expect(cell(page, 16)).toHaveCount(0);
+
+  await menuOf(page, 3).click();
+  await page.getByTestId('invest-switch').click();
+  await drawnWithSize(cell(page, 15).getByTestId('invest-success'));
+  await expect
+    .poll(async () => (await changes()).at(-1))
+    .toEqual([
+      ['id', '15'],
+      ['name', '0'],
+      ['status', 'yes'],
+      ['type', 'u'],
+      ['yeard', '2026'],
+    ]);
+
+  // The next change fails on the server: the message bar, and the year read again.
+  const loads = (await sent(request, '3d/investdigits')).length;
+  await request.post('/__control/fault', { data: { endpoint: 'admin/invest/digits', kind: 'http500' } });
+  await menuOf(page, 3).click();
+  await page.getByTestId('invest-switch').click();
+  await expect(page.getByText('Network fail please try again!')).toBeVisible();
+  await expect.poll(async () => (await sent(request, '3d/investdigits')).length).toBeGreaterThan(loads);
+});
+
+test("a moderation card's invest button opens the picker: a pick closes it and tags the way, back changes nothing", async ({
+  page,
+  request,
+}) => {
+  await onStandInDay(page, request, DAY);
+  // The Admin's number 123 of this year, put up over the API.
+  const created = await post(
+    request,
+    'admin/invest/digits',
+    { id: '-1', name: '123', status: 'no', type: 'c', yeard: '2026' },
+    'tok-admin',
+  );
+  expect(created.ok()).toBe(true);
+  // A Senior's change is refused.
+  const refused = await post(
+    request,
+    'admin/invest/digits',
+    { id: '15', name: '0', status: 'no', type: 'd', yeard: '2026' },
+    'tok-senior',
+  );
+  expect(refused.status()).toBe(403);
+
+  await signIn(page, 'niran@orvena.example');
+  await openDrawerEntry(page, 19);
+  const way = page.getByTestId('moderation-49');
+  await expect(way).toBeVisible();
+
+  await way.getByTestId('moderation-invest').click();
+  const picker = page.getByTestId('invest-picker');
+  await expect(picker.getByTestId('year-box')).toHaveText('2026');
+  const number = picker.getByText('123', { exact: true });
+  await expect(number).toBeVisible();
+  expect(await isOnTop(number)).toBe(true);
+  await expect(picker.getByTestId('invest-clear')).toHaveText('CLEAR');
+  await expect(picker.getByTestId('invest-create')).toHaveCount(0);
+  await expect(picker.getByTestId('invest-menu-1')).toHaveCount(0);
+  await number.click();
+  await expect(picker).toHaveCount(0);
+  await expect(way.getByTestId('moderation-invest')).toHaveText('Invest Digits - 123');
+
+  await way.getByTestId('moderation-invest').click();
+  await expect(page.getByTestId('invest-13')).toBeVisible();
+  await page.getByTestId('invest-picker').getByLabel('Back').click();
+  await expect(page.getByTestId('invest-picker')).toHaveCount(0);
+  await expect(way.getByTestId('moderation-invest')).toHaveText('Invest Digits - 123');
+
+  await way.getByTestId('moderation-invest').click();
+  await page.getByTestId('invest-clear').click();
+  await expect(page.getByTestId('invest-picker')).toHaveCount(0);
+  await expect(way.getByTestId('moderation-invest')).toHaveText('Invest Digits');
+});

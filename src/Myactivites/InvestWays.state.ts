@@ -1,0 +1,12 @@
+import { Pages } from '@/Utils/Pages';
+import { RestrictedWaysState, type RestrictedWaysProps } from '@/Widgets/RestrictedWays.state';
+
+/** `id`: the invest number's id, as text ("null" for a number without one). */
+export type InvestWaysProps = RestrictedWaysProps;
+
+/** The ways tagged with one invest number, to read only. */
+export class InvestWaysstate extends RestrictedWaysState {
+  constructor(props: InvestWaysProps) {
+    super(props, { endpoint: 'threedinvestdigitsWays', sheet: Pages.commentboxInvest });
+  }
+}
