@@ -5,7 +5,6 @@ import storedWays from '../devserver/fixtures/ways.json';
 import {
   commentSheet,
   expect,
-  installClock,
   isOnTop,
   openDrawerEntry,
   panelOpen,
@@ -42,7 +41,6 @@ async function sent(request: APIRequestContext, paths: string[]): Promise<[strin
 
 /** Signed in, the calendar opened from the drawer on the stand-in's year, its draws drawn. */
 async function openCalendar(page: Page, request: APIRequestContext, email: string) {
-  await installClock(page, request);
   await signIn(page, email);
   await openDrawerEntry(page, CALENDAR_ENTRY);
   await expect(calendar(page).getByText('Success Calendar')).toBeVisible();
