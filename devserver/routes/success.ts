@@ -3,8 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember, viewerOf } from '../auth';
 import { dayText, parseDay } from '../clock';
 import { drawBefore, drawIdOf, drawOfId } from '../dated';
-import type { Member, WayPost } from '../fixtures';
+import type { WayPost } from '../fixtures';
 import { refuse } from '../replies';
+import { digitpostRecord } from './userChart';
 import { numberField, wayRecord } from './ways';
 
 /** A way without a key of its own is listed under the key "null". */
@@ -39,19 +40,6 @@ const approvedWays = (request: FastifyRequest) =>
 /** Each key of the approved ways once, in the order the ways were written. */
 function keysOf(request: FastifyRequest): string[] {
   return [...new Set(approvedWays(request).map(keyOf))];
-}
-
-/** A way as the lists by chart number and by success key send it: its id as text, with its tags. */
-function digitpostRecord(request: FastifyRequest, way: WayPost, viewer: Member | null) {
-  return {
-    investvalue: way.investvalue ?? 'Invest Digits',
-    realinvest: way.realinvest ?? '-1',
-    keynumbers: way.keynumbers ?? 'XXX',
-    sdtype: way.sdtype ?? 0,
-    sdnumber: way.sdnumber ?? 0,
-    ...wayRecord(request, way, viewer),
-    id: String(way.id),
-  };
 }
 
 /**

@@ -1,12 +1,26 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { viewerOf } from '../auth';
+import type { Member, WayPost } from '../fixtures';
 import { refuse } from '../replies';
 import { isDate } from './digitchart';
 import { wayRecord } from './ways';
 
 /** A chart-number key: the category 1 to 7, "-", the digit. */
 const CHART_NUMBER = /^([1-7])-([0-9])$/;
+
+/** A way as the lists by chart number and by success key send it: its id as text, with its tags. */
+export function digitpostRecord(request: FastifyRequest, way: WayPost, viewer: Member | null) {
+  return {
+    investvalue: way.investvalue ?? 'Invest Digits',
+    realinvest: way.realinvest ?? '-1',
+    keynumbers: way.keynumbers ?? 'XXX',
+    sdtype: way.sdtype ?? 0,
+    sdnumber: way.sdnumber ?? 0,
+    ...wayRecord(request, way, viewer),
+    id: String(way.id),
+  };
+}
 
 /**
  * "3d/user/chart" (anybody; a member's token marks the member's own loves): the approved ways a Senior gave
@@ -29,15 +43,7 @@ export function userChartRoute(api: FastifyInstance): void {
       .filter((way) => way.approved === 1 && way.sdtype === sdtype && way.sdnumber === sdnumber);
     return {
       status: true,
-      digitpost: ways.map((way) => ({
-        investvalue: way.investvalue ?? 'Invest Digits',
-        realinvest: way.realinvest ?? '-1',
-        keynumbers: way.keynumbers ?? 'XXX',
-        sdtype: way.sdtype,
-        sdnumber: way.sdnumber,
-        ...wayRecord(request, way, viewer),
-        id: String(way.id),
-      })),
+      digitpost: ways.map((way) => digitpostRecord(request, way, viewer)),
     };
   });
 }
