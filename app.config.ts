@@ -166,6 +166,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The calculator saves its result tables to the photos; it reads none of them.
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     ...nativePlugins(readBuildSettings(process.env), process.env),
+    // The phone's HTTP client never sends an action (a POST) a second time on its own.
+    './plugins/withNoPostRetry.ts',
   ],
   extra: { settings: readBuildSettings(process.env) },
 });

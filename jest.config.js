@@ -30,7 +30,7 @@ const app = {
 const devserver = {
   displayName: 'devserver',
   testEnvironment: 'node',
-  roots: ['<rootDir>/devserver', '<rootDir>/scripts'],
+  roots: ['<rootDir>/devserver', '<rootDir>/scripts', '<rootDir>/plugins'],
   // Only *.test.ts: scripts/ also holds the runner of the whole suite, which must never run as a test.
   testMatch: ['**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'jest', platform: 'node' } }] },
