@@ -49,6 +49,22 @@ describe("the Admin's changes to the invest numbers", () => {
     ['no token', { id: '15', type: 'd' }, '', 401],
     ['an unknown id', { id: '999', type: 'd' }, 'tok-admin', 400],
     ['an unknown type', { id: '15', type: 'x' }, 'tok-admin', 400],
+    // A year holds each number once: a create sent twice must not add it twice.
+    ['a create of a number the year holds', { id: '-1', name: '476', type: 'c' }, 'tok-admin', 400],
+    ['a rename onto a number the year holds', { id: '14', name: '476', type: 'e' }, 'tok-admin', 400],
+    ...['', 'abc', '12', '12345', '1'.repeat(300_000)].flatMap(
+      (name): [string, Record<string, string>, string, number][] => [
+        [
+          `a create named ${JSON.stringify(name.slice(0, 8))}`,
+          { id: '-1', name, type: 'c' },
+          'tok-admin',
+          400,
+        ],
+        [`a rename to ${JSON.stringify(name.slice(0, 8))}`, { id: '15', name, type: 'e' }, 'tok-admin', 400],
+      ],
+    ),
+    ['a done state other than yes or no', { id: '15', status: 'maybe', type: 'u' }, 'tok-admin', 400],
+    ['no done state', { id: '15', status: '', type: 'u' }, 'tok-admin', 400],
   ])('%s is refused and nothing changes', async (_label, fields, token, status) => {
     const year = await thisYear();
     const before = await numbers(year);

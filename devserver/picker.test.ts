@@ -43,6 +43,25 @@ describe("the Admin's next draw date", () => {
     expect(after.first.map((e: Json) => e.total)).toEqual(counts);
   });
 
+  // A year the chart holds whatever the machine's day: the server's "today" is set in it.
+  const YEAR = new Date().getFullYear() - 1;
+  test.each([
+    ['the last draw held, whose statistics the server keeps', `${YEAR}-05-01`],
+    ['an earlier draw of the year', `${YEAR}-01-16`],
+    ['a draw of the year before', `${YEAR - 1}-12-16`],
+  ])('the day of a draw already held (%s) is refused, and nothing moves', async (_label, update) => {
+    await controlRoute.setToday(server.origin, `${YEAR}-05-10`);
+    const held = async () => (await call('3d/full-result-chart', [['cdate', update]])).body;
+    const [before, heldBefore, draws] = [await statistics(), await held(), await picker(String(YEAR))];
+    const reply = await setNext(update, 'tok-admin');
+    expect(reply).toMatchObject({ status: 400, body: { status: false } });
+    expect(await statistics()).toEqual(before);
+    expect(await held()).toEqual(heldBefore);
+    expect(await picker(String(YEAR))).toEqual(draws);
+    // The day after the last draw held is the next draw's to take.
+    expect((await setNext(`${YEAR}-05-02`, 'tok-admin')).body.status).toBe(true);
+  });
+
   test.each<[string, string, string | undefined, number]>([
     ['a day that does not exist', '2026-02-30', 'tok-admin', 400],
     ['another form', '18.05.2026', 'tok-admin', 400],

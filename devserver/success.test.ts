@@ -9,7 +9,8 @@ const PREVIOUS = YEAR - 1;
 /** The "3d/chart" id of draw `place` (from 1) of a year. */
 const drawId = (year: number, place: number) => String(year * 100 + place);
 
-const keyList = (wonid: string, token = 'tok-user') => call('3d/sucess/adminview', [['wonid', wonid]], token);
+const keyList = (wonid: string, token = 'tok-admin') =>
+  call('3d/sucess/adminview', [['wonid', wonid]], token);
 const selected = async (id: string, token = 'a') =>
   (await call('3d/selectedD/ways', [['id', id]], token)).body;
 const mark = (fields: Fields, token = 'tok-admin') => call('3d/admin/selected/total', fields, token);
@@ -35,9 +36,12 @@ describe('the success key list of a draw', () => {
   test.each<[string, string, string | undefined, number]>([
     ['no token', drawId(YEAR, 4), undefined, 401],
     ['a guest marker', drawId(YEAR, 4), 'a', 401],
-    ['a draw id past the 24th draw', drawId(YEAR, 25), 'tok-user', 400],
-    ['a draw id of no year of the chart', drawId(1900, 1), 'tok-user', 400],
-    ['"null"', 'null', 'tok-user', 400],
+    // Only the Admin sets success keys, so only the Admin reads them.
+    ["a Senior's token", drawId(YEAR, 4), 'tok-senior', 403],
+    ["a User's token", drawId(YEAR, 4), 'tok-user', 403],
+    ['a draw id past the 24th draw', drawId(YEAR, 25), 'tok-admin', 400],
+    ['a draw id of no year of the chart', drawId(1900, 1), 'tok-admin', 400],
+    ['"null"', 'null', 'tok-admin', 400],
   ])('%s is refused', async (_label, wonid, token, status) => {
     expect((await call('3d/sucess/adminview', [['wonid', wonid]], token)).status).toBe(status);
   });
@@ -48,7 +52,7 @@ describe('the ways of one key', () => {
     ['sdate', `${YEAR}-02-01`],
     ['edate', `${YEAR}-02-16`],
   ] as Fields;
-  const detail = (sow: string, dates: Fields = period, token = 'tok-user') =>
+  const detail = (sow: string, dates: Fields = period, token = 'tok-admin') =>
     call('3d/sucess/adminview/detail', [['sow', sow], ...dates], token);
 
   test('are the approved ways with that key, ids as text, tags first, with the loves of the member', async () => {
@@ -65,8 +69,22 @@ describe('the ways of one key', () => {
       'sdnumber',
       'id',
     ]);
-    expect(eight).toMatchObject({ keynumbers: '787', sdtype: 4, islove: true, username: 'Kanya Admin' });
-    expect((await detail('787', period, 'tok-master')).body.digitpost[0].islove).toBe(false);
+    expect(eight).toMatchObject({ keynumbers: '787', sdtype: 4, islove: false, username: 'Kanya Admin' });
+    const love: Fields = [
+      ['digit_3d_way_id', '8'],
+      ['islove', 'yes'],
+      ['type', 'mainpost'],
+    ];
+    expect((await call('3d/vote/formula', love, 'tok-admin')).body.status).toBe(true);
+    expect((await detail('787')).body.digitpost[0].islove).toBe(true);
+    expect((await detail('787', period, 'tok-admin2')).body.digitpost[0].islove).toBe(false);
+  });
+
+  test.each([
+    ["a Senior's token", 'tok-senior'],
+    ["a User's token", 'tok-user'],
+  ])('%s is refused (403)', async (_label, token) => {
+    expect((await detail('787', period, token)).status).toBe(403);
   });
 
   test('"null" names the ways without a key; only approved ones', async () => {

@@ -53,6 +53,12 @@ export function chartYear(api: FastifyInstance, yearText: string): unknown[] | n
   return drawsOfYear(year, today);
 }
 
+/** Whether the chart has a draw with its result on the day "yyyy-MM-dd". */
+function heldDrawOn(api: FastifyInstance, day: string): boolean {
+  const draws = (chartYear(api, day.slice(0, 4)) ?? []) as Partial<Draw>[];
+  return draws.some((draw) => draw.date === drawDateOf(day) && draw.threed != null && draw.threed !== 'null');
+}
+
 /**
  * "3d/chart": the draws of the year in "date"; the app sends its language in "lang", which changes nothing here.
  * "3d/chart/picker" (anybody): the same draws for the Admin's draw-date picker, each with the real date its
@@ -91,13 +97,19 @@ export function chartRoute(api: FastifyInstance): void {
     };
   });
 
-  // The day the next draw is held on, which the members are shown; its counts and picks move with it.
+  /**
+   * The day the next draw is held on, which the members are shown; its counts and picks move with it. The day
+   * of a draw already held is refused: moving there would write over that draw's statistics and picks.
+   */
   api.post('/3d/admin/nextdate', async (request, reply) => {
     if (!requireMember(request, reply, 'Admin')) return reply;
     const update = request.form.get('update') ?? '';
     if (!parseDay(update)) return refuse(reply, 400, '"update" must be a day written yyyy-MM-dd');
     const chart = api.fixtures.get('digitchart');
     const before = chart.forshowdate;
+    if (update !== before && (heldDrawOn(api, update) || update in chart.draws || update in chart.picks)) {
+      return refuse(reply, 400, 'A draw has been held on that day.');
+    }
     if (before !== update) {
       for (const byDate of [chart.draws, chart.picks] as Record<string, unknown>[]) {
         if (before in byDate) {

@@ -43,14 +43,14 @@ function keysOf(request: FastifyRequest): string[] {
 }
 
 /**
- * The Admin's success keys of a draw: the key list ("3d/sucess/adminview"), the ways of one key within the
- * draw's period ("3d/sucess/adminview/detail"), the mark that makes a key the draw's success key
+ * The Admin's success keys of a draw, the Admin's only: the key list ("3d/sucess/adminview"), the ways of one
+ * key within the draw's period ("3d/sucess/adminview/detail"), the mark that makes a key the draw's success key
  * ("3d/admin/selected/total", the Admin only) and the ways selected for a draw, those of its success key
  * ("3d/selectedD/ways", anybody, with the loves of whoever the token names). The mark deletes no way here.
  */
 export function successRoutes(api: FastifyInstance): void {
   api.post('/3d/sucess/adminview', async (request, reply) => {
-    if (!requireMember(request, reply)) return reply;
+    if (!requireMember(request, reply, 'Admin')) return reply;
     const id = requireDraw(request, reply, 'wonid');
     if (id === null) return reply;
     const { DataStart, DataEnd } = periodOf(drawOfId(id)!);
@@ -58,7 +58,7 @@ export function successRoutes(api: FastifyInstance): void {
   });
 
   api.post('/3d/sucess/adminview/detail', async (request, reply) => {
-    const member = requireMember(request, reply);
+    const member = requireMember(request, reply, 'Admin');
     if (!member) return reply;
     const sow = request.form.get('sow');
     const sdate = request.form.get('sdate') ?? '';

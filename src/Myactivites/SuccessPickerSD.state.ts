@@ -9,6 +9,7 @@ import { services } from '@/platform/services';
 import type { SuccessPickerSDCaller } from '@/Utils/Callers';
 import { pop } from '@/Utils/Nav';
 import { ScreenState } from '@/Utils/ScreenState';
+import { notHeld } from '@/Widgets/DrawCell';
 import type { YearRange } from '@/Widgets/YearBar';
 
 export interface SuccessPickerSDProps {
@@ -18,8 +19,7 @@ export interface SuccessPickerSDProps {
 
 /** The years the picker steps through; a current year outside them is still shown and loaded. */
 export const PICKER_YEARS: YearRange = { first: 2023, last: 2030 };
-/** The days "Edit Time" offers. */
-export const EDIT_FIRST = new Date(2000, 0, 1);
+/** The last day "Edit Time" offers. */
 export const EDIT_LAST = new Date(2101, 0, 1);
 
 const DRAW_DAY = /^\d{2}\.\d{2}\.\d{4}$/;
@@ -33,6 +33,22 @@ export function drawDayAsIso(text: string | undefined): string | null {
   if (text === undefined || !DRAW_DAY.test(text)) return null;
   const day = parse(text, 'dd.MM.yyyy', new Date(2000, 0, 1));
   return isValid(day) ? format(day, 'yyyy-MM-dd') : null;
+}
+
+/**
+ * The first day "Edit Time" offers: the day after the last draw held in the year shown, since the day of a
+ * held draw holds its statistics; the year's first day when none of its draws is held yet.
+ */
+export function editFirstDay(draws: readonly SuccessSelecterData[], year: number): Date {
+  const held = draws
+    .filter((draw) => !notHeld(draw.threed))
+    .map((draw) => drawDayAsIso(draw.date))
+    .filter((day): day is string => day !== null)
+    .sort();
+  const last = held.at(-1);
+  if (!last) return new Date(year, 0, 1);
+  const [y, m, d] = last.split('-').map(Number);
+  return new Date(y, m - 1, d + 1);
 }
 
 const withDate = (draw: SuccessSelecterData, date: string | undefined) =>
@@ -95,9 +111,11 @@ export class SuccessPickerdetail extends ScreenState<SuccessPickerSDProps> {
    * and becomes the next draw's date on the server.
    */
   async _selectDate(id: number): Promise<void> {
+    const first = editFirstDay(this.drawlist, this.year);
+    const now = services().clock.now();
     const picked = await services().pickers.pickDate({
-      initial: services().clock.now(),
-      first: EDIT_FIRST,
+      initial: now < first ? first : now,
+      first,
       last: EDIT_LAST,
     });
     const draw = this.drawlist.find((d) => d.id === id);
@@ -105,7 +123,9 @@ export class SuccessPickerdetail extends ScreenState<SuccessPickerSDProps> {
     const before = draw.date;
     this.editdate = format(picked, 'dd.MM.yyyy');
     console.log(`next draw ${this.editdate}`);
-    this.setState(() => (this.drawlist = this.drawlist.map((d) => (d.id === id ? withDate(d, this.editdate) : d))));
+    this.setState(
+      () => (this.drawlist = this.drawlist.map((d) => (d.id === id ? withDate(d, this.editdate) : d))),
+    );
     void this.SentupdatedData(format(picked, 'yyyy-MM-dd'), id, before);
   }
 

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { SuccessPickerSD } from '@/Myactivites/SuccessPickerSD';
-import { drawDayAsIso } from '@/Myactivites/SuccessPickerSD.state';
+import { drawDayAsIso, editFirstDay } from '@/Myactivites/SuccessPickerSD.state';
+import { SuccessSelecterData } from '@/Model/SuccessSelecter';
 import { act, fireEvent, listTestServicesForEachTest, openPage, screen, waitFor } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
 
@@ -37,6 +38,48 @@ test.each<[string | undefined, string | null]>([
   [undefined, null],
 ])('the draw day %j reads as %j', (text, iso) => {
   expect(drawDayAsIso(text)).toBe(iso);
+});
+
+test.each<[string, [string, string][], Date]>([
+  [
+    'the day after the last draw held',
+    [
+      ['01.05.2030', '123'],
+      ['16.04.2030', '456'],
+      ['16.05.2030', 'null'],
+    ],
+    new Date(2030, 4, 2),
+  ],
+  [
+    'into the next month',
+    [
+      ['16.01.2030', '001'],
+      ['01.01.2030', '002'],
+    ],
+    new Date(2030, 0, 17),
+  ],
+  ['into the next year', [['16.12.2030', '001']], new Date(2030, 11, 17)],
+  [
+    "the year's first day when none is held",
+    [
+      ['01.01.2030', 'null'],
+      ['16.01.2030', 'null'],
+    ],
+    new Date(2030, 0, 1),
+  ],
+  [
+    'a held draw whose day does not read is passed over',
+    [
+      ['1.5.2030', '123'],
+      ['01.01.2030', '042'],
+    ],
+    new Date(2030, 0, 2),
+  ],
+])('"Edit Time" starts at %s', (_label, draws, first) => {
+  const list = draws.map(([date, threed], id) =>
+    Object.assign(new SuccessSelecterData(), { id, date, realdate: date, times: id + 1, threed }),
+  );
+  expect(editFirstDay(list, 2030)).toEqual(first);
 });
 
 test.each<[number, string, string, string]>([
@@ -101,9 +144,10 @@ describe('"Edit Time"', () => {
     const [options] = t()
       .log.of('pickers', 'pickDate')
       .map((c) => c.args[0]);
+    // Only days after the last draw held: a held draw's day holds its statistics.
     expect(options).toEqual({
       initial: t().clock.now(),
-      first: new Date(2000, 0, 1),
+      first: new Date(2026, 0, 2),
       last: new Date(2101, 0, 1),
     });
     expect(screen.getByTestId('draw-2')).toHaveTextContent(/18\.01\.2026/);
