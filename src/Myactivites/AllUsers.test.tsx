@@ -190,12 +190,13 @@ describe('level changes', () => {
 
   test.each<[string, () => Promise<unknown>, string]>([
     [
-      'the server refuses a view that is out of date, the old level comes back',
+      // As when the connection sent the change twice: the refusal says the level is so already.
+      'the server refuses a view that is out of date, the row shows the level the server holds',
       async () => {
         const moved = members.map((m) => (m.id === 101 ? { ...m, level: 'Master' } : m));
         await standIn.fixture('members', moved);
       },
-      'User',
+      'Master',
     ],
     ['the server refuses, the old level comes back', () => standIn.fault({ endpoint: '3d/Promteusersadmin', kind: 'refuse' }), 'User'],
     ['the reply is lost after the change, the row shows the level the server holds', () => standIn.fault({ endpoint: '3d/Promteusersadmin', kind: 'http500' }), 'Master'],

@@ -24,7 +24,39 @@ export interface RequestOptions {
  * decides what counts as success. A request that failed, or a body that is not JSON, is a failure value;
  * nothing here throws to the screen.
  */
-export type Reply = { ok: true; status: number; json: unknown } | { ok: false; status: number | null; error: string };
+export type Reply = (
+  { ok: true; status: number; json: unknown } | { ok: false; status: number | null; error: string }
+) & {
+  /** What a copy of the request comes to at the server, for the actions whose copy is not harmless. */
+  resend?: Resend;
+};
+
+/**
+ * What a copy of an action comes to when it reaches the server a second time. A browser sends a POST again
+ * on its own when a reused connection breaks before the answer, even when the server had done the work; the
+ * reply the app then reads is the copy's.
+ * - `flips`: the request flips a state without naming the one wanted (Approve / Set Pending), so a "done"
+ *   may be the second flip, which put the state back.
+ * - `alreadySo`: a refusal may be the server saying it is so already (the level the Admin saw is no longer
+ *   the member's: the first copy changed it).
+ * - `deletes`: a deletion; its target gone (404) is done, and another refusal may be the first copy's work.
+ * The other actions either send the state they want (love, the editor's choice, the invest done switch,
+ * the next draw date, a mark), or create (a comment, a way, an invest number): a copy of a create makes a
+ * second record, which the lists show as the server holds it.
+ */
+export type Resend = 'flips' | 'alreadySo' | 'deletes';
+
+const fieldOf = (fields: [string, string][], key: string) => fields.find(([k]) => k === key)?.[1];
+
+const RESENDS: Partial<Record<EndpointName, (fields: [string, string][]) => Resend | undefined>> = {
+  // "update" (the Admin's editor) writes the tags only; any other "sow" flips the way's state as well.
+  seniorways3dclick: (fields) => (fieldOf(fields, 'sow') === 'update' ? undefined : 'flips'),
+  Promteusersadmin: () => 'alreadySo',
+  threeddeleteway: () => 'deletes',
+  seniordelete3d: () => 'deletes',
+  seniordelete3dIMage: () => 'deletes',
+  deletecomment: () => 'deletes',
+};
 
 const LOOPBACK_HTTP = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
 const MAX_LOGGED_REPLY = 4000;
@@ -84,7 +116,11 @@ export async function request(name: EndpointName, options: RequestOptions = {}):
   const path = endpoint.path;
   const fields = formFields(options.form ?? []);
   const token = endpoint.auth ? (options.token ?? Constant.token) : undefined;
-  const secrets = [token ?? '', Constant.token, ...(typeof fields === 'string' ? [] : fields.filter(([k]) => /token/i.test(k)).map(([, v]) => v))];
+  const secrets = [
+    token ?? '',
+    Constant.token,
+    ...(typeof fields === 'string' ? [] : fields.filter(([k]) => /token/i.test(k)).map(([, v]) => v)),
+  ];
 
   if (typeof fields === 'string') {
     log(path, [], `refused: ${fields}`, secrets);
@@ -111,10 +147,23 @@ export async function request(name: EndpointName, options: RequestOptions = {}):
     body = data;
   }
 
+  const resend = RESENDS[name]?.(fields);
+  const reply = await send(path, address, { method: 'POST', headers, body }, fields, secrets);
+  return resend ? { ...reply, resend } : reply;
+}
+
+/** The POST itself and its reply read as JSON; every failure is a failure value. */
+async function send(
+  path: string,
+  address: string,
+  init: RequestInit,
+  fields: [string, string][],
+  secrets: string[],
+): Promise<Reply> {
   // Known once the headers are in, so that a body cut short still reports the status it came with.
   const seen: { status: number | null } = { status: null };
   try {
-    const text = await limitedFetch(address, { method: 'POST', headers, body }, (response) => {
+    const text = await limitedFetch(address, init, (response) => {
       seen.status = response.status;
       return response.text();
     });
@@ -143,15 +192,29 @@ export function isSuccess(reply: Reply): boolean {
 /**
  * What became of an action sent to the server. `refused`: the server said no (a 4xx, or a 2xx JSON object
  * with `status` false), so nothing changed there. `unknown`: no reply, the time limit, a 5xx or a body that
- * does not read; the server may have done it, and only reading the truth again tells.
+ * does not read; the server may have done it, and only reading the truth again tells. An action whose copy
+ * is not harmless (`Reply.resend`) is `unknown` too where the copy may be what answered: a flip's "done",
+ * and a refusal that may mean "so already" (never one of rights, 401 or 403).
  */
 export type ActionOutcome = 'done' | 'refused' | 'unknown';
 
-export function actionOutcome(reply: Reply, { goneIsDone = false }: { goneIsDone?: boolean } = {}): ActionOutcome {
-  const { status } = reply;
+export function actionOutcome(
+  reply: Reply,
+  { goneIsDone = false }: { goneIsDone?: boolean } = {},
+): ActionOutcome {
+  const { status, resend } = reply;
   if (status === null || status >= 500) return 'unknown';
   // A deletion whose target is no longer there has nothing left to do.
-  if (status === 404 && goneIsDone) return 'done';
+  if (status === 404 && (goneIsDone || resend === 'deletes')) return 'done';
+  const answered = answeredOutcome(reply, status);
+  if (answered === 'done' && resend === 'flips') return 'unknown';
+  const mayBeSoAlready = resend === 'alreadySo' || resend === 'deletes';
+  if (answered === 'refused' && mayBeSoAlready && status !== 401 && status !== 403) return 'unknown';
+  return answered;
+}
+
+/** The outcome the reply states, whatever a copy of the request may have done. */
+function answeredOutcome(reply: Reply, status: number): ActionOutcome {
   if (status >= 400) return 'refused';
   if (status < 200 || status >= 300 || !reply.ok) return 'unknown';
   const json = reply.json;
