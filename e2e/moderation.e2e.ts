@@ -101,8 +101,9 @@ test('a Senior declines one way and approves another on page 1; scrolling on sti
   }
   await expect(card(page, 45)).toHaveCount(0);
   await expect(card(page, 44)).toHaveCount(0);
-  // The page that now holds them is the server's page 1, asked for again; what it repeats shows once.
-  expect((await sent(request, '3d/way/senior')).map((f) => f[1][1])).toEqual(['1', '1']);
+  // The Approve, a flip, read its card's page 1 again (a copy sent by the connection would have flipped it
+  // back); the page that now holds them is the server's page 1, asked for again; what it repeats shows once.
+  expect((await sent(request, '3d/way/senior')).map((f) => f[1][1])).toEqual(['1', '1', '1']);
 });
 
 test('a further page that fails leaves a "Refresh" button under the last card, which loads that page', async ({

@@ -14,6 +14,9 @@ async function openUpload(page: Page) {
   await expect(page.getByTestId('upload')).toBeVisible();
 }
 
+const SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#c33"/></svg>';
+
 /** Picks pictures through the browser's file chooser, as the member does. */
 async function pickPictures(page: Page, ...names: string[]) {
   const chooser = page.waitForEvent('filechooser');
@@ -133,12 +136,16 @@ test('each picked picture shows whole at its own proportions, and a file that is
   await openUpload(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('upload-add-picture').click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'tall.png', mimeType: 'image/png', buffer: png(600, 900) },
     { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('8 3 1, then 4') },
     { name: 'wide.png', mimeType: 'image/png', buffer: png(1200, 400) },
+    // The browser draws an SVG, but the server takes PNG and JPEG only.
+    { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(SVG) },
   ]);
-  await expect(page.getByText('"notes.txt" is not a picture')).toBeVisible();
+  await expect(page.getByText('"notes.txt", "drawing.svg" are not pictures')).toBeVisible();
   await expect(page.getByTestId('upload-block-1')).toBeVisible();
   await expect(page.getByTestId('upload-block-2')).toHaveCount(0);
 

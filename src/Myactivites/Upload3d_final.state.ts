@@ -26,17 +26,23 @@ export const NEED_TEXT = { title: 'No Caption!', message: 'Please type some capt
 export const UPLOAD_ERROR = 'Upload Error';
 /** Said at once of picked files that do not read as pictures, which are not added. */
 export const notPictures = (names: string[]) =>
-  names.length === 1 ? `"${names[0]}" is not a picture` : `${names.map((n) => `"${n}"`).join(', ')} are not pictures`;
+  names.length === 1
+    ? `"${names[0]}" is not a picture`
+    : `${names.map((n) => `"${n}"`).join(', ')} are not pictures`;
 
-/** Whether a picked file reads as a picture: it has a size. */
-export const isPicture = (picked: PickedImage) => picked.width > 0 && picked.height > 0;
+/**
+ * The pictures the server takes: PNG and JPEG ("image/jpg" is how some phones' galleries name a JPEG). A
+ * browser also decodes an SVG, a GIF or a WebP, which the server would only refuse after the whole upload.
+ */
+const SERVER_TYPES = ['image/png', 'image/jpeg', 'image/jpg'];
+
+/** Whether a picked file is a picture the server takes: a PNG or a JPEG that reads, so it has a size. */
+export const isPicture = (picked: PickedImage) =>
+  picked.width > 0 && picked.height > 0 && SERVER_TYPES.includes(picked.mimeType.toLowerCase());
 
 /** `failed`: nothing reached the server; `unknown`: it may have stored the way, which only a read tells. */
 export type UploadOutcome =
-  | { kind: 'uploaded' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' }
-  | { kind: 'unknown' };
+  { kind: 'uploaded' } | { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'unknown' };
 
 function objectOf(reply: Reply): Record<string, unknown> | null {
   if (!reply.ok) return null;
@@ -197,7 +203,8 @@ export class Upload3d_finaldetail extends ScreenState<Upload3d_finalProps> {
         files,
       });
       outcome = uploadOutcome(reply);
-      if (outcome.kind === 'unknown') outcome = (await uploadHeld(title)) ? { kind: 'uploaded' } : { kind: 'failed' };
+      if (outcome.kind === 'unknown')
+        outcome = (await uploadHeld(title)) ? { kind: 'uploaded' } : { kind: 'failed' };
     } catch (error) {
       // A picture that cannot be read fails the upload before it leaves.
       console.log(`upload failed: ${error instanceof Error ? error.message : String(error)}`);

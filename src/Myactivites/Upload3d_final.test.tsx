@@ -184,18 +184,27 @@ test('a cancelled pick adds nothing; a gallery that cannot be opened says why', 
   expect(screen.queryByTestId('upload-picture')).toBeNull();
 });
 
-test('a picked file that is no picture is refused at once, named in a message; the pictures picked with it are added', async () => {
-  await openUpload();
-  const [picture] = await willPick('one.png');
-  t.gallery.scriptPicks([
-    { uri: 'file:///gallery/notes.txt', name: 'notes.txt', mimeType: 'text/plain', width: 0, height: 0 },
-    picture,
-  ]);
-  await act(async () => fireEvent.press(screen.getByTestId('upload-add-picture')));
-  expect(messageBar()).toBe('"notes.txt" is not a picture');
-  expect(screen.getAllByTestId('upload-picture')).toHaveLength(1);
-  expect(Constant.imageFileList.map((p) => p.name)).toEqual(['one.png']);
-});
+test.each([
+  ['no picture', 'notes.txt', 'text/plain', 0],
+  // A browser draws these, but the server takes PNG and JPEG only.
+  ['an SVG', 'drawing.svg', 'image/svg+xml', 300],
+  ['a GIF', 'moving.gif', 'image/gif', 300],
+  ['a WebP', 'small.webp', 'image/webp', 300],
+])(
+  'a picked file that is %s is refused at once, named in a message; the pictures picked with it are added',
+  async (_what, name, mimeType, size) => {
+    await openUpload();
+    const [picture] = await willPick('one.png');
+    t.gallery.scriptPicks([
+      { uri: `file:///gallery/${name}`, name, mimeType, width: size, height: size },
+      picture,
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('upload-add-picture')));
+    expect(messageBar()).toBe(`"${name}" is not a picture`);
+    expect(screen.getAllByTestId('upload-picture')).toHaveLength(1);
+    expect(Constant.imageFileList.map((p) => p.name)).toEqual(['one.png']);
+  },
+);
 
 describe('a failed upload keeps the form', () => {
   async function filledForm(type = 'Dream') {
@@ -241,29 +250,35 @@ describe('a failed upload keeps the form', () => {
   test.each([
     ['HTTP 500 in place of the upload', { kind: 'http500', before: true }],
     ['a connection that breaks before the server has it', { kind: 'drop', before: true }],
-  ])('%s: the own posts, read again, do not hold it; "Network Fail" and the form is kept', async (_case, fault) => {
-    const home = await filledForm();
-    await standIn.fault({ endpoint: '3d/calc', ...fault });
-    await post();
-    await waitFor(() => expect(messageBar()).toBe('Network Fail'));
-    expect(dialogTitles()).toEqual([]);
-    expectFormKept(home);
-    expect((await standIn.requests()).filter((r) => r.path === 'user/profile')).toHaveLength(1);
-  });
+  ])(
+    '%s: the own posts, read again, do not hold it; "Network Fail" and the form is kept',
+    async (_case, fault) => {
+      const home = await filledForm();
+      await standIn.fault({ endpoint: '3d/calc', ...fault });
+      await post();
+      await waitFor(() => expect(messageBar()).toBe('Network Fail'));
+      expect(dialogTitles()).toEqual([]);
+      expectFormKept(home);
+      expect((await standIn.requests()).filter((r) => r.path === 'user/profile')).toHaveLength(1);
+    },
+  );
 
   test.each([
     ['HTTP 500', { kind: 'http500' }],
     ['a broken reply', { kind: 'invalidJson' }],
     ['a connection that breaks', { kind: 'drop' }],
     ['a "status" that is not a boolean', { kind: 'wrongType', key: 'status' }],
-  ])('a way stored but answered with %s is found in the own posts: the upload is done', async (_case, fault) => {
-    const home = await filledForm();
-    await standIn.fault({ endpoint: '3d/calc', ...fault });
-    await post();
-    await waitFor(() => expect(home.setshowmessage).toHaveBeenCalledWith('Upload to Dream successful!'));
-    expect(screen.queryByTestId('upload')).toBeNull();
-    expect(await uploads()).toHaveLength(1);
-  });
+  ])(
+    'a way stored but answered with %s is found in the own posts: the upload is done',
+    async (_case, fault) => {
+      const home = await filledForm();
+      await standIn.fault({ endpoint: '3d/calc', ...fault });
+      await post();
+      await waitFor(() => expect(home.setshowmessage).toHaveBeenCalledWith('Upload to Dream successful!'));
+      expect(screen.queryByTestId('upload')).toBeNull();
+      expect(await uploads()).toHaveLength(1);
+    },
+  );
 });
 
 test('without way types the selector is empty and "POST" sends nothing', async () => {

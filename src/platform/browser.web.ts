@@ -135,7 +135,8 @@ export function pickImageFiles(max?: number): Promise<PickedImage[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    // The pictures the server takes; the dialog still lets any file through, which the form refuses.
+    input.accept = 'image/png,image/jpeg';
     input.multiple = max !== 1;
     input.addEventListener('change', () => {
       const chosen = Array.from(input.files ?? []).slice(0, max ?? Infinity);
