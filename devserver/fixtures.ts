@@ -2,7 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { StandInClock } from './clock';
-import { type InvestNumberEntry, layDigitChart, layInvest, laySuccess, type SuccessEntries } from './dated';
+import {
+  type InvestNumberEntry,
+  layDigitChart,
+  layInvest,
+  layResults,
+  laySuccess,
+  type SuccessEntries,
+} from './dated';
 import { crowdMembers } from './members';
 
 export const LEVELS = ['User', 'Master', 'Senior', 'Admin'] as const;
@@ -314,6 +321,7 @@ export class FixtureStore {
     const today = this.clock.now();
     if (name === 'digitchart') return layDigitChart(value as DigitChart, today);
     if (name === 'success') return laySuccess(value as SuccessEntries, today);
+    if (name === 'results') return layResults(value as Parameters<typeof layResults>[0], today);
     if (name === 'invest') {
       // A test may give records with their year written out; the files count years from this one.
       return (value as (InvestNumber | InvestNumberEntry)[]).map((entry) =>
