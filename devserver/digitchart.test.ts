@@ -52,7 +52,9 @@ test('"default" answers for the next draw: seven lists of the digits 0 to 9 with
   expect(body.first.map((e) => e.total)).toEqual(digitchart.draws.next.first.counts);
   expect(body.first.every((e) => !e.isme && !e.issucess)).toBe(true);
   // The digits the tagged ways name come out bright, so that their tiles lead to posts.
-  expect(body.lastdata.filter((e) => e.isexit).map((e) => e.number)).toEqual(digitchart.draws.next.lastdata.exited);
+  expect(body.lastdata.filter((e) => e.isexit).map((e) => e.number)).toEqual(
+    digitchart.draws.next.lastdata.exited,
+  );
 });
 
 /** The draw before the next one on the server's calendar, where the fixture keeps a past draw. */

@@ -250,7 +250,10 @@ export interface DigitChart {
  */
 export interface DreamBook {
   status: boolean;
+  /** The English book, which every language but Thai is answered with. */
   result: unknown[];
+  /** The Thai book, for "language_th"; the English one when a test leaves it out. */
+  thai?: unknown[];
 }
 
 /** The success key the Admin set for a draw, by the draw's id; the draw's selected ways are the ways of that key. */
