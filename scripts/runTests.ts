@@ -20,8 +20,8 @@ let passed = 0;
 let failed = 0;
 const summary: string[] = [];
 
-function run(command: string, args: string[]): boolean {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+function run(command: string, args: string[], env: Record<string, string> = {}): boolean {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
@@ -48,14 +48,10 @@ check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
 
 const jestFile = path.join(REPORTS, 'jest.json');
 // Jest's progress (a line a test file, the failures in full) without its own summary: the closing counts
-// below are the one summary.
-const jestOk = run('npx', [
-  'jest',
-  '--ci',
-  '--json',
-  `--outputFile=${jestFile}`,
-  '--reporters=./scripts/jest/quietReporter.js',
-]);
+// below are the one summary. The reporter writes the counts to jestFile.
+const jestOk = run('npx', ['jest', '--ci', '--reporters=./scripts/jest/quietReporter.js'], {
+  ORVENA_JEST_COUNTS: jestFile,
+});
 const jest = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(
   jestFile,
 );
