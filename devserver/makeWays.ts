@@ -348,8 +348,8 @@ const KEYS: Record<number, string> = { 20: '123', 32: '123', 36: '787' };
  * ways, so that the invest list's numbers of this year open ways of their own.
  */
 const INVEST: Record<number, [investId: number, digits: string]> = {
-  21: [15, '476'],
-  26: [15, '476'],
+  18: [15, '476'],
+  28: [15, '476'],
   33: [16, '340'],
 };
 

@@ -213,7 +213,7 @@ test("on the stand-in's own day, two of this year's invest numbers open the ways
   await openDrawerEntry(page, INVEST_ENTRY);
   await expect(list(page).getByTestId('year-box')).toHaveText(year);
   for (const [id, digits, cards] of [
-    [15, '476', [21, 26]],
+    [15, '476', [18, 28]],
     [16, '340', [33]],
   ] as const) {
     await expect(cell(page, id)).toContainText(digits);
