@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium';
+import { E2E_DEFAULT_PORT } from './scripts/ports';
 
 /** Browser journeys on the web export, served by the stand-in server on its own port. */
-const PORT = Number(process.env.E2E_PORT ?? 8797);
+const PORT = Number(process.env.E2E_PORT || E2E_DEFAULT_PORT);
 
 export default defineConfig({
   testDir: './e2e',
@@ -19,7 +20,14 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {

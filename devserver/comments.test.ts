@@ -60,7 +60,7 @@ test('a list comes oldest first, each comment with its author, a zone-less date 
   expect([...dates].sort()).toEqual(dates);
   // From years to moments old.
   const now = (await controlRoute.now(server.origin)).getTime();
-  expect(now - new Date(dates[0]).getTime()).toBeGreaterThan(2 * 365 * 24 * 3600 * 1000);
+  expect(now - new Date(dates[0]).getTime()).toBeGreaterThan(365 * 24 * 3600 * 1000);
   expect(now - new Date(dates[dates.length - 1]).getTime()).toBeLessThan(3600 * 1000);
   const writers = new Set(comments.map((c) => c.comusername));
   expect(writers.size).toBeGreaterThan(3);

@@ -116,3 +116,23 @@ export function laySuccess(entries: SuccessEntries, today: Date): { selected: Re
     ),
   };
 }
+
+/** A draw of the home page's results as its fixture file writes it: counted back from the last draw held. */
+export interface ResultEntry<Won> {
+  /** 0 the last draw held on the server's "today", 1 the draw before it, and so on. */
+  drawsBack: number;
+  won: Won;
+}
+
+/** The results on the calendar of `today`, latest first; a test may also give the draws' dates themselves. */
+export function layResults<Won, Dated extends { date: string }>(
+  entries: (ResultEntry<Won> | Dated)[],
+  today: Date,
+): (Dated | { date: string; won: Won })[] {
+  const last = lastDrawOn(today);
+  return entries.map((entry) => {
+    if (!('drawsBack' in entry)) return entry;
+    const { drawsBack, ...rest } = entry;
+    return { date: dayText(drawBefore(last, drawsBack)), ...rest };
+  });
+}

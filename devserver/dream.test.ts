@@ -36,7 +36,29 @@ test('the whole book in book order, each picture an address on this origin that 
   // Some orders and numbers travel as JSON numbers, as the real server sends them.
   expect(body.result.some((e) => typeof e.alpha_order === 'number')).toBe(true);
   expect(body.result.some((e) => typeof e.number === 'number')).toBe(true);
-  expect(body.result.some((e) => e.languagetype === 'th')).toBe(true);
+});
+
+/** A text in Thai script, and one with none of it. */
+const THAI = /[\u0E00-\u0E7F]/;
+
+test.each([
+  ['language_en', 'en', false, book],
+  ['language_th', 'th', true, dream.thai],
+  ['a language without a book of its own', 'en', false, book],
+])('the book for %s is all in its language', async (lang, languagetype, thai, expected) => {
+  const res = await postForm(server.origin, '3d/dream', [
+    ['lang', lang === 'a language without a book of its own' ? 'language_fr' : lang],
+  ]);
+  const body = (await res.json()) as { result: Entry[] };
+  expect(body.result.map((e) => e.id)).toEqual(expected.map((e) => e.id));
+  const strays = body.result.filter(
+    (e) => e.languagetype !== languagetype || THAI.test(String(e.type)) !== thai,
+  );
+  expect(strays).toEqual([]);
+  // The two books hold the same orders and numbers: one dream, told in each language.
+  expect(body.result.map((e) => [e.alpha_order, e.number])).toEqual(
+    book.map((e) => [e.alpha_order, e.number]),
+  );
 });
 
 test('a request without "lang" is refused with 400', async () => {

@@ -2,7 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { StandInClock } from './clock';
-import { type InvestNumberEntry, layDigitChart, layInvest, laySuccess, type SuccessEntries } from './dated';
+import {
+  type InvestNumberEntry,
+  layDigitChart,
+  layInvest,
+  layResults,
+  laySuccess,
+  type SuccessEntries,
+} from './dated';
 import { crowdMembers } from './members';
 
 export const LEVELS = ['User', 'Master', 'Senior', 'Admin'] as const;
@@ -243,7 +250,10 @@ export interface DigitChart {
  */
 export interface DreamBook {
   status: boolean;
+  /** The English book, which every language but Thai is answered with. */
   result: unknown[];
+  /** The Thai book, for "language_th"; the English one when a test leaves it out. */
+  thai?: unknown[];
 }
 
 /** The success key the Admin set for a draw, by the draw's id; the draw's selected ways are the ways of that key. */
@@ -314,6 +324,7 @@ export class FixtureStore {
     const today = this.clock.now();
     if (name === 'digitchart') return layDigitChart(value as DigitChart, today);
     if (name === 'success') return laySuccess(value as SuccessEntries, today);
+    if (name === 'results') return layResults(value as Parameters<typeof layResults>[0], today);
     if (name === 'invest') {
       // A test may give records with their year written out; the files count years from this one.
       return (value as (InvestNumber | InvestNumberEntry)[]).map((entry) =>

@@ -5,6 +5,8 @@
  */
 import type { AddressInfo } from 'node:net';
 
+import { portTakenLine } from '../scripts/ports';
+
 import { buildServer } from './server';
 
 const HOST = '127.0.0.1';
@@ -23,7 +25,14 @@ async function main(): Promise<void> {
     webDir: process.env.ORVENA_WEB_DIR || undefined,
     log: process.env.ORVENA_DEVSERVER_LOG === '1',
   });
-  await app.listen({ host: HOST, port });
+  try {
+    await app.listen({ host: HOST, port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    // Another program holds the port: one line saying so, and how to choose another, instead of a stack.
+    console.error(portTakenLine(port, 'PORT', 'npm start'));
+    process.exit(1);
+  }
   const bound = (app.server.address() as AddressInfo).port;
   // The test harness waits for this line to learn the address.
   console.log(`ORVENA stand-in server listening on http://${HOST}:${bound}`);

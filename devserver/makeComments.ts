@@ -60,13 +60,27 @@ const AGES = [
 
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
+/**
+ * The first day the demo data were laid out for. The ways keep the dates they were written with, and the
+ * comments count back from the server's "today": an age is kept within its post's age on this day, so that
+ * no comment dates from before its post on this day or any later one.
+ */
+const WRITTEN_FOR = new Date(2027, 0, 1);
+
+/** The oldest age a comment on a post of `date` may have: its post's age on WRITTEN_FOR, less a day. */
+function roomAfter(date: string): number {
+  return Math.floor((WRITTEN_FOR.getTime() - new Date(date).getTime()) / 1000) - DAY;
+}
+
 /** `count` comments on one post or picture, oldest first, by authors and texts taken in turn. */
 function commentsOn(
   type: CommentRecord['type'],
   postid: number,
   count: number,
+  postDate: string,
   start: CommentRecord[],
 ): void {
+  const room = roomAfter(postDate);
   for (let k = 0; k < count; k++) {
     const n = start.length;
     const step = count > 1 ? (AGES.length - 1) / (count - 1) : 0;
@@ -77,7 +91,7 @@ function commentsOn(
       userid: AUTHORS[(postid + k) % AUTHORS.length],
       comtext: encode(TEXTS[(postid * 7 + k) % TEXTS.length]),
       // Later comments are younger, also where two fall on the same age.
-      ago: AGES[Math.min(AGES.length - 1, Math.round(k * step + (postid % 3)))] - k,
+      ago: Math.min(AGES[Math.min(AGES.length - 1, Math.round(k * step + (postid % 3)))], room) - k,
     });
   }
 }
@@ -85,8 +99,10 @@ function commentsOn(
 export function makeComments(ways: (WayPost & { resultcomment: number })[]): CommentRecord[] {
   const out: CommentRecord[] = [];
   for (const way of ways) {
-    commentsOn('3d', way.id, way.resultcomment, out);
-    for (const picture of way.picture) commentsOn('3dimagepost', picture.imageid, picture.ccount, out);
+    commentsOn('3d', way.id, way.resultcomment, way.date, out);
+    for (const picture of way.picture) {
+      commentsOn('3dimagepost', picture.imageid, picture.ccount, way.date, out);
+    }
   }
   return out;
 }

@@ -343,6 +343,16 @@ const SPECIAL_DIGITS: Record<number, [sdtype: number, sdnumber: number]> = {
  */
 const KEYS: Record<number, string> = { 20: '123', 32: '123', 36: '787' };
 
+/**
+ * The invest numbers of the server's present year (fixtures/invest.json, by id) a Senior gave a few approved
+ * ways, so that the invest list's numbers of this year open ways of their own.
+ */
+const INVEST: Record<number, [investId: number, digits: string]> = {
+  18: [15, '476'],
+  28: [15, '476'],
+  33: [16, '340'],
+};
+
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 /** A fixed spread of counts, so the sort modes have something to order and ties to keep. */
@@ -369,7 +379,13 @@ function moderationTags(way: WayText, id: number): Partial<WayPost> {
     ...(id % 5 !== 0 && { realinvest: '-1' }),
   };
   const special = SPECIAL_DIGITS[id];
-  return { ...tags, ...(special && { sdtype: special[0], sdnumber: special[1] }), ...way.tags };
+  const invest = INVEST[id];
+  return {
+    ...tags,
+    ...(special && { sdtype: special[0], sdnumber: special[1] }),
+    ...(invest && { realinvest: String(invest[0]), investvalue: `Invest Digits - ${invest[1]}` }),
+    ...way.tags,
+  };
 }
 
 function wayOf(way: WayText, index: number): WayPost {

@@ -94,17 +94,18 @@ describe('a refused sign-in answers status false, without a record', () => {
 test.each([
   ['a fixture token', 'google-disabled'],
   ['a stand-in token', 'standin-google:wipa@orvena.example'],
-])('a disabled member signing in with %s gets status false with the record', async (_label, token) => {
-  const { status, body } = await signIn('google', [['token', token]]);
-  expect(status).toBe(200);
-  expect(body).toStrictEqual({
-    status: false,
-    message: expect.any(String),
-    data: WIPA,
-    imageurl: picture(6),
-  });
-  expect(await guarded(body.data.token)).toBe(403);
-});
+])(
+  'a disabled member signing in with %s is let in, her token opens no member endpoint, and her handshake says "approved" 0',
+  async (_label, token) => {
+    const { status, body } = await signIn('google', [['token', token]]);
+    expect(status).toBe(200);
+    expect(body).toStrictEqual({ status: true, data: WIPA, imageurl: picture(6) });
+    expect(await guarded(body.data.token)).toBe(403);
+    const next = await handshake(token, 'Google');
+    expect(next.status).toBe(200);
+    expect(next.body.user).toMatchObject({ id: 106, approved: 0 });
+  },
+);
 
 describe('a stand-in e-mail nobody has signs up a new member until the next reset', () => {
   test.each([

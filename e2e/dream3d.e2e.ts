@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import dream from '../devserver/fixtures/dream.json';
-import { expect, signIn, test } from './fixtures';
+import { expect, openDrawerEntry, signIn, test } from './fixtures';
 
 /** After signing in the drawer is still open. */
 async function openBook(page: Page) {
@@ -90,4 +90,20 @@ test('with the book failing, "No data avaliable!" shows and Refresh loads it', a
   await page.getByText('Refresh').click();
   await expect(tile(page, '001')).toBeVisible();
   await expect(page.getByText('No data avaliable!')).toHaveCount(0);
+});
+
+test('in Thai the dream book is the Thai one, in English the English one', async ({ page }) => {
+  await signIn(page, 'somchai@orvena.example');
+  await page.getByTestId('drawer-14').click();
+  await expect(tile(page, '004')).toContainText(dream.result[3].type);
+  await page.getByLabel('Back').click();
+
+  await page.getByRole('tab').nth(4).click();
+  await page.getByTestId('setting-language').click();
+  await page.getByTestId('language-language_th').click();
+  await expect(page.getByTestId('tab-mysetting')).toBeVisible();
+  await openDrawerEntry(page, 14);
+  await expect(tile(page, '001')).toContainText(dream.thai[0].type);
+  await expect(tile(page, '004')).toContainText(dream.thai[3].type);
+  await expect(page.getByText(dream.result[0].type)).toHaveCount(0);
 });

@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { drawnWithSize, expect, isOnTop, onStandInDay, openDrawerEntry, signIn, test } from './fixtures';
+import {
+  drawnWithSize,
+  expect,
+  isOnTop,
+  onStandInDay,
+  openDrawerEntry,
+  signIn,
+  standInNow,
+  test,
+} from './fixtures';
 
 /** The drawer's entry of the invest digits. */
 const INVEST_ENTRY = 10;
@@ -193,4 +202,25 @@ test("a moderation card's invest button opens the picker: a pick closes it and t
   await page.getByTestId('invest-clear').click();
   await expect(page.getByTestId('invest-picker')).toHaveCount(0);
   await expect(way.getByTestId('moderation-invest')).toHaveText('Invest Digits');
+});
+
+test("on the stand-in's own day, two of this year's invest numbers open the ways the demo tagged with them", async ({
+  page,
+  request,
+}) => {
+  const year = String((await standInNow(request)).getFullYear());
+  await signIn(page, 'somchai@orvena.example');
+  await openDrawerEntry(page, INVEST_ENTRY);
+  await expect(list(page).getByTestId('year-box')).toHaveText(year);
+  for (const [id, digits, cards] of [
+    [15, '476', [18, 28]],
+    [16, '340', [33]],
+  ] as const) {
+    await expect(cell(page, id)).toContainText(digits);
+    await cell(page, id).click();
+    const ways = page.getByTestId('investways');
+    for (const card of cards) await expect(ways.getByTestId(`card-${card}`)).toBeVisible();
+    await ways.getByLabel('Back').click();
+    await expect(ways).toHaveCount(0);
+  }
 });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import draws from '../devserver/fixtures/results.json';
+import { latestResults } from '../devserver/routes/results';
 
-import { expect, test } from './fixtures';
+import { expect, standInNow, test } from './fixtures';
 
 // The pages are swiped with a finger, as on the phone.
 test.use({ hasTouch: true });
@@ -16,7 +17,9 @@ async function expectShown(page: Page, server: string, draw: (typeof draws)[numb
   await expect(card(page, server)).toBeInViewport({ ratio: 0.95 });
   await expect(page.getByTestId(`dot-${3 - Number(server)}`)).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, server).getByTestId('firsth')).toHaveText(draw.won.first[0]);
-  await expect(card(page, server).getByTestId('dateh')).toHaveText(`( ${draw.date} )`);
+  // The fixture's draws are laid on the last draw days before the stand-in's "today".
+  const { date } = latestResults(await standInNow(page.request))[draws.indexOf(draw)];
+  await expect(card(page, server).getByTestId('dateh')).toHaveText(`( ${date} )`);
 }
 
 /** A finger dragged from left to right across the page area: the page to the left comes in. */
@@ -117,7 +120,8 @@ test('the pages move under a mouse drag as under a finger, and the drag selects 
   const drag = async (from: number, to: number) => {
     await page.mouse.move(from, 520);
     await page.mouse.down();
-    for (let x = from; from < to ? x <= to : x >= to; x += from < to ? 20 : -20) await page.mouse.move(x, 520);
+    for (let x = from; from < to ? x <= to : x >= to; x += from < to ? 20 : -20)
+      await page.mouse.move(x, 520);
     await page.mouse.up();
   };
   await drag(60, 340);

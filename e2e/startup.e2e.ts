@@ -82,6 +82,25 @@ test('a server in maintenance shows its dialog, which a tap outside does not clo
   await expect(page).toHaveURL(/\/info\/about\.html$/);
 });
 
+test('Wipa, whose account is disabled, signs in; her next start says "Account disabled!", and "Cancel" ends the app', async ({
+  page,
+}) => {
+  // Something before the app in the browser's history, to go back to when the app ends.
+  await page.goto('/info/about.html');
+  // The sign-in's reply has no word for a disabled account: she is let in.
+  await signIn(page, 'wipa@orvena.example');
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog.getByText('Account disabled!')).toBeVisible();
+  await expect(dialog.getByText('your account has been disabled.Contact us for more details')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Contact' })).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(dialog.getByText('Account disabled!')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(/\/info\/about\.html$/);
+});
+
 test('"Contact" of "Account disabled!" opens the contact page over the dialog, which is back when the page closes', async ({
   page,
   request,

@@ -10,12 +10,12 @@ export const EMPTY_APP = path.join(ROOT, 'scripts', 'bench', 'emptyApp');
 
 /**
  * Runs `expo export` for a project with that project's own Expo CLI into a fresh temporary directory and
- * returns the directory. Throws when the export fails.
+ * returns the directory. Throws when the export fails. `quiet` leaves out the line saying which export runs.
  */
 export function exportProject(
   projectDir: string,
   platform: 'web' | 'android',
-  { sourceMaps = true } = {},
+  { sourceMaps = true, quiet = false } = {},
 ): string {
   const outDir = path.join(
     os.tmpdir(),
@@ -23,7 +23,8 @@ export function exportProject(
   );
   const cli = findExpoCli(projectDir);
   rmSync(outDir, { recursive: true, force: true });
-  console.log(`Exporting ${path.relative(ROOT, projectDir) || '.'} for ${platform} ...`);
+  // `npm test` says only what it checks; the benchmarks say which build they are waiting for.
+  if (!quiet) console.log(`Exporting ${path.relative(ROOT, projectDir) || '.'} for ${platform} ...`);
   const result = spawnSync(
     process.execPath,
     [
@@ -73,7 +74,8 @@ export function exportCheckoutWeb(checkout: string): { dist: string; temporary: 
     return { dist: exportProject(checkout, 'web'), temporary: true };
   }
   console.log(`Exporting ${checkout} with its own build steps ...`);
-  const script = "if (!require('./scripts/webExport').ensureWebExport(console.log, { quiet: true })) process.exit(1)";
+  const script =
+    "if (!require('./scripts/webExport').ensureWebExport(console.log, { quiet: true })) process.exit(1)";
   const result = spawnSync('npx', ['tsx', '-e', script], { cwd: checkout, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`the web export of ${checkout} failed`);
   return { dist: path.join(checkout, 'dist'), temporary: false };

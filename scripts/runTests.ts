@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportProject } from './exportProject';
+import { journeysPortProblem } from './ports';
 import { lazyModules, readWebRoad, startupProblems } from './startupRoad';
 import { DIST, ensureWebExport, ROOT } from './webExport';
 
@@ -19,8 +20,8 @@ let passed = 0;
 let failed = 0;
 const summary: string[] = [];
 
-function run(command: string, args: string[]): boolean {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+function run(command: string, args: string[], env: Record<string, string> = {}): boolean {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
@@ -46,7 +47,11 @@ check('typecheck', run('npx', ['tsc', '--noEmit']));
 check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
 
 const jestFile = path.join(REPORTS, 'jest.json');
-const jestOk = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`]);
+// Jest's progress (a line a test file, the failures in full) without its own summary: the closing counts
+// below are the one summary. The reporter writes the counts to jestFile.
+const jestOk = run('npx', ['jest', '--ci', '--reporters=./scripts/jest/quietReporter.js'], {
+  ORVENA_JEST_COUNTS: jestFile,
+});
 const jest = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(
   jestFile,
 );
@@ -63,7 +68,10 @@ const STARTUP_LIMIT = 400_000;
 // The phone's bundle must build too, though this machine cannot install it.
 let androidOk = false;
 try {
-  rmSync(exportProject(ROOT, 'android', { sourceMaps: false }), { recursive: true, force: true });
+  rmSync(exportProject(ROOT, 'android', { sourceMaps: false, quiet: true }), {
+    recursive: true,
+    force: true,
+  });
   androidOk = true;
 } catch (error) {
   console.error(String(error));
@@ -79,7 +87,9 @@ if (ensureWebExport(console.log, { quiet: true })) {
   check('start-up road', problems.length === 0);
 
   const e2eFile = path.join(REPORTS, 'playwright.json');
-  const e2eOk = run('npx', ['playwright', 'test']);
+  const portProblem = journeysPortProblem('npm test');
+  if (portProblem) console.error(portProblem);
+  const e2eOk = !portProblem && run('npx', ['playwright', 'test']);
   const e2e = existsSync(e2eFile)
     ? readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(e2eFile)
     : null;

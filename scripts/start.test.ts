@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -36,5 +37,49 @@ test.each(['Exporting the web build (dist/) ...', 'GET /api/splash 200', ''])(
   'any other line (%j) is passed on alone',
   (line) => {
     expect(withOpenHint(line)).toEqual([line]);
+  },
+);
+
+/** A port another program holds for the length of `body`. */
+async function withTakenPort(body: (port: number) => Promise<void>): Promise<void> {
+  const holder = createServer();
+  await new Promise<void>((listening) => holder.listen({ host: '127.0.0.1', port: 0 }, listening));
+  try {
+    await body((holder.address() as AddressInfo).port);
+  } finally {
+    await new Promise((closed) => holder.close(closed));
+  }
+}
+
+/** What a script prints, all of it, and how it ends. */
+function runScript(
+  file: string,
+  env: Record<string, string>,
+): Promise<{ code: number | null; output: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, file)], {
+    cwd: ROOT,
+    env: { ...process.env, ...env, ORVENA_PARENT_PID: String(process.pid) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve) => child.once('close', (code) => resolve({ code, output })));
+}
+
+test.each([
+  ['npm start', 'scripts/start.ts', 'PORT', 'npm start'],
+  ['npm run test:e2e', 'scripts/testE2e.ts', 'E2E_PORT', 'npm run test:e2e'],
+  ['the stand-in server alone', 'devserver/main.ts', 'PORT', 'npm start'],
+])(
+  '%s on a taken port says so in one line, with the variable that chooses another, and stops',
+  async (_label, file, variable, command) => {
+    await withTakenPort(async (port) => {
+      const { code, output } = await runScript(file, { [variable]: String(port) });
+      expect(code).toBe(1);
+      expect(output.trimEnd().split('\n')).toEqual([
+        `Port ${port} (127.0.0.1) is taken by another program; choose another with ${variable}, e.g. ${variable}=${port + 1} ${command}`,
+      ]);
+    });
   },
 );

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { listeningAddress } from './devserverProcess';
+import { portFrom, portIsTaken, portTakenLine } from './ports';
 import { ensureWebExport, ROOT } from './webExport';
 
 /**
@@ -21,6 +22,16 @@ export function withOpenHint(line: string): string[] {
 // `npm start`: the web build on the local stand-in server, so the app runs offline with demo data. The
 // bundler's own lines (every file it writes, its expected warnings) show only when the build fails.
 function start(): void {
+  // A taken port is said before the build, not after its minutes, and in one line rather than a stack.
+  const port = portFrom(process.env.PORT, 8787);
+  if (port === null) {
+    console.error(`PORT must be a port number (0 to 65535), not "${process.env.PORT}".`);
+    process.exit(1);
+  }
+  if (portIsTaken(port)) {
+    console.error(portTakenLine(port, 'PORT', 'npm start'));
+    process.exit(1);
+  }
   if (!ensureWebExport(console.log, { quiet: true })) {
     console.error('The web export failed; see the messages above.');
     process.exit(1);

@@ -5,22 +5,42 @@ import { dayText, parseDay } from '../clock';
 import { nextDrawAfter } from '../dated';
 import type { Draw } from '../fixtures';
 import { refuse, withPictureAddresses } from '../replies';
+import { latestResults, type ResultDraw } from './results';
 
 const DREAM_TYPES = ['Animal', 'Person', 'Thing', 'Place', 'Nature'];
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /**
- * The 24 draws of a year, on the 1st and the 16th of each month. The numbers follow from the year and the
- * draw, so every run and every test sees the same year; draws after today are not held yet.
+ * The three-digit number of each draw the home page's results give, by its day ("yyyy-MM-dd"): the last three
+ * digits of its first prize. The results fixture is laid on the same "today" as the chart.
  */
-export function drawsOfYear(year: number, today: Date): Draw[] {
+function resultNumbers(draws: ResultDraw[]): Map<string, number> {
+  const numbers = new Map<string, number>();
+  for (const { date, won } of draws) {
+    const first = won?.first?.[0];
+    if (typeof first === 'string' && /^\d{6}$/.test(first)) numbers.set(date, Number(first.slice(3)));
+  }
+  return numbers;
+}
+
+/**
+ * The 24 draws of a year, on the 1st and the 16th of each month; draws after today are not held yet. A draw
+ * the home page's results hold (`latest`, by default the results fixture as it is laid on `today`) has the
+ * number of its first prize, so that the home page, the chart and every tool that reads the chart show one
+ * number for one draw. The other numbers follow from the year and the draw, so every run and every test
+ * sees the same year.
+ */
+export function drawsOfYear(year: number, today: Date, latest: ResultDraw[] = latestResults(today)): Draw[] {
+  const fromResults = resultNumbers(latest);
   return Array.from({ length: 24 }, (_, index) => {
     const month = Math.floor(index / 2);
     const day = index % 2 === 0 ? 1 : 16;
     const held =
       Date.UTC(year, month, day) <= Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
-    const number = (year * 7919 + index * 104729 + index * index * 331) % 1000;
+    const number =
+      fromResults.get(`${year}-${pad(month + 1, 2)}-${pad(day, 2)}`) ??
+      (year * 7919 + index * 104729 + index * index * 331) % 1000;
     // Some numbers have no page in the dream book.
     const inDreamBook = index % 7 !== 3;
     return {
@@ -50,7 +70,7 @@ export function chartYear(api: FastifyInstance, yearText: string): unknown[] | n
   const year = Number(yearText);
   const today = api.fixtures.clock.now();
   if (year < chart.firstYear || year > today.getFullYear() + 1) return null;
-  return drawsOfYear(year, today);
+  return drawsOfYear(year, today, api.fixtures.get('results'));
 }
 
 /** Whether the chart has a draw with its result on the day "yyyy-MM-dd". */

@@ -1,13 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 
-import type fixture from '../fixtures/results.json';
+import { layResults } from '../dated';
+import fixture from '../fixtures/results.json';
+
+/** The prize lists of one draw, as the reply gives them. */
+export type Prizes = (typeof fixture)[number]['won'];
 
 /**
- * One draw of fixtures/results.json, latest first: its "date" and its prize lists in "won", as the reply
- * gives them, and optionally the reply's "status" (true when the fixture does not say; the app shows a
- * draw whatever it says).
+ * One draw of the results, latest first: its "date" ("yyyy-MM-dd"; fixtures/results.json counts its draws back
+ * from the last one held, `layResults`) and its prize lists in "won", and optionally the reply's "status"
+ * (true when the fixture does not say; the app shows a draw whatever it says). The results chart, and every
+ * tool that reads it, takes these draws' numbers from here (`drawsOfYear`).
  */
-export type ResultDraw = (typeof fixture)[number] & { status?: boolean };
+export interface ResultDraw {
+  date: string;
+  won: Prizes;
+  status?: boolean;
+}
+
+/** The results fixture as the server holds it on `today`: its draws on the last draw days held, latest first. */
+export function latestResults(today: Date): ResultDraw[] {
+  return layResults(fixture, today) as ResultDraw[];
+}
 
 declare module '../fixtures' {
   interface Fixtures {

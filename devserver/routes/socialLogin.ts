@@ -30,12 +30,11 @@ function socialLogin(api: FastifyInstance, path: string, provider: Provider): vo
           owner.kind === 'member'
             ? owner.member
             : signUp(members, provider, owner.email, request.server.fixtures.clock.now());
+        // A disabled account is let in like any other: the sign-in's reply has no word for it, and the
+        // member learns of it where the app tells it, at the next start's handshake ("approved" 0, the
+        // "Account disabled!" dialog). Its session token opens nothing meanwhile: every member endpoint
+        // refuses a disabled account.
         const found = { data: signInRecord(member), imageurl: absoluteUrl(request, member.imageurl) };
-        // A disabled account is named, so the app can show whose it is, but not signed in; its session
-        // token opens nothing, since every member endpoint refuses a disabled account.
-        if (member.approved === 0) {
-          return { status: false, message: 'This account has been disabled.', ...found };
-        }
         return { status: true, ...found };
       }
     }

@@ -4,6 +4,8 @@
  * one that passed; warnings and errors are always shown, apart from the notices below. React's act()
  * warnings are never left out: each one is a state change a test did not wait for.
  */
+const { writeFileSync } = require('node:fs');
+
 const { DefaultReporter } = require('@jest/reporters');
 
 /** Third-party notices that the tests cannot act on, each with why it is there. */
@@ -28,6 +30,18 @@ class QuietReporter extends DefaultReporter {
       entry.type === 'log' || entry.type === 'info' || entry.type === 'debug' ? failed : !known(entry),
     );
     super.onTestResult(test, { ...result, console: shown.length > 0 ? shown : undefined }, aggregated);
+  }
+
+  /**
+   * `npm test` reads the counts from the file ORVENA_JEST_COUNTS names, so that Jest need print no summary
+   * of its own (nor the line saying where a `--json` report went).
+   */
+  onRunComplete(contexts, results) {
+    super.onRunComplete?.(contexts, results);
+    const file = process.env.ORVENA_JEST_COUNTS;
+    if (!file) return;
+    const { numPassedTests, numFailedTests, numRuntimeErrorTestSuites } = results;
+    writeFileSync(file, JSON.stringify({ numPassedTests, numFailedTests, numRuntimeErrorTestSuites }));
   }
 }
 

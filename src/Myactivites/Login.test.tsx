@@ -75,7 +75,9 @@ test.each([
 });
 
 test('a refused sign-in stores nothing and changes neither the member id nor the picture', async () => {
-  t.googleSignIn.script({ signIn: { ...malee, id: 'g-106', accessToken: 'google-disabled' } });
+  t.googleSignIn.script({ signIn: malee });
+  // The server names the member but says no.
+  await standIn.fault({ endpoint: 'social-login/google', kind: 'setKey', key: 'status', value: false });
   await openSignIn();
   const before = [Constant.userid, Constant.Userimageurl];
   fireEvent.press(screen.getByTestId('login-google'));

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import draws from '../../../devserver/fixtures/results.json';
+import { latestResults } from '../../../devserver/routes/results';
 import { standIn } from '../../../scripts/jest/standInServer';
 
 import { installTestServices } from '@/platform/testing';
@@ -11,6 +12,12 @@ import { page1, page2, page3, type ResultPageState } from '@/Widgets/homepages/R
 type Prizes = (typeof draws)[number]['won'];
 const [latest, before] = draws;
 
+/** The day the fixture's draw `at` is laid on: the draws count back from the last one the stand-in held. */
+let dayOf: (at: number) => string;
+beforeEach(async () => {
+  const laid = latestResults(await standIn.now());
+  dayOf = (at) => laid[at].date;
+});
 beforeEach(async () => {
   installTestServices();
   clearOverlays();
@@ -101,7 +108,7 @@ test('a page shows placeholders until its first reply, then the draw of its page
   expect(shown(s)).toEqual(PLACEHOLDERS);
   await waitForReply(s);
   // Page "2" is the draw before the latest; its reply also carries the two draws after it, never shown.
-  expect(shown(s)).toEqual(showing(before.won, before.date));
+  expect(shown(s)).toEqual(showing(before.won, dayOf(1)));
   expect(redraws()).toBe(1);
 });
 
@@ -156,7 +163,7 @@ describe('a reply is shown as the page reads it', () => {
     const s = new page1();
     started(s);
     await waitForReply(s);
-    expect(shown(s)).toEqual(showing(latest.won, latest.date));
+    expect(shown(s)).toEqual(showing(latest.won, dayOf(0)));
   });
 
   test('a refresh replaces every list and keeps a second line the new draw does not give', async () => {
@@ -206,7 +213,7 @@ describe('a failed reply changes nothing and shows nothing', () => {
     await waitForReply(s);
     await fail();
     await s.pullRefresh();
-    expect(shown(s)).toEqual(showing(latest.won, latest.date));
+    expect(shown(s)).toEqual(showing(latest.won, dayOf(0)));
     expect(s.refreshing).toBe(0);
     expect(currentOverlays()).toEqual({ items: [], message: null });
     expect((await resultRequests()).map((r) => r.fault?.applied ?? true)).toEqual([true, true]);

@@ -2,6 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 
 import draws from '../../../devserver/fixtures/results.json';
+import { latestResults } from '../../../devserver/routes/results';
 import { standIn } from '../../../scripts/jest/standInServer';
 
 import { installTestServices } from '@/platform/testing';
@@ -11,6 +12,12 @@ import { hpage1, hpage2, hpage3 } from '@/Widgets/homepages/ResultPage';
 const [latest] = draws;
 const GRIDS = ['closest', 'second', 'third', 'fourth', 'fifth'] as const;
 
+/** The day the fixture's draw `at` is laid on: the draws count back from the last one the stand-in held. */
+let dayOf: (at: number) => string;
+beforeEach(async () => {
+  const laid = latestResults(await standIn.now());
+  dayOf = (at) => laid[at].date;
+});
 beforeEach(async () => {
   installTestServices();
   await standIn.reset();
@@ -59,7 +66,7 @@ test('before its reply a page draws only placeholders, grids of 1, 3, 5, 5 and 5
   }
 
   await replied();
-  expect(screen.getByTestId('dateh').props.children).toBe(`( ${latest.date} )`);
+  expect(screen.getByTestId('dateh').props.children).toBe(`( ${dayOf(0)} )`);
   expect(GRIDS.map((g) => rows(g).length)).toEqual([1, 3, 5, 25, 50]);
   expect(cellTexts('fifth')).toEqual(latest.won.fifth);
   expect(screen.getByTestId('last_twoh')).toHaveTextContent(latest.won.last_two[0]);
