@@ -2,6 +2,7 @@ import { readReply } from '@/Model/json';
 import { SucessAdminViewModel, type SucessAdminViewModelResult } from '@/Model/SucessAdminViewModel';
 import { actionOutcome, request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
+import { NewestLoad } from '@/Utils/Generations';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { showDialog, showProgress } from '@/Utils/Overlay';
@@ -36,7 +37,7 @@ export class AdminviewSucessWaysdetail extends ScreenState<AdminviewSucessWaysPr
   datastart = '';
   /** The pull-to-refresh indicator, on while a pulled load runs. */
   refreshing = false;
-  private newest = 0;
+  private readonly loads = new NewestLoad();
 
   initState(): void {
     void this.onRefresh2dchart();
@@ -44,9 +45,9 @@ export class AdminviewSucessWaysdetail extends ScreenState<AdminviewSucessWaysPr
 
   /** Loads the keys; settles when this load has ended, whatever became of it. */
   async onRefresh2dchart(): Promise<void> {
-    const load = ++this.newest;
+    const load = this.loads.start();
     const reply = await request('threedsucessAVapi', { form: [['wonid', this.widget.wonid]] });
-    if (load !== this.newest) return;
+    if (!this.loads.isNewest(load)) return;
     const keys = reply.ok ? readReply(SucessAdminViewModel.fromJson, reply.json) : null;
     this.setState(() => {
       if (!keys) {

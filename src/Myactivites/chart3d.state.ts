@@ -7,6 +7,7 @@ import {
 } from '@/Model/Digitchart3d';
 import { actionOutcome, request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
+import { NewestLoad } from '@/Utils/Generations';
 import { ScreenState } from '@/Utils/ScreenState';
 
 /** Opened with no arguments. */
@@ -73,7 +74,7 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
   /** Categories whose vote is on its way: their chips wait for it, so two votes of one category never cross. */
   private voting = new Set<number>();
   /** Each load's number; a vote that fails after a later load leaves that load's lists alone. */
-  private loads = 0;
+  private readonly loads = new NewestLoad();
 
   initState(): void {
     void this.onRefresh();
@@ -81,9 +82,9 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
 
   /** Loads the chart; `keepShown`: a failed read leaves the chart on screen (a vote's check of its outcome). */
   async onRefresh(keepShown = false): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     const statistics = await requestCategoryStatistics('default');
-    if (load !== this.loads) return;
+    if (!this.loads.isNewest(load)) return;
     let lists: First3d[][] | null = null;
     if (statistics.kind === 'data') {
       try {
