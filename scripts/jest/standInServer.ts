@@ -51,6 +51,7 @@ export const standIn = {
     ms?: number;
     value?: unknown;
     before?: boolean;
+    held?: boolean;
   }) => control('fault', fault),
   fixture: (name: string, value: unknown) => control('fixture', { name, value }),
   requests: () => control('requests') as Promise<LoggedRequest[]>,
