@@ -93,8 +93,9 @@ export class AdminviewSucessWaysdetail extends ScreenState<AdminviewSucessWaysPr
   }
 
   /**
-   * Sends the mark under the progress dialog. Whenever a reply came the keys are read again; a mark that was
-   * not done (refused, or no telling) says so once the dialog has closed.
+   * Sends the mark under the progress dialog, then reads the keys again, whatever came of it. A refused mark
+   * says so once the dialog has closed; one whose reply was lost (it may be done) leaves the telling to the
+   * keys read again.
    */
   async SetDeleteMsgServer(key: string): Promise<void> {
     const progress = showProgress(Constant.ld.txtPleaseWait);
@@ -106,8 +107,8 @@ export class AdminviewSucessWaysdetail extends ScreenState<AdminviewSucessWaysPr
         ['DateE', this.dataend],
       ],
     });
-    if (reply.status !== null && this.mounted) void this.onRefresh2dchart();
+    if (this.mounted) void this.onRefresh2dchart();
     progress.close();
-    if (actionOutcome(reply) !== 'done') Constant.MyShowToast(MARK_FAILED);
+    if (actionOutcome(reply) === 'refused') Constant.MyShowToast(MARK_FAILED);
   }
 }
