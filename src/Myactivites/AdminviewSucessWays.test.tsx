@@ -159,14 +159,17 @@ describe("the Admin's mark", () => {
       null,
     ],
     ['without a reply', () => standIn.fault({ endpoint: '3d/admin/selected/total', kind: 'drop' }), null],
-  ])('a mark %s: the keys are read again, and the message says %j', async (_label, arrange, message) => {
-    await open();
-    await arrange();
-    await setKey(2);
-    await waitFor(async () => expect(await requestsOf('3d/sucess/adminview')).toHaveLength(2));
-    await waitFor(() => expect(progress()).toEqual([]));
-    expect(overlays().message?.text ?? null).toBe(message);
-  });
+  ])(
+    'a mark %s: the keys are read again, and only a refusal says "Network Fail"',
+    async (_label, arrange, message) => {
+      await open();
+      await arrange();
+      await setKey(2);
+      await waitFor(async () => expect(await requestsOf('3d/sucess/adminview')).toHaveLength(2));
+      await waitFor(() => expect(progress()).toEqual([]));
+      expect(overlays().message?.text ?? null).toBe(message);
+    },
+  );
 
   test('a key shown as "Not Set" offers no mark, nor does any key to a member who is not the Admin', async () => {
     await open();
