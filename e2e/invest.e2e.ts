@@ -158,7 +158,8 @@ test('an invest switch the server did, its reply lost: the year read again shows
   await page.getByTestId('invest-switch').click();
   await expect.poll(async () => (await sent(request, '3d/investdigits')).length).toBe(2);
   await drawnWithSize(cell(page, 15).getByTestId('invest-success'));
-  await expect(page.getByText('Network fail please try again!')).toHaveCount(0);
+  // A failure would show with the answer, already in: counted at once, as waiting would outlast the message bar.
+  expect(await page.getByText('Network fail please try again!').count()).toBe(0);
 });
 
 test("a moderation card's invest button opens the picker: a pick closes it and tags the way, back changes nothing", async ({

@@ -216,7 +216,8 @@ test("the Admin's key mark whose reply is lost: the keys are read again, no fail
   await expect.poll(async () => (await sent(request, ['3d/sucess/adminview'])).length).toBe(2);
   await expect(page.getByText(/Please wait/i)).toHaveCount(0);
   await expect(keys.getByTestId('key-3')).toHaveText('123');
-  await expect(page.getByText('Network Fail')).toHaveCount(0);
+  // A failure would show with the answer, already in: counted at once, as waiting would outlast the message bar.
+  expect(await page.getByText('Network Fail').count()).toBe(0);
 
   await page.keyboard.press('Escape');
   await expect(keys).toHaveCount(0);
