@@ -11,7 +11,8 @@ import type { ActionOutcome } from '@/network/http';
  *   the refused change's to undo, and the screen reads the truth again instead, as soon as no other change of
  *   that control waits for its answer.
  *
- * The list engines (PostList, MemberList) keep their own generations inside their reducers.
+ * The list engines (PostList, MemberList) keep their own load generations inside their reducers; their
+ * drivers settle the quick actions through `ControlGenerations`.
  */
 
 /** Only the newest load started sets the screen. */
