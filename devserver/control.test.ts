@@ -421,3 +421,31 @@ test.each([
 ])('the control route takes %s as loopback: %s', (address, loopback) => {
   expect(isLoopbackAddress(address)).toBe(loopback);
 });
+
+test('a held refusal answers only after a later request of its endpoint has been answered, which is done', async () => {
+  const ADMIN = { authorization: 'tok-admin' };
+  await controlRoute.fault(server.origin, { endpoint: '3d/admin/nextdate', kind: 'refuse', held: true });
+  const answers: string[] = [];
+  const first = postForm(server.origin, '3d/admin/nextdate', [['update', '2040-01-02']], ADMIN).then(
+    async (res) => answers.push(`first ${res.status}`),
+  );
+  // The first is logged (and so held) before the second is sent.
+  const logged = async () =>
+    (await controlRoute.requests(server.origin)).filter((r) => r.path === '3d/admin/nextdate').length;
+  while ((await logged()) < 1) await new Promise((resolve) => setImmediate(resolve));
+  const second = await postForm(server.origin, '3d/admin/nextdate', [['update', '2040-01-03']], ADMIN);
+  answers.push(`second ${second.status}`);
+  await first;
+  expect(answers).toEqual(['second 200', 'first 403']);
+  const chart = await postForm(server.origin, '3d/full-result-chart', [['cdate', 'default']]);
+  expect(((await chart.json()) as { forshowdate: string }).forshowdate).toBe('2040-01-03');
+});
+
+test('"held" must be true or false', async () => {
+  const res = await fetch(`${server.origin}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ endpoint: 'splash', kind: 'refuse', held: 'yes' }),
+  });
+  expect(res.status).toBe(400);
+});

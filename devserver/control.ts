@@ -27,10 +27,31 @@ export interface LoggedRequest {
 export class Control {
   requests: LoggedRequest[] = [];
   private orders: FaultOrder[] = [];
+  /** Held requests by endpoint, each let go once a later request of its endpoint has been answered. */
+  private held = new Map<string, (() => void)[]>();
 
   clear(): void {
     this.requests = [];
     this.orders = [];
+    this.letGo();
+  }
+
+  /** Settles once a later request of `endpoint` has been answered (or at the next reset). */
+  holdUntilNextAnswer(endpoint: string): Promise<void> {
+    return new Promise((resolve) => this.held.set(endpoint, [...(this.held.get(endpoint) ?? []), resolve]));
+  }
+
+  /** A request of `endpoint` that was not itself held has been answered: the held ones go on. */
+  answered(endpoint: string): void {
+    this.letGo(endpoint);
+  }
+
+  private letGo(endpoint?: string): void {
+    for (const [key, waiting] of this.held) {
+      if (endpoint !== undefined && key !== endpoint) continue;
+      this.held.delete(key);
+      waiting.forEach((resolve) => resolve());
+    }
   }
 
   order(order: FaultOrder): void {
@@ -93,7 +114,13 @@ export function installApiHooks(app: FastifyInstance, control: Control): void {
     if (fault) entry.fault = { ...fault, applied: true };
     control.requests.push(entry);
     calls.set(request, { entry, fault });
+    if (fault?.held) await control.holdUntilNextAnswer(endpoint);
     if (fault?.kind === 'delay') await sleep(fault.ms);
+  });
+
+  app.addHook('onResponse', async (request) => {
+    const call = calls.get(request);
+    if (call && !call.fault?.held) control.answered(call.entry.path);
   });
 
   app.addHook('preHandler', async (request, reply) => {

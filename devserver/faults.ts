@@ -25,6 +25,11 @@ export interface Fault {
    * Without it the handler runs first and only its reply is spoiled (the reply was lost on the way).
    */
   before?: boolean;
+  /**
+   * The request waits, before anything else, until a later request of the same endpoint has been answered:
+   * its answer then comes after that one's, as a slow reply overtaken by a newer one.
+   */
+  held?: boolean;
 }
 
 /** Faults that need no reply of the handler's to spoil, so they can also answer in its place. */
@@ -47,6 +52,7 @@ export function parseFaultOrder(body: unknown): FaultOrder | string {
     ms = 2000,
     value,
     before = false,
+    held = false,
   } = body as Record<string, unknown>;
   if (
     typeof endpoint !== 'string' ||
@@ -65,6 +71,7 @@ export function parseFaultOrder(body: unknown): FaultOrder | string {
   if (kind === 'delay' && (typeof ms !== 'number' || !(ms >= 0)))
     return '"ms" must be a number of milliseconds';
   if (typeof before !== 'boolean') return '"before" must be true or false';
+  if (typeof held !== 'boolean') return '"held" must be true or false';
   if (before && !BEFORE_KINDS.includes(kind as FaultKind)) {
     return `"before" needs the handler's reply for ${kind as string}: only ${BEFORE_KINDS.join(', ')} can answer before it`;
   }
@@ -72,6 +79,7 @@ export function parseFaultOrder(body: unknown): FaultOrder | string {
   if (keyed) fault.key = key as string;
   if (kind === 'setKey') fault.value = value;
   if (kind === 'delay') fault.ms = ms as number;
+  if (held) fault.held = true;
   // A refusal is the server saying no: it never comes after the handler has done the work.
   if (before || kind === 'refuse') fault.before = true;
   return { endpoint, times: times as number, fault };

@@ -143,13 +143,32 @@ test('the Admin creates, is refused a duplicate, edits, deletes and sets a numbe
       ['yeard', '2026'],
     ]);
 
-  // The next change fails on the server: the message bar, and the year read again.
+  // The next change never reaches the server: the year read again shows it not done, and the message bar says so.
   const loads = (await sent(request, '3d/investdigits')).length;
-  await request.post('/__control/fault', { data: { endpoint: 'admin/invest/digits', kind: 'http500' } });
+  await request.post('/__control/fault', {
+    data: { endpoint: 'admin/invest/digits', kind: 'http500', before: true },
+  });
   await menuOf(page, 3).click();
   await page.getByTestId('invest-switch').click();
   await expect(page.getByText('Network fail please try again!')).toBeVisible();
   await expect.poll(async () => (await sent(request, '3d/investdigits')).length).toBeGreaterThan(loads);
+  await drawnWithSize(cell(page, 15).getByTestId('invest-success'));
+});
+
+test('an invest switch the server did, its reply lost: the year read again shows it done, and no failure is said', async ({
+  page,
+  request,
+}) => {
+  await openInvest(page, request, 'kanya@orvena.example');
+  await expect(cell(page, 15)).toBeVisible();
+  await expect(cell(page, 15).getByTestId('invest-success')).toHaveCount(0);
+  await request.post('/__control/fault', { data: { endpoint: 'admin/invest/digits', kind: 'http500' } });
+  await menuOf(page, 3).click();
+  await page.getByTestId('invest-switch').click();
+  await expect.poll(async () => (await sent(request, '3d/investdigits')).length).toBe(2);
+  await drawnWithSize(cell(page, 15).getByTestId('invest-success'));
+  // A failure would show with the answer, already in: counted at once, as waiting would outlast the message bar.
+  expect(await page.getByText('Network fail please try again!').count()).toBe(0);
 });
 
 test("a moderation card's invest button opens the picker: a pick closes it and tags the way, back changes nothing", async ({

@@ -197,3 +197,46 @@ test('the way editor\'s invest button: a pick tags the way, the picker\'s "CLEAR
   await expect(invest).toHaveText('Invest Digits');
   expect(await isOnTop(invest)).toBe(true);
 });
+
+test("the Admin's editor, replies lost after the server did the work: the new type and the deleted picture stay, with no word", async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  await openPyramid(page, 'kanya@orvena.example');
+  await tile(page, 3, 7).click();
+  await expect(card(page, 6).getByText(post(6).type, { exact: true })).toBeVisible();
+  await card(page, 6).getByTestId('card-edit').click();
+  const editor = page.getByTestId('editways');
+  await expect(editor).toBeVisible();
+
+  // The type is stored; its reply is lost.
+  await request.post('/__control/fault', { data: { endpoint: '3d/way/senior/edit', kind: 'http500' } });
+  await editor.getByTestId('moderation-type').click();
+  await page.getByTestId('moderation-type-Dream').click();
+  // The way is read again through its list, which holds the new type.
+  await expect.poll(async () => (await chartRequests(request)).length).toBe(2);
+  await expect(editor.getByTestId('moderation-type-name')).toHaveText('Dream');
+  // A failure would show with the answer, already in: counted at once, as waiting would outlast the message bar.
+  expect(await page.getByText('Network Fail').count()).toBe(0);
+
+  // A picture deleted; its reply is lost too.
+  await request.post('/__control/fault', {
+    data: { endpoint: '3d/way/senior/image/delete', kind: 'http500' },
+  });
+  await editor.getByTestId('card-collage').click();
+  const drawer = page.getByTestId('editways-drawer');
+  await expect(drawer.getByTestId('moderation-drawer-delete')).toHaveCount(2);
+  await drawer.getByTestId('moderation-drawer-delete').first().click();
+  await page.getByText('Delete', { exact: true }).click();
+  await expect.poll(async () => (await chartRequests(request)).length).toBe(3);
+  // One picture left: it offers no deletion.
+  // A failure would show with the answer, already in: counted at once, as waiting would outlast the message bar.
+  expect(await page.getByText('Network Fail').count()).toBe(0);
+  await expect(page.getByText('Network Fail')).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+  await expect(card(page, 6).getByText('Dream', { exact: true })).toBeVisible();
+});

@@ -194,3 +194,33 @@ test("the Admin opens the keys of a draw and a key's ways, where a love counts, 
   await expect(card(page, 20)).toBeVisible();
   await expect(card(page, 32)).toBeAttached();
 });
+
+test("the Admin's key mark whose reply is lost: the keys are read again, no failure is said, and the draw lists the key's ways", async ({
+  page,
+  request,
+}) => {
+  await openCalendar(page, request, 'kanya@orvena.example');
+  const last = (await lastDraw(request)).position;
+  const position = last >= 3 ? last - 2 : last + 1;
+  await calendar(page).getByTestId(`draw-menu-${position}`).click();
+  await page.getByTestId('draw-admin-view').click();
+  const keys = page.getByTestId('keys-hash');
+  await expect(keys.getByTestId('key-3')).toHaveText('123');
+  // The server sets the key, and the connection breaks before its answer is back.
+  await page.route('**/api/3d/admin/selected/total', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await keys.getByTestId('key-3').click({ delay: 1000 });
+  await page.getByText('Set', { exact: true }).click();
+  await expect.poll(async () => (await sent(request, ['3d/sucess/adminview'])).length).toBe(2);
+  await expect(page.getByText(/Please wait/i)).toHaveCount(0);
+  await expect(keys.getByTestId('key-3')).toHaveText('123');
+  // A failure would show with the answer, already in: counted at once, as waiting would outlast the message bar.
+  expect(await page.getByText('Network Fail').count()).toBe(0);
+
+  await page.keyboard.press('Escape');
+  await expect(keys).toHaveCount(0);
+  await cell(page, position).click();
+  await expect(card(page, 20)).toBeVisible();
+});

@@ -115,6 +115,7 @@ test('the Admin marks a digit of a picked draw: the success picture moves there,
   await expect.poll(async () => (await sent(request, '3d/admin/selected/single')).length).toBe(2);
   await expect(success(tile(page, 3, 5))).toHaveCount(0);
   await drawnWithSize(success(tile(page, 3, 2)));
+  await expect(page.getByText('Network Fail')).toBeVisible();
 });
 
 test('"Edit Time" on a draw without result shows the picked day in its cell and sends it as the next draw date', async ({
@@ -146,4 +147,79 @@ test('a member who is not the Admin sees no calendar button on the pyramid', asy
   await openDrawerEntry(page, PYRAMID_ENTRY);
   await expect(tile(page, 3, 7)).toBeVisible();
   await expect(pyramid(page).getByTestId('pyramid-calendar')).toHaveCount(0);
+});
+
+/** "Edit Time" of the 10th draw (16 May 2026, the first not held on the 10th) to a day of May. */
+async function editNextDraw(page: Page, day: string) {
+  await picker(page).getByTestId('draw-menu-10').click();
+  await page.getByTestId('draw-edit-time').click();
+  await page.getByTestId('picker-date').fill(day);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+test('"Edit Time", then a tap on that draw: the pyramid shows the new date and asks for its statistics', async ({
+  page,
+  request,
+}) => {
+  await adminPyramid(page, request);
+  await openPicker(page);
+  await editNextDraw(page, '2026-05-18');
+  await expect(picker(page).getByTestId('draw-10')).toContainText('18.05.2026');
+  // The year is read again: the cell is the server's.
+  await expect.poll(async () => (await sent(request, '3d/chart/picker')).length).toBe(2);
+  await expect(picker(page).getByTestId('draw-10')).toContainText('18.05.2026');
+  await picker(page).getByTestId('draw-10').click();
+  await expect(picker(page)).toHaveCount(0);
+  await expect(pyramid(page).getByText('For [ 2026-05-18 ]').first()).toBeVisible();
+  expect((await sent(request, '3d/full-result-chart')).at(-1)).toEqual([['cdate', '2026-05-18']]);
+  // The next draw's statistics moved there: its tiles lead to ways.
+  await expect(tile(page, 3, 7)).toBeVisible();
+});
+
+test('two "Edit Time"s on one draw, the first refused after the second was done: the cell shows the second, and "Network Fail"', async ({
+  page,
+  request,
+}) => {
+  await adminPyramid(page, request);
+  await openPicker(page);
+  await request.post('/__control/fault', {
+    data: { endpoint: '3d/admin/nextdate', kind: 'refuse', held: true },
+  });
+  await editNextDraw(page, '2026-05-18');
+  await expect.poll(async () => (await sent(request, '3d/admin/nextdate')).length).toBe(1);
+  await editNextDraw(page, '2026-05-19');
+  await expect(page.getByText('Network Fail')).toBeVisible();
+  expect(await sent(request, '3d/admin/nextdate')).toEqual([
+    [['update', '2026-05-18']],
+    [['update', '2026-05-19']],
+  ]);
+  await expect(picker(page).getByTestId('draw-10')).toContainText('19.05.2026');
+  const statistics = await request.post('/api/3d/full-result-chart', { form: { cdate: 'default' } });
+  expect((await statistics.json()).forshowdate).toBe('2026-05-19');
+});
+
+test('two marks in one category, the first refused after the second was done: the second tile is marked, and "Network Fail"', async ({
+  page,
+  request,
+}) => {
+  await adminPyramid(page, request);
+  await openPicker(page);
+  await picker(page).getByTestId('draw-2').click();
+  await expect(pyramid(page).getByText('For [ 2026-01-16 ]').first()).toBeVisible();
+  await request.post('/__control/fault', {
+    data: { endpoint: '3d/admin/selected/single', kind: 'refuse', held: true },
+  });
+  await hold(tile(page, 3, 2));
+  await page.getByText('Set', { exact: true }).click();
+  await expect.poll(async () => (await sent(request, '3d/admin/selected/single')).length).toBe(1);
+  await hold(tile(page, 3, 5));
+  await page.getByText('Set', { exact: true }).click();
+  await expect(page.getByText('Network Fail')).toBeVisible();
+  await drawnWithSize(success(tile(page, 3, 5)));
+  await expect(success(tile(page, 3, 2))).toHaveCount(0);
+  // The server holds the second.
+  await openPicker(page);
+  await picker(page).getByTestId('draw-2').click();
+  await expect(pyramid(page).getByText('For [ 2026-01-16 ]').first()).toBeVisible();
+  await drawnWithSize(success(tile(page, 3, 5)));
 });

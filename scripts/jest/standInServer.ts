@@ -51,11 +51,14 @@ export const standIn = {
     ms?: number;
     value?: unknown;
     before?: boolean;
+    held?: boolean;
   }) => control('fault', fault),
   fixture: (name: string, value: unknown) => control('fixture', { name, value }),
   requests: () => control('requests') as Promise<LoggedRequest[]>,
   /** The server's "today" ("yyyy-MM-dd"), which its dated fixtures are laid by. */
   today: async () => ((await control('today')) as StandInToday).today,
+  /** Fixes the server's "today" ("yyyy-MM-dd"; its clock starts at noon) until the next reset. */
+  setToday: (date: string) => control('today', { date }),
   /** The server's present moment on its own clock. */
   now: async () => new Date(((await control('today')) as StandInToday).now),
 };

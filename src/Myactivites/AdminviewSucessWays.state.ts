@@ -2,6 +2,7 @@ import { readReply } from '@/Model/json';
 import { SucessAdminViewModel, type SucessAdminViewModelResult } from '@/Model/SucessAdminViewModel';
 import { actionOutcome, request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
+import { NewestLoad } from '@/Utils/Generations';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { showDialog, showProgress } from '@/Utils/Overlay';
@@ -36,7 +37,7 @@ export class AdminviewSucessWaysdetail extends ScreenState<AdminviewSucessWaysPr
   datastart = '';
   /** The pull-to-refresh indicator, on while a pulled load runs. */
   refreshing = false;
-  private newest = 0;
+  private readonly loads = new NewestLoad();
 
   initState(): void {
     void this.onRefresh2dchart();
@@ -44,9 +45,9 @@ export class AdminviewSucessWaysdetail extends ScreenState<AdminviewSucessWaysPr
 
   /** Loads the keys; settles when this load has ended, whatever became of it. */
   async onRefresh2dchart(): Promise<void> {
-    const load = ++this.newest;
+    const load = this.loads.start();
     const reply = await request('threedsucessAVapi', { form: [['wonid', this.widget.wonid]] });
-    if (load !== this.newest) return;
+    if (!this.loads.isNewest(load)) return;
     const keys = reply.ok ? readReply(SucessAdminViewModel.fromJson, reply.json) : null;
     this.setState(() => {
       if (!keys) {
@@ -92,8 +93,9 @@ export class AdminviewSucessWaysdetail extends ScreenState<AdminviewSucessWaysPr
   }
 
   /**
-   * Sends the mark under the progress dialog. Whenever a reply came the keys are read again; a mark that was
-   * not done (refused, or no telling) says so once the dialog has closed.
+   * Sends the mark under the progress dialog, then reads the keys again, whatever came of it. A refused mark
+   * says so once the dialog has closed; one whose reply was lost (it may be done) leaves the telling to the
+   * keys read again.
    */
   async SetDeleteMsgServer(key: string): Promise<void> {
     const progress = showProgress(Constant.ld.txtPleaseWait);
@@ -105,8 +107,8 @@ export class AdminviewSucessWaysdetail extends ScreenState<AdminviewSucessWaysPr
         ['DateE', this.dataend],
       ],
     });
-    if (reply.status !== null && this.mounted) void this.onRefresh2dchart();
+    if (this.mounted) void this.onRefresh2dchart();
     progress.close();
-    if (actionOutcome(reply) !== 'done') Constant.MyShowToast(MARK_FAILED);
+    if (actionOutcome(reply) === 'refused') Constant.MyShowToast(MARK_FAILED);
   }
 }

@@ -7,7 +7,6 @@ import {
   act,
   fireEvent,
   listTestServicesForEachTest,
-  pause,
   screen,
   showRootPage,
   signIn,
@@ -146,24 +145,31 @@ describe("the Admin's mark", () => {
     expect(overlays().message).toBeNull();
   });
 
-  test.each<[string, () => unknown, boolean]>([
+  test.each<[string, () => unknown, string | null]>([
     // The screen thinks itself the Admin's; the server knows the token for a Senior's.
-    ['refused', () => signIn('tok-senior', 'Admin'), true],
+    ['refused by the server', () => signIn('tok-senior', 'Admin'), 'Network Fail'],
+    [
+      'refused by the stand-in',
+      () => standIn.fault({ endpoint: '3d/admin/selected/total', kind: 'refuse' }),
+      'Network Fail',
+    ],
     [
       'answered with HTTP 500',
       () => standIn.fault({ endpoint: '3d/admin/selected/total', kind: 'http500' }),
-      true,
+      null,
     ],
-    ['without a reply', () => standIn.fault({ endpoint: '3d/admin/selected/total', kind: 'drop' }), false],
-  ])('a mark %s says "Network Fail" once the dialog has closed', async (_label, arrange, reloads) => {
-    await open();
-    await arrange();
-    await setKey(2);
-    await waitFor(() => expect(overlays().message?.text).toBe('Network Fail'));
-    expect(progress()).toEqual([]);
-    await pause(300);
-    expect(await requestsOf('3d/sucess/adminview')).toHaveLength(reloads ? 2 : 1);
-  });
+    ['without a reply', () => standIn.fault({ endpoint: '3d/admin/selected/total', kind: 'drop' }), null],
+  ])(
+    'a mark %s: the keys are read again, and only a refusal says "Network Fail"',
+    async (_label, arrange, message) => {
+      await open();
+      await arrange();
+      await setKey(2);
+      await waitFor(async () => expect(await requestsOf('3d/sucess/adminview')).toHaveLength(2));
+      await waitFor(() => expect(progress()).toEqual([]));
+      expect(overlays().message?.text ?? null).toBe(message);
+    },
+  );
 
   test('a key shown as "Not Set" offers no mark, nor does any key to a member who is not the Admin', async () => {
     await open();

@@ -6,6 +6,7 @@ import { actionOutcome, type ActionOutcome, type Reply, request } from '@/networ
 import { services } from '@/platform/services';
 import type { CommentboxCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
+import { NewestLoad } from '@/Utils/Generations';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { pop, push } from '@/Utils/Nav';
 import { showDialog } from '@/Utils/Overlay';
@@ -202,7 +203,7 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
   isLoading = true;
   isError = false;
   /** Numbers the loads: only the newest one started may set the list and report its count. */
-  private loads = 0;
+  private readonly loads = new NewestLoad();
   /** Whether the list shown was asked for as a member: a sign-in over the sheet asks again. */
   private loadedSignedIn = Constant.islogin;
   private unsubscribe: () => void = () => undefined;
@@ -231,7 +232,7 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
     // member's own comments offer their menu without the sheet being opened again.
     this.unsubscribe = Constant.subscribe(() => {
       // Before the first load there is nothing to replace; the first load reads the session itself.
-      if (Constant.islogin === this.loadedSignedIn || this.loads === 0) return;
+      if (Constant.islogin === this.loadedSignedIn || this.loads.current === 0) return;
       void this.Loadingcomment();
     });
   }
@@ -253,7 +254,7 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
    * sheet has gone meanwhile.
    */
   async Loadingcomment(): Promise<commentmodelData[] | null> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     const opener = this.opener;
     const postid = opener.targetId();
     this.loadedSignedIn = Constant.islogin;
@@ -266,7 +267,7 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
       const reply = await request(Constant.islogin ? 'getcomment' : 'getcommentnouser', { form });
       comments = readComments(reply, services().clock.now());
     }
-    if (load !== this.loads) return comments;
+    if (!this.loads.isNewest(load)) return comments;
     this.setState(() => {
       this.isLoading = false;
       this.isError = comments === null;

@@ -1,13 +1,13 @@
 import type { Digitpost } from '@/Model/Digitpost';
 import type { Waylist } from '@/Model/splashmodel';
 import { ALERT, NETWORK_FAIL, PICTURE_MESSAGE } from '@/Myactivites/pending3d.state';
-import { type Reply, request } from '@/network/http';
+import { type ActionOutcome, actionOutcome, type Reply, request } from '@/network/http';
 import type { EditwaysCaller, InvestDigitsPickerCaller, PendingspecialDCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
+import { ControlGenerations, type Settlement } from '@/Utils/Generations';
 import { pop, push } from '@/Utils/Nav';
 import { showDialog, showProgress } from '@/Utils/Overlay';
 import { Pages } from '@/Utils/Pages';
-import { accepted } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 import { keyDialog } from '@/Widgets/ModerationControls';
 import {
@@ -27,10 +27,24 @@ export interface EditwaysProps {
   post: Digitpost;
 }
 
+/** What the editor keeps of its own when the way is read again: the tags only "UPDATE" sends. */
+function unsentTags(post: Digitpost): Partial<Digitpost> {
+  const { sdtype, sdnumber, investvalue, realinvest, keynumbers } = post;
+  return { sdtype, sdnumber, investvalue, realinvest, keynumbers };
+}
+
+/** Whether the way as the server holds it has the tags "UPDATE" sent. */
+function holdsTags(held: Digitpost, sent: Digitpost): boolean {
+  const form = (post: Digitpost) => JSON.stringify(clickForm('', post, 'update'));
+  return form(held) === form(sent);
+}
+
 /**
  * The Admin's way editor: one way as a moderation card, whose tags "UPDATE" sends. Every change goes to the
  * opening list at once (by the post's id), also when the Admin leaves without "UPDATE"; the type change and
- * picture deletions reach the server at once and are taken back when it refuses them.
+ * picture deletions reach the server at once and are taken back when it refuses them. When their outcome is
+ * unknown (or a refusal comes after the part has changed again), the way is read again from the list and
+ * shows what the server holds; the part waits until then.
  */
 export class Editwaysdetail
   extends ScreenState<EditwaysProps>
@@ -40,8 +54,10 @@ export class Editwaysdetail
   apprvoallist: Digitpost;
   drawerOpen = false;
   private updating = false;
-  /** The parts (the type, a picture) whose request is still under way: another tap on them waits. */
+  /** The parts (the type, a picture) whose request or read is still under way: another tap on them waits. */
   private readonly sending = new Set<string>();
+  /** The changes of each part: a late refusal undoes only its own. */
+  private readonly parts = new ControlGenerations<string>();
 
   constructor(props: EditwaysProps) {
     super(props);
@@ -84,22 +100,34 @@ export class Editwaysdetail
     );
   }
 
-  /** The type shows at once and goes to the server; a refusal puts the old type back. */
+  /**
+   * The type shows at once and goes to the server. Refused, "Network Fail" and the old type back; with the
+   * outcome unknown, the way is read again, and "Network Fail" only when it does not hold the new type.
+   */
   async EditWaySenior(type: string | undefined): Promise<void> {
     if (type === undefined || type === this.apprvoallist.type || this.sending.has('type')) return;
     const before = this.apprvoallist.type;
     this.change(this.apprvoallist.with({ type }));
-    const ok = await this.send('type', () =>
-      request('seniorways3dWEdit', {
-        form: [
-          ['wayid', this.id],
-          ['type', type],
-        ],
-      }),
+    await this.send(
+      'type',
+      () =>
+        request('seniorways3dWEdit', {
+          form: [
+            ['wayid', this.id],
+            ['type', type],
+          ],
+        }),
+      {},
+      async (settled) => {
+        if (settled === 'rollback') {
+          Constant.MyShowToast(NETWORK_FAIL);
+          if (this.apprvoallist.type === type) this.change(this.apprvoallist.with({ type: before }));
+        } else if (settled === 'reread') {
+          const held = await this.readAgain();
+          if (held?.type !== type) Constant.MyShowToast(NETWORK_FAIL);
+        }
+      },
     );
-    if (ok) return;
-    Constant.MyShowToast(NETWORK_FAIL);
-    if (this.apprvoallist.type === type) this.change(this.apprvoallist.with({ type: before }));
   }
 
   Detailpost(): void {
@@ -121,7 +149,10 @@ export class Editwaysdetail
     });
   }
 
-  /** The picture leaves at once, and comes back at its place if the server refuses. */
+  /**
+   * The picture leaves at once, and comes back at its place if the server refuses; a picture already gone
+   * (404) is deleted. With the outcome unknown the way is read again and shows the pictures the server has.
+   */
   async DeleteImageServer(imageid: number): Promise<void> {
     const pictures = this.apprvoallist.picture ?? [];
     const index = pictures.findIndex((p) => p.imageid === imageid);
@@ -129,11 +160,19 @@ export class Editwaysdetail
     if (index < 0 || this.sending.has(part)) return;
     const picture = pictures[index];
     this.change(this.apprvoallist.with({ picture: withoutPicture(pictures, imageid) }));
-    const ok = await this.send(part, () => request('seniordelete3dIMage', { form: [['wayid', imageid]] }));
-    if (!ok) {
-      const now = this.apprvoallist.picture ?? [];
-      this.change(this.apprvoallist.with({ picture: withPictureBack(now, picture, index) }));
-    }
+    await this.send(
+      part,
+      () => request('seniordelete3dIMage', { form: [['wayid', imageid]] }),
+      { goneIsDone: true },
+      async (settled) => {
+        if (settled === 'rollback') {
+          const now = this.apprvoallist.picture ?? [];
+          this.change(this.apprvoallist.with({ picture: withPictureBack(now, picture, index) }));
+        } else if (settled === 'reread') {
+          await this.readAgain();
+        }
+      },
+    );
   }
 
   /** "UPDATE": the tags go with "sow" = "update"; the editor then closes and the list loads again, whatever came. */
@@ -142,10 +181,15 @@ export class Editwaysdetail
     this.updating = true;
     const progress = showProgress(Constant.ld.txtPleaseWait);
     try {
-      const reply = await request('seniorways3dclick', {
-        form: clickForm(this.id, this.apprvoallist, 'update'),
-      });
-      if (!accepted(reply)) Constant.MyShowToast(NETWORK_FAIL);
+      const sent = this.apprvoallist;
+      const outcome = actionOutcome(
+        await request('seniorways3dclick', { form: clickForm(this.id, sent, 'update') }),
+      );
+      // A lost reply: the tags may be stored. The way read again tells; a way no longer in the list has
+      // nothing left to send again.
+      const held = outcome === 'unknown' ? await this.widget.caller.readWayAgain(this.id) : undefined;
+      const stored = outcome === 'done' || held === null || (held !== undefined && holdsTags(held, sent));
+      if (!stored) Constant.MyShowToast(NETWORK_FAIL);
     } finally {
       progress.close();
       this.updating = false;
@@ -154,13 +198,37 @@ export class Editwaysdetail
     }
   }
 
-  /** Sends the request of one part; while it is under way, that part takes no other change. */
-  private async send(part: string, make: () => Promise<Reply>): Promise<boolean> {
+  /**
+   * Sends the request of one part and settles its outcome; until both are over (a read again included),
+   * that part takes no other change.
+   */
+  private async send(
+    part: string,
+    make: () => Promise<Reply>,
+    options: { goneIsDone?: boolean },
+    settle: (settled: Settlement, outcome: ActionOutcome) => Promise<void>,
+  ): Promise<void> {
     this.sending.add(part);
+    const change = this.parts.begin(part);
     try {
-      return accepted(await make());
+      const outcome = actionOutcome(await make(), options);
+      await settle(this.parts.settle(change, outcome), outcome);
     } finally {
       this.sending.delete(part);
     }
+  }
+
+  /**
+   * The way as the list reads it from the server now: its type and pictures replace the editor's, the tags
+   * that only "UPDATE" sends stay as the Admin set them. Null when the list no longer holds it, undefined when
+   * the read failed (nothing changes then).
+   */
+  private async readAgain(): Promise<Digitpost | null | undefined> {
+    const held = await this.widget.caller.readWayAgain(this.id);
+    if (held && this.mounted) {
+      this.parts.reloaded();
+      this.change(held.with(unsentTags(this.apprvoallist)));
+    }
+    return held;
   }
 }

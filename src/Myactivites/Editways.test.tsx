@@ -6,6 +6,7 @@ import { Digitpost } from '@/Model/Digitpost';
 import { Waylist } from '@/Model/splashmodel';
 import { Editways } from '@/Myactivites/Editways';
 import { Editwaysdetail } from '@/Myactivites/Editways.state';
+import { ForUserWaystate } from '@/Myactivites/ForUserWay.state';
 import {
   act,
   dialogTitles,
@@ -15,6 +16,7 @@ import {
   openPage,
   screen,
   signIn,
+  stubFeedHost,
   waitFor,
   within,
 } from '@/testing/appHarness';
@@ -22,6 +24,7 @@ import type { EditwaysCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { entryFor, navigationRef, type RouteParams } from '@/Utils/Nav';
 import { currentOverlays } from '@/Utils/Overlay';
+import { findPost } from '@/Utils/PostList';
 
 listTestServicesForEachTest();
 
@@ -60,12 +63,29 @@ function post46(fields: Partial<Digitpost> = {}): Digitpost {
 
 type Caller = jest.Mocked<EditwaysCaller>;
 
+/** The editor of way 46 on a list whose reads again fail (the way is not in any list by number). */
 async function openEditor(post = post46()): Promise<Caller> {
-  const caller: Caller = { onRefreshway: jest.fn(), onChangeway: jest.fn() };
+  const caller: Caller = {
+    onRefreshway: jest.fn(),
+    onChangeway: jest.fn(),
+    readWayAgain: jest.fn(async (_id: string): Promise<Digitpost | null | undefined> => undefined),
+  };
   await openPage(Editways, { caller, post }, List);
   await screen.findByTestId('editways-46');
   return caller;
 }
+
+/** Way 8 (type "Pattern", pictures 81 to 84) in the list of chart number 4-2, and its editor on that list's record. */
+async function openFromList(): Promise<ForUserWaystate> {
+  const list = new ForUserWaystate({ tabname: '4-2', cdate: 'default', title: '', home: stubFeedHost() });
+  list.initState();
+  await waitFor(() => expect(findPost(list.driver.state, '8')).toBeDefined());
+  await openPage(Editways, { caller: list, post: findPost(list.driver.state, '8')! }, List);
+  await screen.findByTestId('editways-8');
+  return list;
+}
+const listed = (list: ForUserWaystate) => findPost(list.driver.state, '8')!;
+const card8 = () => within(screen.getByTestId('editways-8'));
 
 /** The editor's state on show, caught as it starts. */
 let shown: Editwaysdetail | null = null;
@@ -118,14 +138,15 @@ test('"UPDATE" sends the tags with "update", then closes and has the list load a
 });
 
 test.each([
-  ['HTTP 500', 'http500'],
+  ['HTTP 500 in place of the update, and a way that cannot be read again', 'http500'],
   ["a Senior's update, which the server refuses", 'senior'],
+  ["the stand-in's refusal", 'refuse'],
 ])(
   'after %s "Network Fail" shows, and the editor closes and the list loads again all the same',
   async (_case, how) => {
     const caller = await openEditor();
     if (how === 'senior') Constant.token = 'tok-senior';
-    else await standIn.fault({ endpoint: '3d/way/senior/click', kind: 'http500' });
+    else await standIn.fault({ endpoint: '3d/way/senior/click', kind: how, before: true });
     await press(card().getByTestId('editways-update'));
     await editorClosed();
     expect(currentOverlays().message?.text).toBe('Network Fail');
@@ -165,11 +186,71 @@ test('a type change goes to the server at once; a refusal puts the old type back
     ['type', 'Dream'],
   ]);
 
-  await standIn.fault({ endpoint: '3d/way/senior/edit', kind: 'http500' });
+  await standIn.fault({ endpoint: '3d/way/senior/edit', kind: 'refuse' });
   await act(async () => editor().EditWaySenior('Astrology'));
   expect(currentOverlays().message?.text).toBe('Network Fail');
   expect(card().getByTestId('moderation-type-name')).toHaveTextContent('Dream');
   expect(lastChange(caller)?.type).toBe('Dream');
+});
+
+describe('a reply lost on the way back: the way is read again and shows what the server holds', () => {
+  test('a type change the server stored: the new type stays, here and in the list, with no word', async () => {
+    const list = await openFromList();
+    await standIn.fault({ endpoint: '3d/way/senior/edit', kind: 'http500' });
+    const change = editor().EditWaySenior('Dream');
+    // Until the way has been read again the type takes no other change.
+    await act(async () => editor().EditWaySenior('Astrology'));
+    await act(() => change);
+    expect((await requestsTo('3d/way/senior/edit')).map((r) => r.form[1])).toEqual([['type', 'Dream']]);
+    expect(await requestsTo('3d/user/chart')).toHaveLength(2);
+    expect(currentOverlays().message).toBeNull();
+    expect(card8().getByTestId('moderation-type-name')).toHaveTextContent('Dream');
+    expect(listed(list).type).toBe('Dream');
+  });
+
+  test('a type change the server never got: the old type, as the server holds it, and "Network Fail"', async () => {
+    const list = await openFromList();
+    await standIn.fault({ endpoint: '3d/way/senior/edit', kind: 'http500', before: true });
+    await act(async () => editor().EditWaySenior('Dream'));
+    expect(currentOverlays().message?.text).toBe('Network Fail');
+    expect(card8().getByTestId('moderation-type-name')).toHaveTextContent('Pattern');
+    expect(listed(list).type).toBe('Pattern');
+  });
+
+  test.each([
+    [
+      'a deletion whose reply was lost',
+      async () => standIn.fault({ endpoint: '3d/way/senior/image/delete', kind: 'http500' }),
+    ],
+    [
+      'a picture already deleted (404)',
+      async () => {
+        const gone = await fetch(`${standInOrigin()}/api/3d/way/senior/image/delete`, {
+          method: 'POST',
+          headers: { authorization: 'tok-admin' },
+          body: new URLSearchParams({ wayid: '81' }),
+        });
+        expect(gone.status).toBe(200);
+      },
+    ],
+  ])('%s: the picture stays gone, in the editor and the list', async (_case, before) => {
+    const list = await openFromList();
+    await before();
+    await act(() => editor().DeleteImageServer(81));
+    expect(editor().apprvoallist.picture?.map((p) => p.imageid)).toEqual([82, 83, 84]);
+    expect(listed(list).picture?.map((p) => p.imageid)).toEqual([82, 83, 84]);
+    expect(currentOverlays().message).toBeNull();
+  });
+
+  test('"UPDATE" whose tags were stored says nothing; the editor closes and the list loads again', async () => {
+    const list = await openFromList();
+    await act(async () => editor().setInvest('555', 0, 3));
+    await standIn.fault({ endpoint: '3d/way/senior/click', kind: 'http500' });
+    await press(card8().getByTestId('editways-update'));
+    await editorClosed();
+    expect(currentOverlays().message).toBeNull();
+    await waitFor(() => expect(listed(list).realinvest).toBe('3'));
+  });
 });
 
 test('deleting one of two pictures leaves one, without a delete button, in the drawer and the record', async () => {

@@ -62,6 +62,11 @@ export class DigitpostListState<P extends { home: FeedHost }>
     if (post.id === undefined) return;
     this.driver.update(post.id, () => post);
   }
+
+  /** `EditwaysCaller`: the list's page read again; the row shows what the server holds. */
+  readWayAgain(id: string): Promise<Digitpost | null | undefined> {
+    return this.driver.readAgain(id);
+  }
 }
 
 export interface ForUserWayProps {

@@ -3,6 +3,7 @@ import { drawDayAsIso } from '@/Myactivites/SuccessPickerSD.state';
 import { actionOutcome, request } from '@/network/http';
 import type { SuccessPickerSDCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
+import { ControlGenerations, NewestLoad } from '@/Utils/Generations';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
@@ -21,6 +22,8 @@ export const DEFAULT_DRAW = 'default';
 export const REPLY_DATE = 'no';
 /** The Admin's long press on the default draw: a success mark needs a draw of its own. */
 export const CHOOSE_DRAW_FIRST = 'Choose a draw with the calendar button first';
+/** What a refused mark says, as the key list's refused mark does. */
+export const MARK_FAILED = 'Network Fail';
 
 /** The tiles of each row of a pyramid, top to bottom: ranks 0; 1 and 2; 3 to 5; 6 to 9. */
 export const PYRAMID_ROWS = [1, 2, 3, 4] as const;
@@ -78,7 +81,9 @@ export class ForuserChartBar3Ddetail
   categorylist: First3d[][] = [];
   /** The box titles, in the language the screen was opened in. */
   readonly titlelist: readonly string[] = DIGIT_CATEGORIES.map((category) => Constant.ld[category.title]);
-  private loads = 0;
+  private readonly loads = new NewestLoad();
+  /** The marks of each category (1 to 7): a late refusal undoes only its own. */
+  private readonly marks = new ControlGenerations<number>();
 
   initState(): void {
     void this.onRefresh(DEFAULT_DRAW, REPLY_DATE);
@@ -86,10 +91,11 @@ export class ForuserChartBar3Ddetail
 
   /** The statistics of a draw; `showdate` "no" shows the reply's date. A reply that is not data fails. */
   async onRefresh(draw: string, showdate: string): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     this.chartdate = draw;
     const statistics = await requestCategoryStatistics(draw);
-    if (load !== this.loads) return;
+    if (!this.loads.isNewest(load)) return;
+    if (statistics.kind === 'data') this.marks.reloaded();
     this.setState(() => {
       this.isloading = false;
       this.hasdata = statistics.kind === 'data';
@@ -168,13 +174,14 @@ export class ForuserChartBar3Ddetail
 
   /**
    * The mark shows at once on the entry whose number is the digit, wherever the list has it, and goes to the
-   * server for the picked draw. Refused, the category's marks go back as they were; with the outcome unknown,
-   * the draw is read again and shows what the server holds.
+   * server for the picked draw. Refused, "Network Fail", and the category's marks go back as they were,
+   * unless the category has changed since (a newer mark, a load): then, as with the outcome unknown, the draw
+   * on show is read again and shows what the server holds.
    */
   async SetDeleteMsgServer(number: string, k: number): Promise<void> {
     const digit = Number(number);
     const draw = this.chartdate;
-    const load = this.loads;
+    const change = this.marks.begin(k);
     const before = (this.categorylist[k - 1] ?? []).map((entry) => entry.issucess);
     const marked = (issucess: (entry: First3d, i: number) => boolean | undefined) =>
       this.setState(() => {
@@ -194,10 +201,11 @@ export class ForuserChartBar3Ddetail
       ],
     });
     const outcome = actionOutcome(reply);
-    console.log(`3d/admin/selected/single ${k}-${number} ${draw}: ${outcome}`);
-    // A load since then shows what the server holds already.
-    if (outcome === 'done' || load !== this.loads || !this.mounted) return;
-    if (outcome === 'refused') marked((_entry, j) => before[j]);
-    else void this.onRefresh(draw, this.showdate);
+    const settled = this.marks.settle(change, outcome);
+    console.log(`3d/admin/selected/single ${k}-${number} ${draw}: ${outcome}, ${settled}`);
+    if (!this.mounted) return;
+    if (outcome === 'refused') Constant.MyShowToast(MARK_FAILED);
+    if (settled === 'rollback') marked((_entry, j) => before[j]);
+    else if (settled === 'reread') void this.onRefresh(this.chartdate, this.showdate);
   }
 }

@@ -229,12 +229,31 @@ describe("the Admin's picked draw and success marks", () => {
     expect(successes(s, 3)).toEqual([7]);
   });
 
-  it("refused (a Senior's token), the category's marks go back", async () => {
-    const { s } = await onPickedDraw('tok-senior');
+  it.each([
+    ["a Senior's token", 'tok-senior', undefined],
+    ["the stand-in's refusal", 'tok-admin', 'refuse'],
+  ])('refused (%s), the category\'s marks go back and "Network Fail" says so', async (_case, token, kind) => {
+    const { s } = await onPickedDraw(token);
+    if (kind) await standIn.fault({ endpoint: '3d/admin/selected/single', kind });
     const before = successes(s, 3);
     await act(() => s.SetDeleteMsgServer('2', 3));
     await waitFor(() => expect(successes(s, 3)).toEqual(before));
     expect(before).not.toContain(2);
+    expect(currentOverlays().message?.text).toBe('Network Fail');
+  });
+
+  it('two marks in one category, the first refused after the second was done: the second shows, as the server holds it', async () => {
+    const { s, picked } = await onPickedDraw();
+    await standIn.fault({ endpoint: '3d/admin/selected/single', kind: 'refuse', held: true });
+    const first = s.SetDeleteMsgServer('2', 3);
+    await waitFor(async () => expect(await sent('3d/admin/selected/single')).toHaveLength(1));
+    await act(() => s.SetDeleteMsgServer('5', 3));
+    await act(() => first);
+    expect(currentOverlays().message?.text).toBe('Network Fail');
+    // The draw is read again: it shows the server's mark.
+    await waitFor(async () => expect((await sent('3d/full-result-chart')).length).toBe(3));
+    await waitFor(() => expect(successes(s, 3)).toEqual([5]));
+    expect(s.chartdate).toBe(picked);
   });
 
   it('with its reply lost, the draw is read again and shows what the server holds', async () => {

@@ -3,6 +3,7 @@ import { Investd, investModel } from '@/Model/investModel';
 import { actionOutcome, request } from '@/network/http';
 import type { InvestDigitsPickerCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
+import { ControlGenerations } from '@/Utils/Generations';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { pop, push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
@@ -32,17 +33,24 @@ export abstract class InvestYearState<P extends object> extends YearScreenState<
   investlist: Investd[] = [];
   /** The one field the Create and Edit dialogs share; emptied whenever one of them closes. */
   numbercontroller = '';
+  /** The changes of each number, by id: a year read for one answer never undoes a newer change of it. */
+  private readonly changes = new ControlGenerations<number | 'new'>();
 
   abstract Click3D(entry: Investd): void;
 
   /** Loads the shown year; an empty year, a failure and a reply without its list all show "Refresh". */
   async Get3dchartdata(): Promise<void> {
+    await this.loadYear();
+  }
+
+  /** The load of `Get3dchartdata`: true when it read the year and set it. */
+  private async loadYear(): Promise<boolean> {
     const load = this.startLoad();
     const year = this.year;
     const reply = await request('investdigits', { form: [['date', String(year)]] });
     if (!this.isNewest(load) || !this.mounted) {
       console.log(`invest digits ${year}: a reply for a year no longer shown`);
-      return;
+      return false;
     }
     const model = reply.ok ? readReply(investModel.fromJson, reply.json) : null;
     const found = model?.investd;
@@ -52,6 +60,7 @@ export abstract class InvestYearState<P extends object> extends YearScreenState<
       this.hasdata = this.investlist.length > 0;
       this.loadstate = this.hasdata ? 'true' : 'false';
     });
+    return found !== undefined;
   }
 
   /** Whether the field's text is exactly the digits of an entry of the year ("7" is not "007"). */
@@ -114,8 +123,10 @@ export abstract class InvestYearState<P extends object> extends YearScreenState<
 
   /**
    * The change request, its fields gathered at once (the dialogs empty the field right after), then the year
-   * again, without the spinner, whatever came of it: that shows the server's list, a refused switch undone. A
-   * number no longer in the list, or a reply that never came, shows "Network fail please try again!".
+   * again, without the spinner, whatever came of it: that shows the server's list, a refused switch undone.
+   * While a newer change of the same number waits for its answer, that answer reads the year instead. A
+   * number no longer in the list shows "Network fail please try again!", and so does a reply that never came
+   * when the year read again does not show the change.
    */
   async SetputToServer(target: 'new' | number | undefined, type: InvestChange): Promise<void> {
     const entry = target === 'new' ? undefined : this.entryOf(target);
@@ -135,10 +146,30 @@ export abstract class InvestYearState<P extends object> extends YearScreenState<
       ['yeard', year],
     ];
     console.log(`invest change ${JSON.stringify(form)}`);
+    const key = entry?.id ?? 'new';
+    const change = this.changes.begin(key);
     const outcome = actionOutcome(await request('threedinvestCRUD', { form }));
-    if (!this.mounted) return;
-    if (outcome === 'unknown') Constant.MyShowToast(NETWORK_FAIL);
-    void this.Get3dchartdata();
+    this.changes.settle(change, outcome);
+    if (!this.mounted || this.changes.underWay(key)) return;
+    const read = await this.loadYear();
+    if (outcome === 'unknown' && this.mounted && !(read && this.shows(type, entry?.id, name, form[2][1]))) {
+      Constant.MyShowToast(NETWORK_FAIL);
+    }
+  }
+
+  /** Whether the year as loaded shows the change asked for: the number made, renamed, gone, or switched. */
+  private shows(type: InvestChange, id: number | undefined, name: string, status: string): boolean {
+    const entry = this.entryOf(id);
+    switch (type) {
+      case 'c':
+        return this.investlist.some((e) => e.digits === name);
+      case 'e':
+        return entry?.digits === name;
+      case 'd':
+        return entry === undefined;
+      case 'u':
+        return entry?.gone === status;
+    }
   }
 }
 

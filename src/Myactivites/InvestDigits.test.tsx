@@ -121,8 +121,8 @@ test('a late reply for the year left behind is dropped: the grid keeps the year 
   await waitFor(async () => expect(await sent('3d/investdigits')).toHaveLength(1));
   await press('year-before');
   expect(await screen.findByTestId('invest-5')).toHaveTextContent(/^1901/);
-  await waitFor(() =>
-    expect(log).toHaveBeenCalledWith('invest digits 2026: a reply for a year no longer shown'),
+  await waitFor(
+    () => expect(log).toHaveBeenCalledWith('invest digits 2026: a reply for a year no longer shown'),
     { timeout: 10_000 },
   );
   expect(screen.getByTestId('year-box')).toHaveTextContent('2025');
@@ -268,14 +268,22 @@ test('a Create dialog closed by a tap outside leaves nothing in the field: the n
   await waitFor(async () => expect((await changes()).map((f) => f[1])).toEqual([['name', '0']]));
 });
 
-test('a change whose reply is lost shows "Network fail please try again!", and the year loads again', async () => {
-  await standIn.fault({ endpoint: 'admin/invest/digits', kind: 'drop', times: 1 });
-  await open();
-  await screen.findByTestId('invest-1');
-  await menu(1, 'invest-switch');
-  await waitFor(() => expect(currentOverlays().message?.text).toBe('Network fail please try again!'));
-  await waitFor(async () => expect(await loads()).toHaveLength(2));
-});
+test.each<[string, Record<string, unknown>, number, string | null]>([
+  ['never reached the server', { kind: 'drop', before: true }, 1, 'Network fail please try again!'],
+  ['was done, its reply lost', { kind: 'http500' }, 2, null],
+  ['was done, its connection cut', { kind: 'drop' }, 2, null],
+])(
+  'a switch that %s: the year loads again and shows what the server holds, with the message only if not done',
+  async (_case, fault, done, message) => {
+    await standIn.fault({ endpoint: 'admin/invest/digits', ...fault } as Parameters<typeof standIn.fault>[0]);
+    await open();
+    await screen.findByTestId('invest-1');
+    await menu(1, 'invest-switch');
+    await waitFor(async () => expect(await loads()).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('invest-success')).toHaveLength(done));
+    expect(currentOverlays().message?.text ?? null).toBe(message);
+  },
+);
 
 describe('the picker', () => {
   test('a tap hands back the digits, the index and the id and closes; without digits it hands back null', async () => {

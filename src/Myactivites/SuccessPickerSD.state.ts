@@ -7,6 +7,8 @@ import { SuccessSelecter, SuccessSelecterData } from '@/Model/SuccessSelecter';
 import { actionOutcome, request } from '@/network/http';
 import { services } from '@/platform/services';
 import type { SuccessPickerSDCaller } from '@/Utils/Callers';
+import { Constant } from '@/Utils/Constant';
+import { ControlGenerations, NewestLoad } from '@/Utils/Generations';
 import { pop } from '@/Utils/Nav';
 import { ScreenState } from '@/Utils/ScreenState';
 import { notHeld } from '@/Widgets/DrawCell';
@@ -21,6 +23,8 @@ export interface SuccessPickerSDProps {
 export const PICKER_YEARS: YearRange = { first: 2023, last: 2030 };
 /** The last day "Edit Time" offers. */
 export const EDIT_LAST = new Date(2101, 0, 1);
+/** What a refused next draw's date says, as the key list's refused mark does. */
+export const EDIT_FAILED = 'Network Fail';
 
 const DRAW_DAY = /^\d{2}\.\d{2}\.\d{4}$/;
 
@@ -62,24 +66,34 @@ export class SuccessPickerdetail extends ScreenState<SuccessPickerSDProps> {
   loadstate: 'nodata' | 'true' | 'false' = 'nodata';
   hasdata = false;
   drawlist: SuccessSelecterData[] = [];
-  /** Each load's number: only the newest sets the grid, so a year left behind never comes back late. */
-  private newest = 0;
+  /** Only the newest load sets the grid, so a year left behind never comes back late. */
+  private readonly loads = new NewestLoad();
+  /** The "Edit Time" changes of each cell, by draw id: a late refusal undoes only its own. */
+  private readonly cells = new ControlGenerations<number>();
 
   initState(): void {
     this.year = services().clock.now().getFullYear();
     void this.Get3dchartdata();
   }
 
-  async Get3dchartdata(): Promise<void> {
-    const load = ++this.newest;
-    this.setState(() => {
-      this.drawlist = [];
-      this.hasdata = false;
-      this.loadstate = 'nodata';
-    });
+  /**
+   * Loads the shown year under the spinner; `keepShown` (a read after "Edit Time") leaves the cells as they
+   * are until the year has come, and leaves them also when it fails.
+   */
+  async Get3dchartdata(keepShown = false): Promise<void> {
+    const load = this.loads.start();
+    if (!keepShown) {
+      this.setState(() => {
+        this.drawlist = [];
+        this.hasdata = false;
+        this.loadstate = 'nodata';
+      });
+    }
     const reply = await request('threedchartpickerapi', { form: [['date', String(this.year)]] });
-    if (load !== this.newest) return;
+    if (!this.loads.isNewest(load) || !this.mounted) return;
     const picked = reply.ok ? readReply(SuccessSelecter.fromJson, reply.json) : null;
+    if (keepShown && picked?.status !== true) return;
+    this.cells.reloaded();
     this.setState(() => {
       this.hasdata = picked?.status === true;
       this.loadstate = this.hasdata ? 'true' : 'false';
@@ -130,18 +144,24 @@ export class SuccessPickerdetail extends ScreenState<SuccessPickerSDProps> {
   }
 
   /**
-   * Sends the next draw's date. Refused, the cell shows its date from before; with the outcome unknown, the
-   * year is read again, so the cell shows what the server holds.
+   * Sends the next draw's date. Done, the year is read again: the date moves the next draw's statistics, and
+   * the cells (and what a tap hands the pyramid) must be the server's. Refused, "Network Fail", and the cell
+   * shows its date from before, unless the cell has changed since (a newer "Edit Time", a load): then the year
+   * is read again, as with the outcome unknown.
    */
   async SentupdatedData(update: string, id: number, before: string | undefined): Promise<void> {
-    const load = this.newest;
+    const change = this.cells.begin(id);
     const outcome = actionOutcome(await request('threedNextdate', { form: [['update', update]] }));
-    // A load since then shows the server's dates already.
-    if (outcome === 'done' || load !== this.newest || !this.mounted) return;
-    if (outcome === 'unknown') {
-      void this.Get3dchartdata();
-      return;
+    const settled = this.cells.settle(change, outcome);
+    console.log(`3d/admin/nextdate ${update}: ${outcome}, ${settled}`);
+    if (!this.mounted) return;
+    if (outcome === 'refused') Constant.MyShowToast(EDIT_FAILED);
+    if (settled === 'rollback') {
+      this.setState(
+        () => (this.drawlist = this.drawlist.map((d) => (d.id === id ? withDate(d, before) : d))),
+      );
+    } else if (settled === 'reread' || outcome === 'done') {
+      void this.Get3dchartdata(true);
     }
-    this.setState(() => (this.drawlist = this.drawlist.map((d) => (d.id === id ? withDate(d, before) : d))));
   }
 }

@@ -1,12 +1,13 @@
 import { Text } from 'react-native';
 
-import { standIn } from '../../scripts/jest/standInServer';
+import { standIn, standInOrigin } from '../../scripts/jest/standInServer';
 
 import { SuccessPickerSD } from '@/Myactivites/SuccessPickerSD';
 import { drawDayAsIso, editFirstDay } from '@/Myactivites/SuccessPickerSD.state';
 import { SuccessSelecterData } from '@/Model/SuccessSelecter';
 import { act, fireEvent, listTestServicesForEachTest, openPage, screen, waitFor } from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
+import { currentOverlays } from '@/Utils/Overlay';
 
 const t = listTestServicesForEachTest();
 
@@ -129,17 +130,32 @@ describe('"Edit Time"', () => {
     { id: 2, date: '16.01.2026', times: 2, threed: null },
   ];
 
-  async function editSecond(picked: Date | null, token?: string) {
+  /** The picker on 10 January 2026, the stand-in's day too: draw 2, on the 16th, is the next draw. */
+  async function openOnTheTenth(token?: string) {
+    await standIn.setToday('2026-01-10');
     await standIn.fixture('chart.years', { '2026': DRAWS });
-    await open(new Date(2026, 0, 10, 9, 0), token);
+    const caller = await open(new Date(2026, 0, 10, 9, 0), token);
     await screen.findByTestId('draw-2');
     expect(screen.queryByTestId('draw-menu-1')).toBeNull();
+    return caller;
+  }
+
+  async function editSecond(picked: Date | null) {
     t().pickers.scriptDate(picked);
     await press('draw-menu-2');
     await press('draw-edit-time');
   }
 
-  test('shows the picked day in the cell and sends it as the next draw date', async () => {
+  const nextDrawOnServer = async () => {
+    const reply = await fetch(`${standInOrigin()}/api/3d/full-result-chart`, {
+      method: 'POST',
+      body: new URLSearchParams({ cdate: 'default' }),
+    });
+    return ((await reply.json()) as { forshowdate: string }).forshowdate;
+  };
+
+  test('shows the picked day in the cell, sends it as the next draw date, and reads the year again', async () => {
+    await openOnTheTenth();
     await editSecond(new Date(2026, 0, 18));
     const [options] = t()
       .log.of('pickers', 'pickDate')
@@ -155,24 +171,61 @@ describe('"Edit Time"', () => {
       expect((await sent('3d/admin/nextdate')).map((r) => r.form)).toEqual([[['update', '2026-01-18']]]),
     );
     expect((await sent('3d/admin/nextdate'))[0].authorization).toBe('tok-admin');
+    await waitFor(async () => expect(await sent('3d/chart/picker')).toHaveLength(2));
+    expect(screen.getByTestId('draw-2')).toHaveTextContent(/18\.01\.2026/);
+    expect(currentOverlays().message).toBeNull();
+  });
+
+  test('a tap on the draw after "Edit Time" hands the pyramid the date the server now holds, as its real date too', async () => {
+    const caller = await openOnTheTenth();
+    await editSecond(new Date(2026, 0, 18));
+    await waitFor(async () => expect(await sent('3d/chart/picker')).toHaveLength(2));
+    await press('draw-2');
+    // The 16th was filed under the 17th; the 18th is filed under itself.
+    expect(caller.setSuccess.mock.calls).toEqual([['18.01.2026', '18.01.2026']]);
   });
 
   test('a cancelled pick changes nothing and sends nothing', async () => {
+    await openOnTheTenth();
     await editSecond(null);
     expect(screen.getByTestId('draw-2')).toHaveTextContent(/16\.01\.2026/);
     expect(await sent('3d/admin/nextdate')).toEqual([]);
   });
 
-  test("refused (a Senior's token), the cell shows its day from before", async () => {
-    await editSecond(new Date(2026, 0, 18), 'tok-senior');
-    await waitFor(async () => expect(await sent('3d/admin/nextdate')).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('draw-2')).toHaveTextContent(/16\.01\.2026/));
-  });
+  test.each([
+    ["a Senior's token", 'tok-senior', undefined],
+    ["the stand-in's refusal", 'tok-admin', 'refuse'],
+  ])(
+    'refused (%s), the cell shows its day from before and "Network Fail" says so',
+    async (_case, token, kind) => {
+      await openOnTheTenth(token);
+      if (kind) await standIn.fault({ endpoint: '3d/admin/nextdate', kind });
+      await editSecond(new Date(2026, 0, 18));
+      await waitFor(async () => expect(await sent('3d/admin/nextdate')).toHaveLength(1));
+      await waitFor(() => expect(screen.getByTestId('draw-2')).toHaveTextContent(/16\.01\.2026/));
+      expect(currentOverlays().message?.text).toBe('Network Fail');
+    },
+  );
 
   test('with its reply lost, the year is read again and shows what the server holds', async () => {
-    await standIn.fault({ endpoint: '3d/admin/nextdate', kind: 'http500' });
+    await openOnTheTenth();
+    await standIn.fault({ endpoint: '3d/admin/nextdate', kind: 'http500', before: true });
     await editSecond(new Date(2026, 0, 18));
     await waitFor(async () => expect(await sent('3d/chart/picker')).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('draw-2')).toHaveTextContent(/16\.01\.2026/));
+    expect(await nextDrawOnServer()).toBe('2026-01-16');
+  });
+
+  test('two "Edit Time"s, the first refused after the second was done: the cell shows the second, as the server does', async () => {
+    await openOnTheTenth();
+    await standIn.fault({ endpoint: '3d/admin/nextdate', kind: 'refuse', held: true });
+    await editSecond(new Date(2026, 0, 18));
+    await waitFor(async () => expect(await sent('3d/admin/nextdate')).toHaveLength(1));
+    await editSecond(new Date(2026, 0, 19));
+    await waitFor(async () => expect(await sent('3d/admin/nextdate')).toHaveLength(2));
+    await waitFor(() => expect(currentOverlays().message?.text).toBe('Network Fail'));
+    expect(await nextDrawOnServer()).toBe('2026-01-19');
+    await waitFor(async () => expect((await sent('3d/chart/picker')).length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(screen.getByTestId('draw-2')).toHaveTextContent(/19\.01\.2026/));
   });
 });

@@ -4,6 +4,7 @@ import { request } from '@/network/http';
 import { services } from '@/platform/services';
 import { buildSettings } from '@/Utils/BuildSettings';
 import { Constant } from '@/Utils/Constant';
+import { NewestLoad } from '@/Utils/Generations';
 import { AddwidgetTableView, captureRatio, requestYears, tableSize } from '@/Utils/ResultTable';
 import { ScreenState } from '@/Utils/ScreenState';
 import type { YearRange } from '@/Widgets/YearBar';
@@ -63,7 +64,8 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
   imgprovider: string | null = null;
   /** The APPLY whose table waits to be captured once it is drawn. */
   captureDue: number | null = null;
-  private run = 0;
+  /** Each APPLY and each return to the form: only the newest run draws its table. */
+  private readonly runs = new NewestLoad();
 
   private thisYear(): number {
     return services().clock.now().getFullYear();
@@ -136,7 +138,7 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
     if (this.toindex <= this.fromindex) return Constant.MyShowToast(TOO_SHORT);
     if (this.fromyear === START || this.toyear === END) return;
     const years = requestYears(Number(this.fromyear), Number(this.toyear), this.fromindex, this.toindex);
-    const run = ++this.run;
+    const run = this.runs.start();
     this.setState(() => {
       this.reqfromyear = years.fromyr;
       this.reqtoyear = years.toyr;
@@ -148,7 +150,7 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
   }
 
   /** The request; a reply without its list of results takes the member back to the form. */
-  async Reqtoserveruserwanted(run: number = this.run): Promise<void> {
+  async Reqtoserveruserwanted(run: number = this.runs.current): Promise<void> {
     console.log(`result table ${this.reqfromyear} to ${this.reqtoyear}`);
     const reply = await request('get3dforcal', {
       form: [
@@ -158,7 +160,7 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
     });
     // Neither the HTTP status nor the reply's own flag is asked: a reply that carries the results is drawn.
     const results = reply.ok ? readReply(threedcalculate.fromJson, reply.json)?.datayear : undefined;
-    if (run !== this.run) return;
+    if (!this.runs.isNewest(run)) return;
     this.isloading = false;
     if (!results) {
       console.log(`result table request failed: ${reply.ok ? 'no results in the reply' : reply.error}`);
@@ -180,7 +182,7 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
     } catch (error) {
       console.log(`interstitial failed to load: ${String(error)}`);
     }
-    if (run !== this.run || !this.mounted) return;
+    if (!this.runs.isNewest(run) || !this.mounted) return;
     const rows = AddwidgetTableView(this.datayearlist, {
       fromYear: Number(this.fromyear),
       toYear: Number(this.toyear),
@@ -200,7 +202,7 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
   /** Once the table of this APPLY is drawn: its picture. A capture that fails leaves the view without one. */
   async SetwidgetToimage(table: unknown): Promise<void> {
     const run = this.captureDue;
-    if (run === null || run !== this.run) return;
+    if (run === null || !this.runs.isNewest(run)) return;
     this.captureDue = null;
     this.imgpath = null;
     let path: string;
@@ -210,7 +212,7 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
       console.log(`result table not captured: ${String(error)}`);
       return;
     }
-    if (run !== this.run) return;
+    if (!this.runs.isNewest(run)) return;
     this.setState(() => {
       this.imgpath = path;
       this.imgprovider = services().files.uriFor(path);
@@ -232,7 +234,7 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
 
   /** The calendar icon: back to the form with every choice as it was. */
   ClearForm(): void {
-    this.run += 1;
+    this.runs.start();
     this.setState(() => {
       this.isresult = false;
       this.isloading = false;

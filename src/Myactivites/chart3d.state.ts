@@ -7,6 +7,7 @@ import {
 } from '@/Model/Digitchart3d';
 import { actionOutcome, request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
+import { ControlGenerations, NewestLoad } from '@/Utils/Generations';
 import { ScreenState } from '@/Utils/ScreenState';
 
 /** Opened with no arguments. */
@@ -72,8 +73,10 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
   readonly keylist: readonly string[] = DIGIT_CATEGORIES.map((category) => category.key);
   /** Categories whose vote is on its way: their chips wait for it, so two votes of one category never cross. */
   private voting = new Set<number>();
-  /** Each load's number; a vote that fails after a later load leaves that load's lists alone. */
-  private loads = 0;
+  /** Only the newest load sets the chart. */
+  private readonly loads = new NewestLoad();
+  /** The votes of each category: a refusal undoes only its own, not a load that came after it. */
+  private readonly votes = new ControlGenerations<number>();
 
   initState(): void {
     void this.onRefresh();
@@ -81,9 +84,10 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
 
   /** Loads the chart; `keepShown`: a failed read leaves the chart on screen (a vote's check of its outcome). */
   async onRefresh(keepShown = false): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     const statistics = await requestCategoryStatistics('default');
-    if (load !== this.loads) return;
+    if (!this.loads.isNewest(load)) return;
+    if (statistics.kind === 'data') this.votes.reloaded();
     let lists: First3d[][] | null = null;
     if (statistics.kind === 'data') {
       try {
@@ -115,14 +119,15 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
 
   /**
    * A tap on a chip: the pick shows at once and the category's whole pick is sent. A vote is done on a 2xx
-   * reply whose `status` is not false; a refused one puts the category back as it was before the tap, and
-   * one whose outcome is unknown reads the chart again, the category's chips waiting until it is in.
+   * reply whose `status` is not false; a refused one puts the category back as it was before the tap (or,
+   * once a load has replaced it, reads the chart again), and one whose outcome is unknown reads the chart
+   * again, the category's chips waiting until it is in.
    */
   async ClickNumber(position: number, category: number): Promise<void> {
     const before = this.chartlist[category];
     if (!before?.[position] || this.voting.has(category)) return;
     const pick = pickDigit(before, position);
-    const load = this.loads;
+    const change = this.votes.begin(category);
     this.voting.add(category);
     this.setState(
       () => (this.chartlist = this.chartlist.map((list, i) => (i === category ? pick.list : list))),
@@ -137,11 +142,11 @@ export class chart3ddetail extends ScreenState<chart3dProps> {
         ['type', this.keylist[category]],
       ],
     });
-    const outcome = actionOutcome(reply);
-    if (outcome === 'unknown') await this.onRefresh(true);
+    const settled = this.votes.settle(change, actionOutcome(reply));
+    if (settled === 'reread') await this.onRefresh(true);
     this.voting.delete(category);
     this.setState(() => {
-      if (outcome === 'refused' && load === this.loads && this.chartlist[category] === pick.list) {
+      if (settled === 'rollback' && this.chartlist[category] === pick.list) {
         this.chartlist = this.chartlist.map((list, i) => (i === category ? before : list));
       }
     });

@@ -47,6 +47,11 @@ export interface EditwaysCaller {
   onRefreshway(): void;
   /** The editor changed the post (its tags, type or pictures): the list holds this record for its id. */
   onChangeway(post: Digitpost): void;
+  /**
+   * The way read again from the server, after a change whose outcome is unknown; the list's row takes it.
+   * Null when the list no longer holds it, undefined when the read failed.
+   */
+  readWayAgain(id: string): Promise<Digitpost | null | undefined>;
 }
 
 /** The digit pyramid, told by the draw-date picker of the draw the Admin chose. */

@@ -2,10 +2,11 @@ import { standIn } from '../../scripts/jest/standInServer';
 
 import { AlluserModel } from '@/Model/AlluserModel';
 import { mastersModel } from '@/Model/mastersModel';
+import { request } from '@/network/http';
 import { uninstallServices } from '@/platform/services';
 import { installTestServices } from '@/platform/testing';
 import { Constant } from '@/Utils/Constant';
-import type { MemberListState } from '@/Utils/MemberList';
+import { findMember, type MemberListState } from '@/Utils/MemberList';
 import { allUsersPage, MemberListDriver, mastersPage, memberPage } from '@/Utils/MemberListDriver';
 
 let drivers: MemberListDriver[];
@@ -160,4 +161,37 @@ test('a page that arrives after the list was disposed changes nothing and sends 
   expect(driver.state).toBe(before);
   expect(changes).toHaveLength(1);
   expect(await sent('3d/masters')).toHaveLength(1);
+});
+
+test("a level change refused after the rows were loaded again reads the member's page again, and shows the server's level", async () => {
+  Constant.token = 'tok-admin';
+  const driver = driverOf(allUsersPage);
+  driver.start();
+  await until(driver, (s) => idle(s) && s.loadstate === 'true');
+  driver.filter('User');
+  await until(driver, (s) => idle(s) && s.rows.length === 15);
+  const [first, second] = driver.state.rows;
+  const promote = (id: number) => () =>
+    request('Promteusersadmin', {
+      form: [
+        ['userid', id],
+        ['myaction', 'P'],
+        ['level', 'User'],
+      ],
+    });
+  // The first change's refusal waits until the second change has been answered.
+  await standIn.fault({ endpoint: '3d/Promteusersadmin', kind: 'refuse', held: true });
+  const late = driver.changeLevel(first.id!, 'Master', promote(first.id!));
+  expect(findMember(driver.state, first.id!)?.lvl).toBe('Master');
+  for (let i = 0; i < 400 && (await sent('3d/Promteusersadmin')).length < 1; i++)
+    await new Promise((r) => setTimeout(r, 10));
+  driver.reload();
+  await until(driver, (s) => idle(s) && s.rows.length === 15);
+  const pagesBefore = (await sent('3d/allusersadmin')).length;
+  expect(await driver.changeLevel(second.id!, 'Master', promote(second.id!))).toBe(true);
+  expect(await late).toBe(false);
+  expect((await sent('3d/allusersadmin')).length).toBe(pagesBefore + 1);
+  expect(findMember(driver.state, first.id!)?.lvl).toBe('User');
+  expect(findMember(driver.state, second.id!)?.lvl).toBe('Master');
+  expect(driver.state.pending).toEqual({});
 });

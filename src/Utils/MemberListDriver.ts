@@ -2,6 +2,7 @@ import { AlluserModel, type Datamaster } from '@/Model/AlluserModel';
 import { readReply } from '@/Model/json';
 import { mastersModel } from '@/Model/mastersModel';
 import { actionOutcome, type Reply, request } from '@/network/http';
+import { ControlGenerations } from '@/Utils/Generations';
 import {
   createMemberList,
   type MemberListAction,
@@ -67,6 +68,8 @@ export class MemberListDriver {
   private disposed = false;
   /** Whether the last scroll left the list at its end, and with how many rows. */
   private end = { at: false, rows: 0 };
+  /** The level changes of each member: a late refusal undoes only its own. */
+  private readonly levels = new ControlGenerations<number>();
 
   constructor(private readonly options: MemberListDriverOptions) {}
 
@@ -76,6 +79,7 @@ export class MemberListDriver {
     const next = reduceMemberList(before, action);
     if (next === before) return;
     this.state = next;
+    if (next.rowsVersion !== before.rowsVersion) this.levels.reloaded();
     this.send();
     this.options.onChange(next);
   }
@@ -130,16 +134,17 @@ export class MemberListDriver {
 
   /**
    * Shows the member at `level` at once, then sends the change; a refused one puts the old level back, and
-   * one whose outcome is unknown shows the level the member's page, read again, holds (the member takes no
-   * other change until then). Resolves true only when the server accepted it; false at once when a change
+   * one whose outcome is unknown, or a refusal that comes after the rows were loaded again, shows the level
+   * the member's page, read again, holds (the member takes no other change until then). Resolves true only when the server accepted it; false at once when a change
    * of that member is still pending or the member is gone.
    */
   async changeLevel(id: number, level: string, send: () => Promise<Reply>): Promise<boolean> {
     const before = this.state;
     this.dispatch({ type: 'levelTap', id, level });
     if (this.state === before) return false;
+    const change = this.levels.begin(id);
     const outcome = actionOutcome(await send());
-    if (outcome === 'unknown') {
+    if (this.levels.settle(change, outcome) === 'reread') {
       const { generation, searchtxt, type } = this.state;
       const page = this.state.pages[id] ?? 1;
       const read = await this.options

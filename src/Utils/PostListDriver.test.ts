@@ -218,6 +218,23 @@ describe('quick actions', () => {
     expect(findPost(senior.state, 30)?.editorchoise).toBe('normal');
   });
 
+  test("a choice refused after the rows were loaded again reads the post's page, and shows the server's choice", async () => {
+    const admin = await started('tok-admin');
+    // The first choice's refusal waits until the second choice has been answered.
+    await standIn.fault({ endpoint: '3d/admin/choice', kind: 'refuse', held: true });
+    const late = admin.toggleChoice(31);
+    expect(findPost(admin.state, 31)?.editorchoise).toBe('choice');
+    while ((await sent('3d/admin/choice')).length < 1) await new Promise((r) => setTimeout(r, 10));
+    await admin.pull();
+    const pages = (await sent('3d/allwaysauth')).length;
+    expect(await admin.toggleChoice(30)).toBe(true);
+    expect(await late).toBe(false);
+    expect((await sent('3d/allwaysauth')).length).toBe(pages + 1);
+    expect(findPost(admin.state, 31)?.editorchoise).toBe('normal');
+    expect(findPost(admin.state, 30)?.editorchoise).toBe('choice');
+    expect(admin.state.pending).toEqual({});
+  });
+
   test('removing a post from the editor\'s choice takes it out at once and sends "choice"', async () => {
     Constant.token = 'tok-admin';
     const driver = new PostListDriver({

@@ -7,6 +7,7 @@ import { type ActionOutcome, actionOutcome, type FormFields, isSuccess, type Rep
 import type { EndpointName } from '@/network/networkapi';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
+import { ControlGenerations } from '@/Utils/Generations';
 import { pushTransparent } from '@/Utils/Nav';
 import {
   createPostList,
@@ -155,6 +156,8 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
   private sent = 0;
   private disposed = false;
   private readonly settled = new Map<number, () => void>();
+  /** The quick actions of each control (kind, record, part): a late refusal undoes only its own. */
+  private readonly controls = new ControlGenerations<string>();
 
   constructor(private readonly options: PostListDriverOptions<R, K, E>) {
     this.state = createPostList(options.config);
@@ -166,6 +169,7 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
     const next = reducePostList(before, action);
     if (next === before) return;
     this.state = next;
+    if (next.rowsVersion !== before.rowsVersion) this.controls.reloaded();
     if (next.waytypes && next.waytypes !== before.waytypes) Constant.swaysstr3d = [...next.waytypes];
     this.send();
     this.options.onChange(next);
@@ -354,8 +358,8 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
   /**
    * One quick action: the tap, the request unless the tap was blocked (its control still pending) or found
    * no post, then the outcome. A refused one is rolled back; one whose outcome is unknown keeps its control
-   * blocked until the record's page, read again, shows what the server holds. Resolves true only when the
-   * server accepted it.
+   * blocked until the record's page, read again, shows what the server holds; so does a refusal that comes
+   * after the rows were loaded again. Resolves true only when the server accepted it.
    */
   private async quick(
     tap: PostListAction<R, K>,
@@ -369,9 +373,10 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
     const before = this.state;
     this.dispatch(tap);
     if (this.state === before || !pendingOf(this.state, kind, id, part)) return false;
+    const change = this.controls.begin(`${kind} ${String(id)} ${String(part)}`);
     const reply = send();
     const outcome: ActionOutcome = reply === null ? 'refused' : actionOutcome(await reply, { goneIsDone });
-    if (outcome === 'unknown') {
+    if (this.controls.settle(change, outcome) === 'reread') {
       await this.reread(kind, id, part);
       return false;
     }

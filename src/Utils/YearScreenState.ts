@@ -1,4 +1,5 @@
 import { services } from '@/platform/services';
+import { NewestLoad } from '@/Utils/Generations';
 import { ScreenState } from '@/Utils/ScreenState';
 
 /**
@@ -10,7 +11,7 @@ export abstract class YearScreenState<P extends object> extends ScreenState<P> {
   loadstate: 'nodata' | 'true' | 'false' = 'nodata';
   hasdata = false;
   /** Each load's number: only the newest sets the screen, so a year left behind never comes back late. */
-  private newest = 0;
+  private readonly loads = new NewestLoad();
 
   /** Loads the shown year. */
   abstract Get3dchartdata(): Promise<void>;
@@ -39,10 +40,10 @@ export abstract class YearScreenState<P extends object> extends ScreenState<P> {
 
   /** A load starts; the number it gets tells later whether it is still the newest. */
   protected startLoad(): number {
-    return ++this.newest;
+    return this.loads.start();
   }
 
   protected isNewest(load: number): boolean {
-    return load === this.newest;
+    return this.loads.isNewest(load);
   }
 }

@@ -3,6 +3,7 @@ import { threedchart, Value } from '@/Model/threedchart';
 import { request } from '@/network/http';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
+import { NewestLoad } from '@/Utils/Generations';
 import { ScreenState } from '@/Utils/ScreenState';
 
 export const FIRST_YEAR = 1969;
@@ -44,7 +45,7 @@ export class PlaceholderState4 extends ScreenState<PlaceholderWidget_chartProps>
    * Each load gets the next number; only the newest may set the flags and the list, so the late reply of
    * a year the member has already left never replaces the year on show.
    */
-  private newest = 0;
+  private readonly loads = new NewestLoad();
 
   initState(): void {
     this.setState(() => (this.year = services().clock.now().getFullYear()));
@@ -58,15 +59,15 @@ export class PlaceholderState4 extends ScreenState<PlaceholderWidget_chartProps>
 
   /** Starts a load of the shown year; the grid keeps the previous list until it ends. */
   GetData3D(): void {
-    const load = ++this.newest;
+    const load = this.loads.start();
     void this.Get3dchartdata(load).then((list) => {
-      if (load !== this.newest) return;
+      if (!this.loads.isNewest(load)) return;
       this.setState(() => (this.list = list));
     });
   }
 
   /** Loads the shown year. Never fails: a failure gives the placeholders and sets the failed state. */
-  async Get3dchartdata(load: number = this.newest): Promise<Value[]> {
+  async Get3dchartdata(load: number = this.loads.current): Promise<Value[]> {
     const reply = await request('threedchartapi', {
       form: [
         ['date', String(this.year)],
@@ -74,7 +75,7 @@ export class PlaceholderState4 extends ScreenState<PlaceholderWidget_chartProps>
       ],
     });
     const chart = reply.ok ? readReply(threedchart.fromJson, reply.json) : null;
-    const current = load === this.newest;
+    const current = this.loads.isNewest(load);
     if (chart?.status === true && chart.data) {
       if (current) {
         this.loadstate = 'true';
