@@ -12,7 +12,7 @@ let parts: Parts | undefined;
 let loading: Promise<Parts> | undefined;
 
 /** Loads the dialogs' module once; a chunk that could not be fetched is asked again at the next need. */
-function loadParts(): Promise<Parts> {
+export function loadOverlayParts(): Promise<Parts> {
   loading ??= sharedCodeReady()
     .then(() => import('@/Widgets/OverlayParts'))
     .then(
@@ -26,7 +26,7 @@ function loadParts(): Promise<Parts> {
 }
 
 // Ready before the member's first tap once the results are on screen.
-afterStartup(() => void loadParts().catch(() => undefined));
+afterStartup(() => void loadOverlayParts().catch(() => undefined));
 
 /** The dialogs' module once `wanted` has asked for it (and from then on). */
 function useParts(wanted: boolean): Parts | undefined {
@@ -34,7 +34,7 @@ function useParts(wanted: boolean): Parts | undefined {
   useEffect(() => {
     if (loaded || !wanted) return;
     let live = true;
-    loadParts().then(
+    loadOverlayParts().then(
       (module) => live && setLoaded(() => module),
       (error: unknown) => console.log(`dialogs could not be loaded: ${String(error)}`),
     );

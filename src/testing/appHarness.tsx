@@ -27,7 +27,11 @@ import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
 import { picturesSettled } from '@/Utils/PictureCache';
 import { resetStartup } from '@/Utils/StartupRoad';
 import { forgetAskedAhead } from '@/Widgets/homepages/ResultPage.state';
-import { OverlayHost } from '@/Widgets/OverlayHost';
+import { loadOverlayParts, OverlayHost } from '@/Widgets/OverlayHost';
+
+// The dialogs' module is in place before a test's first tap, as it is once the app's first results show:
+// a test then finds a dialog drawn in the frame after the tap that opened it.
+void loadOverlayParts();
 
 /**
  * Starts the whole app, as a fresh process would, against this worker's stand-in server: new device
