@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { sharedCodeReady } from '@/platform/codeLoading';
 import { useConstant } from '@/Utils/Constant';
 import { attachPage, drawnAbovePages, useAttachedPages, useOverlays } from '@/Utils/Overlay';
-import { afterStartup } from '@/Utils/StartupRoad';
 
 type Parts = typeof import('@/Widgets/OverlayParts');
 
@@ -24,9 +23,6 @@ export function loadOverlayParts(): Promise<Parts> {
     );
   return loading;
 }
-
-// Ready before the member's first tap once the results are on screen.
-afterStartup(() => void loadOverlayParts().catch(() => undefined));
 
 /** The dialogs' module once `wanted` has asked for it (and from then on). */
 function useParts(wanted: boolean): Parts | undefined {

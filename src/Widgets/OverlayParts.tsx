@@ -11,8 +11,8 @@ import { colors } from '@/Utils/Theme';
 
 /*
  * What the overlay host draws: the dialogs and the message bar. A module of its own, loaded the first time
- * something is to be shown (or once the first results are on screen), so that the start-up road does not
- * carry the dialog widgets the start rarely shows.
+ * something is to be shown, so that the start-up road does not carry the dialog widgets the start rarely
+ * shows. Its code is fetched ahead with the pages' once the first results are on screen.
  */
 
 export function OverlayDialog({ item, visible = true }: { item: OverlayItem; visible?: boolean }) {

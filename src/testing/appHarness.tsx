@@ -29,8 +29,9 @@ import { resetStartup } from '@/Utils/StartupRoad';
 import { forgetAskedAhead } from '@/Widgets/homepages/ResultPage.state';
 import { loadOverlayParts, OverlayHost } from '@/Widgets/OverlayHost';
 
-// The dialogs' module is in place before a test's first tap, as it is once the app's first results show:
-// a test then finds a dialog drawn in the frame after the tap that opened it.
+// The dialogs' module is in place before a test's first tap, so that a test finds a dialog in the frame after
+// the tap that opened it; the wait for the module at the first dialog is the web build's, which its journeys
+// cover.
 void loadOverlayParts();
 
 /**
