@@ -33,13 +33,7 @@ export class SuccessSelecterData {
   }
 
   toJson(): SuccessSelecterDataJson {
-    return {
-      id: this.id,
-      date: this.date ?? null,
-      realdate: this.realdate,
-      times: this.times,
-      threed: this.threed,
-    };
+    return { id: this.id, date: this.date ?? null, realdate: this.realdate, times: this.times, threed: this.threed };
   }
 }
 
