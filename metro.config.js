@@ -12,19 +12,24 @@ config.resolver.assetExts.push('db', 'wasm');
 // settings) from it.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
-// Metro bundles every module an entry re-exports, used or not; zod's entries re-export the messages of
-// every language it knows.
-const ZOD_LOCALES = /^\.\.\/locales\/index\.c?js$/;
-const INSIDE_ZOD = /[\\/]node_modules[\\/]zod[\\/]/;
 // The paper widgets take their few icons (a back arrow, a close cross) from the community icon set, whose
 // package holds a map of every glyph; they get the app's own, which holds the glyphs drawn.
 const INSIDE_PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 // Each name under which paper looks for that set (Expo maps the older packages' names onto its own).
 const PAPER_ICON_SETS =
   /^(@expo\/vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons|react-native-vector-icons\/MaterialCommunityIcons)$/;
+// The page stack reads one API of React Native through the whole module (`import * as`, which the web build
+// turns into react-native-web's index); that whole module is every widget of the web build, most of which
+// the app never draws.
+const WHOLE_REACT_NATIVE = /^react-native(-web\/dist\/index)?$/;
+const STACK_INTERACTIONS = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ZOD_LOCALES.test(moduleName) && INSIDE_ZOD.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.zod-locales.js') };
+  if (
+    platform === 'web' &&
+    WHOLE_REACT_NATIVE.test(moduleName) &&
+    STACK_INTERACTIONS.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.stack-interactions.js') };
   }
   if (PAPER_ICON_SETS.test(moduleName) && INSIDE_PAPER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.paper-icons.js') };

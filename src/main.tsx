@@ -40,6 +40,8 @@ export function appTitle(page: unknown): string {
 }
 
 let started: Promise<void> | null = null;
+/** Whether `init` has finished: when it has by the app's first draw, the first page is in that draw. */
+let initialized = false;
 
 /** What must run before the first page: the cloud services, then (not awaited) the advertising service. */
 export function init(): Promise<void> {
@@ -54,6 +56,7 @@ export function init(): Promise<void> {
     }
     ads.initialize().catch((error: unknown) => console.log(`ads: ${String(error)}`));
     setRootPage(MyHomePageSplash, { routes: appRoutes });
+    initialized = true;
   })();
   return started;
 }
@@ -72,12 +75,12 @@ const FONTS = {
 export function MyApp() {
   useConstant();
   const theme = Constant.darkmode ? 'dark' : 'light';
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => initialized);
   // A font that fails to load falls back to the system font; the app does not wait for it.
   useFonts(FONTS);
   useEffect(() => {
-    void init().then(() => setReady(true));
-  }, []);
+    if (!ready) void init().then(() => setReady(true));
+  }, [ready]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

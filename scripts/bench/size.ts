@@ -12,7 +12,7 @@ import { DIST, ensureWebExport, ROOT } from '../webExport';
  * android` writes, beside an empty Expo app's; and the ten largest packages of the start-up road, from its
  * source maps. With `--before`, another checkout of this repository is measured beside it.
  */
-const STARTUP_TARGET = 400_000;
+const STARTUP_TARGET = 300_000;
 const ANDROID_TARGET = 5_000_000;
 
 interface Sizes {
@@ -78,7 +78,8 @@ function main(): void {
   if (before) {
     const beforeBuild = exportCheckoutWeb(before);
     all.push(measure('before', before, beforeBuild.dist));
-    if (beforeBuild.temporary) process.on('exit', () => rmSync(beforeBuild.dist, { recursive: true, force: true }));
+    if (beforeBuild.temporary)
+      process.on('exit', () => rmSync(beforeBuild.dist, { recursive: true, force: true }));
   }
 
   const column = (values: string[]) => values.map((v) => v.padStart(16)).join('');
@@ -86,7 +87,7 @@ function main(): void {
   const row = (label: string, value: (s: Sizes) => string) =>
     console.log(`${label.padEnd(44)}${column(all.map(value))}`);
   row('web JS before the first result numbers', (s) => kb(sum(s.road.startup, 'bytes')));
-  row('  gzip (target 400 KB)', (s) => kb(sum(s.road.startup, 'gzip')));
+  row('  gzip (target 300 KB)', (s) => kb(sum(s.road.startup, 'gzip')));
   row('  scripts', (s) => String(s.road.startup.length));
   row('web JS in all', (s) => kb(sum(s.road.all, 'bytes')));
   row('  gzip', (s) => kb(sum(s.road.all, 'gzip')));
@@ -109,7 +110,7 @@ function main(): void {
   const app = all[0];
   console.log('');
   console.log(
-    `start-up JS ${sum(app.road.startup, 'gzip') <= STARTUP_TARGET ? 'within' : 'OVER'} 400 KB gzip`,
+    `start-up JS ${sum(app.road.startup, 'gzip') <= STARTUP_TARGET ? 'within' : 'OVER'} 300 KB gzip`,
   );
   console.log(`Android Hermes bundle ${app.hermes <= ANDROID_TARGET ? 'within' : 'OVER'} 5.0 MB`);
 }

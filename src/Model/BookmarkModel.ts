@@ -28,7 +28,11 @@ export interface BookmarkPostJson {
   resultcomment: number | null;
 }
 
-const BOOKMARK_POST_KEYS = [
+/**
+ * The keys of a post in the bookmark reply, in its order. A profile's posts are the same without the author's
+ * id and picture, so its list is made from this one.
+ */
+export const BOOKMARK_POST_KEYS = [
   'id',
   'creator',
   'creatorpp',

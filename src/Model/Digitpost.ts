@@ -1,13 +1,13 @@
 import type { Schema } from '@/Model/json';
 
-import { optBool, optInt, optList, optText, record } from '@/Model/json';
-import { Picture } from '@/Model/way3d';
+import { optInt, optText, record } from '@/Model/json';
+import { PostFields, postFieldShape } from '@/Model/way3d';
 
 /**
  * The post record of the lists by chart number and by success key: the keys of a feed's post, with its id as
  * text, and the moderation tags the Admin's way editor changes. These records are only read.
  */
-export class Digitpost {
+export class Digitpost extends PostFields {
   /** The invest-number button's label: "Invest Digits", or "Invest Digits - " and the number. */
   investvalue?: string;
   /** The id of the invest number as text; "-1" once cleared. */
@@ -19,22 +19,8 @@ export class Digitpost {
   sdnumber?: number;
   /** The post id, as the server sends it: text. */
   id?: string;
-  /** Base64 of the post text's UTF-8 bytes. */
-  detail?: string;
-  creator?: number;
-  creatorpp?: string;
-  socialid?: string;
-  editorchoise?: string;
-  date?: string;
-  type?: string;
-  username?: string;
-  islove?: boolean;
-  vote?: number;
-  shares?: number;
-  picture?: Picture[];
-  resultcomment?: number;
 
-  // The keys in the order the reply is read: the tags first, the text before the author.
+  // The keys in the order the reply is read: the tags first, then the post's own.
   static readonly schema: Schema<Digitpost> = record(() => new Digitpost(), {
     investvalue: optText(),
     realinvest: optText(),
@@ -42,19 +28,7 @@ export class Digitpost {
     sdtype: optInt(),
     sdnumber: optInt(),
     id: optText(),
-    detail: optText(),
-    creator: optInt(),
-    creatorpp: optText(),
-    socialid: optText(),
-    editorchoise: optText(),
-    date: optText(),
-    type: optText(),
-    username: optText(),
-    islove: optBool(),
-    vote: optInt(),
-    shares: optInt(),
-    picture: optList(Picture.schema),
-    resultcomment: optInt(),
+    ...postFieldShape(),
   });
 
   static fromJson(json: unknown): Digitpost {

@@ -1,7 +1,8 @@
 import type { Schema } from '@/Model/json';
 
+import { BOOKMARK_POST_KEYS, type BookmarkPostJson } from '@/Model/BookmarkModel';
 import { optBool, optInt, optList, optObject, optText, record } from '@/Model/json';
-import { DigitWay3d, type PictureJson, writePost } from '@/Model/way3d';
+import { DigitWay3d, writePost } from '@/Model/way3d';
 
 /*
  * The reply of "user/profile": one page of a member's profile. Its posts are the app's one post record,
@@ -90,39 +91,15 @@ export class Userdata {
   }
 }
 
-export interface ProfilePostJson {
-  id: number | null;
-  detail: string | null;
-  approved: number | null;
-  editorchoise: string | null;
-  date: string | null;
-  type: string | null;
-  username: string | null;
-  logintype: string | null;
-  socialid: string | null;
-  islove: boolean | null;
-  vote: number | null;
-  shares: number | null;
-  picture?: PictureJson[];
-  resultcomment: number | null;
-}
+/** The author's keys, which a profile's posts leave out: the profile says whose they are. */
+type AuthorKey = 'creator' | 'creatorpp';
 
-const PROFILE_POST_KEYS = [
-  'id',
-  'detail',
-  'approved',
-  'editorchoise',
-  'date',
-  'type',
-  'username',
-  'logintype',
-  'socialid',
-  'islove',
-  'vote',
-  'shares',
-  'picture',
-  'resultcomment',
-] as const;
+export type ProfilePostJson = Omit<BookmarkPostJson, AuthorKey>;
+
+const PROFILE_POST_KEYS = BOOKMARK_POST_KEYS.filter(
+  (key): key is Exclude<(typeof BOOKMARK_POST_KEYS)[number], AuthorKey> =>
+    key !== 'creator' && key !== 'creatorpp',
+);
 
 /** A post as the profile reply carries it: no author id or picture, with its approval and login type. */
 export function profilePostJson(post: DigitWay3d): ProfilePostJson {

@@ -1,4 +1,4 @@
-import type { Schema } from '@/Model/json';
+import type { Schema, Shape } from '@/Model/json';
 
 import { optBool, optInt, optList, optText, record } from '@/Model/json';
 
@@ -69,12 +69,14 @@ export interface DigitWay3dJson {
   resultcomment: number | null;
 }
 
-/** One post (a way). */
-export class DigitWay3d {
-  id?: number;
-  creator?: number;
+/**
+ * What every post record holds beside its id (`DigitWay3d`'s a number, `Digitpost`'s its text): the text, the
+ * author, the kind, the counters and the pictures.
+ */
+export class PostFields {
   /** Base64 of the post text's UTF-8 bytes. */
   detail?: string;
+  creator?: number;
   creatorpp?: string;
   socialid?: string;
   /** "choice" for an editor's choice, "normal" otherwise. */
@@ -88,6 +90,28 @@ export class DigitWay3d {
   /** Absent when the server sent no list; an empty list is a post without pictures. */
   picture?: Picture[];
   resultcomment?: number;
+}
+
+/** How those fields are read, in the order a reply has them: the text before the author. */
+export const postFieldShape = (): Shape<PostFields> => ({
+  detail: optText(),
+  creator: optInt(),
+  creatorpp: optText(),
+  socialid: optText(),
+  editorchoise: optText(),
+  date: optText(),
+  type: optText(),
+  username: optText(),
+  islove: optBool(),
+  vote: optInt(),
+  shares: optInt(),
+  picture: optList(Picture.schema),
+  resultcomment: optInt(),
+});
+
+/** One post (a way). */
+export class DigitWay3d extends PostFields {
+  id?: number;
   /** Only in the bookmarks and profile replies; never written back. */
   approved?: number;
   /** Only in the bookmarks and profile replies; never written back. */
@@ -95,19 +119,7 @@ export class DigitWay3d {
 
   static readonly schema: Schema<DigitWay3d> = record(() => new DigitWay3d(), {
     id: optInt(),
-    creator: optInt(),
-    detail: optText(),
-    creatorpp: optText(),
-    socialid: optText(),
-    editorchoise: optText(),
-    date: optText(),
-    type: optText(),
-    username: optText(),
-    islove: optBool(),
-    vote: optInt(),
-    shares: optInt(),
-    picture: optList(Picture.schema),
-    resultcomment: optInt(),
+    ...postFieldShape(),
     approved: optInt(),
     logintype: optText(),
   });

@@ -1,86 +1,44 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
-import Button from 'react-native-paper/lib/module/components/Button/Button';
-import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
-import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
-import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
-import Text from 'react-native-paper/lib/module/components/Typography/Text';
+import { useEffect, useState } from 'react';
 
+import { sharedCodeReady } from '@/platform/codeLoading';
 import { useConstant } from '@/Utils/Constant';
-import {
-  attachPage,
-  dismissMessage,
-  drawnAbovePages,
-  useAttachedPages,
-  useOverlays,
-  type OverlayItem,
-} from '@/Utils/Overlay';
-import { colors } from '@/Utils/Theme';
+import { attachPage, drawnAbovePages, useAttachedPages, useOverlays } from '@/Utils/Overlay';
 
-function OverlayDialog({ item, visible = true }: { item: OverlayItem; visible?: boolean }) {
-  // Dialogs follow the app's theme: white with black texts, or dark grey with white ones.
-  const theme = colors();
-  const surface = { backgroundColor: theme.background };
-  const text = { color: theme.text };
-  if (item.kind === 'progress') {
-    return (
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={surface}
-        testID="progress"
-      >
-        <Dialog.Content style={styles.progress}>
-          <ActivityIndicator />
-          <Text variant="bodyLarge" style={[styles.progressText, text]}>
-            {item.text}
-          </Text>
-        </Dialog.Content>
-      </Dialog>
+type Parts = typeof import('@/Widgets/OverlayParts');
+
+let parts: Parts | undefined;
+let loading: Promise<Parts> | undefined;
+
+/** Loads the dialogs' module once; a chunk that could not be fetched is asked again at the next need. */
+export function loadOverlayParts(): Promise<Parts> {
+  loading ??= sharedCodeReady()
+    .then(() => import('@/Widgets/OverlayParts'))
+    .then(
+      (loaded) => (parts = loaded),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
     );
-  }
-  const { options, handle } = item;
-  return (
-    <Dialog
-      visible={visible}
-      dismissable={options.dismissable ?? false}
-      dismissableBackButton={options.dismissable ?? false}
-      onDismiss={handle.close}
-      style={options.background ? { backgroundColor: options.background } : surface}
-      testID="dialog"
-    >
-      {options.title ? <Dialog.Title style={text}>{options.title}</Dialog.Title> : null}
-      {options.message || options.content ? (
-        <Dialog.Content>
-          {options.message ? (
-            <Text variant="bodyMedium" style={text}>
-              {options.message}
-            </Text>
-          ) : null}
-          {options.content?.(handle.close)}
-        </Dialog.Content>
-      ) : null}
-      {options.actions.length > 0 ? (
-        <Dialog.Actions>
-          {options.actions.map((action) => (
-            <Button
-              key={action.label}
-              textColor={theme.dialogButton}
-              onPress={() => {
-                if (!action.keepOpen) handle.close();
-                action.onPress?.();
-              }}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      ) : null}
-    </Dialog>
-  );
+  return loading;
+}
+
+/** The dialogs' module once `wanted` has asked for it (and from then on). */
+function useParts(wanted: boolean): Parts | undefined {
+  const [loaded, setLoaded] = useState(() => parts);
+  useEffect(() => {
+    if (loaded || !wanted) return;
+    let live = true;
+    loadOverlayParts().then(
+      (module) => live && setLoaded(() => module),
+      (error: unknown) => console.log(`dialogs could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded, wanted]);
+  return loaded;
 }
 
 /**
@@ -92,13 +50,14 @@ export function PageOverlays({ pageKey }: { pageKey: string }) {
   const { items } = useOverlays();
   const onTop = useIsFocused();
   useEffect(() => attachPage(pageKey), [pageKey]);
+  const own = items.filter((item) => item.kind === 'dialog' && item.page === pageKey);
+  const loaded = useParts(own.length > 0);
+  if (!loaded) return null;
   return (
     <>
-      {items
-        .filter((item) => item.kind === 'dialog' && item.page === pageKey)
-        .map((item) => (
-          <OverlayDialog key={item.id} item={item} visible={onTop} />
-        ))}
+      {own.map((item) => (
+        <loaded.OverlayDialog key={item.id} item={item} visible={onTop} />
+      ))}
     </>
   );
 }
@@ -108,32 +67,7 @@ export function OverlayHost() {
   useConstant();
   const { items, message } = useOverlays();
   const pages = useAttachedPages();
-  return (
-    <>
-      <Portal>
-        {items
-          .filter((item) => drawnAbovePages(item, pages))
-          .map((item) => (
-            <OverlayDialog key={item.id} item={item} />
-          ))}
-      </Portal>
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <Snackbar
-          key={message?.id}
-          visible={message !== null}
-          duration={message?.durationMs}
-          onDismiss={() => message && dismissMessage(message.id)}
-          wrapperStyle={styles.bar}
-        >
-          {message?.text ?? ''}
-        </Snackbar>
-      </View>
-    </>
-  );
+  const shown = items.filter((item) => drawnAbovePages(item, pages));
+  const loaded = useParts(shown.length > 0 || message !== null);
+  return loaded ? <loaded.OverlayLayer items={shown} message={message} /> : null;
 }
-
-const styles = StyleSheet.create({
-  progress: { flexDirection: 'row', alignItems: 'center' },
-  progressText: { marginLeft: 16, flexShrink: 1 },
-  bar: { bottom: 0 },
-});

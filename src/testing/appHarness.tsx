@@ -27,7 +27,12 @@ import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
 import { picturesSettled } from '@/Utils/PictureCache';
 import { resetStartup } from '@/Utils/StartupRoad';
 import { forgetAskedAhead } from '@/Widgets/homepages/ResultPage.state';
-import { OverlayHost } from '@/Widgets/OverlayHost';
+import { loadOverlayParts, OverlayHost } from '@/Widgets/OverlayHost';
+
+// The dialogs' module is in place before a test's first tap, so that a test finds a dialog in the frame after
+// the tap that opened it; the wait for the module at the first dialog is the web build's, which its journeys
+// cover.
+void loadOverlayParts();
 
 /**
  * Starts the whole app, as a fresh process would, against this worker's stand-in server: new device

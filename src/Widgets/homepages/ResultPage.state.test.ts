@@ -7,7 +7,15 @@ import { standIn } from '../../../scripts/jest/standInServer';
 import { installTestServices } from '@/platform/testing';
 import { Constant } from '@/Utils/Constant';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
-import { page1, page2, page3, type ResultPageState } from '@/Widgets/homepages/ResultPage.state';
+import { afterStartup, resetStartup } from '@/Utils/StartupRoad';
+import {
+  askFirstPageAhead,
+  forgetAskedAhead,
+  page1,
+  page2,
+  page3,
+  type ResultPageState,
+} from '@/Widgets/homepages/ResultPage.state';
 
 type Prizes = (typeof draws)[number]['won'];
 const [latest, before] = draws;
@@ -21,6 +29,8 @@ beforeEach(async () => {
 beforeEach(async () => {
   installTestServices();
   clearOverlays();
+  resetStartup();
+  forgetAskedAhead();
   await standIn.reset();
 });
 afterEach(() => {
@@ -220,19 +230,26 @@ describe('a failed reply changes nothing and shows nothing', () => {
   });
 });
 
-test('two overlapping requests: the reply that arrives last wins, though it was asked first', async () => {
-  await standIn.fault({ endpoint: 'homepageModel', kind: 'delay', ms: 3000 });
-  const s = new page1();
-  started(s);
-  // The first request is held; the pull's request is answered at once.
-  await waitFor(async () => expect(await resultRequests()).toHaveLength(1));
-  await s.pullRefresh();
-  expect(s.firsth).toBe(latest.won.first[0]);
-  // The held request is answered from what the server holds when its delay ends.
-  await serve({ first: ['999001'] });
-  await waitForReply(s, latest.won.first[0]);
-  expect(s.firsth).toBe('999001');
-  expect(await resultRequests()).toHaveLength(2);
+describe('a pull that overlaps the first request: the pull is the newest load, so its reply stays', () => {
+  test.each([
+    ['its own first request', () => undefined],
+    ['the request sent ahead of the page', askFirstPageAhead],
+  ])('%s, answered late, is dropped', async (_first, sendAhead) => {
+    await standIn.fault({ endpoint: 'homepageModel', kind: 'delay', ms: 3000 });
+    sendAhead();
+    const firstEnded = new Promise<void>((done) => afterStartup(done));
+    const s = new page1();
+    started(s);
+    // The first request is held; the pull's request is answered at once.
+    await waitFor(async () => expect(await resultRequests()).toHaveLength(1));
+    await s.pullRefresh();
+    expect(s.firsth).toBe(latest.won.first[0]);
+    // The held request is answered from what the server holds when its delay ends: another draw.
+    await serve({ first: ['999001'] });
+    await firstEnded;
+    expect(s.firsth).toBe(latest.won.first[0]);
+    expect(await resultRequests()).toHaveLength(2);
+  });
 });
 
 test('pull to refresh shows the indicator until its request has ended, in failure too', async () => {

@@ -76,6 +76,11 @@ export class ResultPageState extends ScreenState<object> {
   refreshing = 0;
   /** The first page's request, sent before the page was made. */
   private readonly ahead: AskedAhead | null;
+  /**
+   * Bumped by every load (the first one, each pull): a reply is shown only while its load is the newest, so
+   * a late answer to the first request never replaces what a pull brought.
+   */
+  private generation = 0;
 
   constructor(
     /** The server's page: "1" is the latest draw. */
@@ -111,11 +116,20 @@ export class ResultPageState extends ScreenState<object> {
   /**
    * The results request. Neither the HTTP status nor "status" decides: a body that reads as a draw is shown.
    * Settles when the request has ended, whatever its outcome. `ahead` is the same request sent before the
-   * page started; when it got no reply at all (offline then), the page asks for itself.
+   * page started; when it got no reply at all (offline then), the page asks for itself, unless a newer load
+   * has begun meanwhile.
    */
   async Requestdataformserver(ahead?: Promise<Reply>): Promise<void> {
+    const generation = ++this.generation;
+    const newest = () => generation === this.generation;
     const early = ahead ? await ahead : undefined;
-    this.take(answered(early) ? early : await askResults(this.page), true);
+    if (answered(early)) {
+      if (newest()) this.take(early, true);
+      return;
+    }
+    if (!newest()) return;
+    const reply = await askResults(this.page);
+    if (newest()) this.take(reply, true);
   }
 
   /** Shows a reply's draw, drawing the page again unless it has not been drawn yet. */
