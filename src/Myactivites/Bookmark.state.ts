@@ -3,16 +3,13 @@ import { readReply } from '@/Model/json';
 import type { DigitWay3d } from '@/Model/way3d';
 import { type Reply, request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { ONE_REPLY_LIST } from '@/Utils/PostList';
 import type { PageOutcome } from '@/Utils/PostListDriver';
 import { CardListState } from '@/Widgets/CardList.state';
 import { bookmarkEntry, type WayCardMenuEntry } from '@/Widgets/WayCard';
 
-export interface BookmarkProps {
-  home: FeedHost;
-}
+export type BookmarkProps = PageProps['Bookmark'];
 
 /**
  * The bookmark reply as the list takes it: only an HTTP 200 whose reply says yes and carries the posts. A post

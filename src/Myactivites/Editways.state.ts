@@ -2,11 +2,11 @@ import type { Digitpost } from '@/Model/Digitpost';
 import type { Waylist } from '@/Model/splashmodel';
 import { ALERT, NETWORK_FAIL, PICTURE_MESSAGE } from '@/Myactivites/pending3d.state';
 import { type Reply, request } from '@/network/http';
-import type { EditwaysCaller, InvestDigitsPickerCaller, PendingspecialDCaller } from '@/Utils/Callers';
+import type { InvestDigitsPickerCaller, PendingspecialDCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { pop, push } from '@/Utils/Nav';
 import { showDialog, showProgress } from '@/Utils/Overlay';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { accepted } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
 import { keyDialog } from '@/Widgets/ModerationControls';
@@ -20,12 +20,7 @@ import {
   withPictureBack,
 } from '@/Widgets/moderationTags';
 
-export interface EditwaysProps {
-  /** The list the post comes from: told of every change, and to load again after "UPDATE". */
-  caller: EditwaysCaller;
-  /** The list's own record of the post. */
-  post: Digitpost;
-}
+export type EditwaysProps = PageProps['Editways'];
 
 /**
  * The Admin's way editor: one way as a moderation card, whose tags "UPDATE" sends. Every change goes to the

@@ -5,7 +5,7 @@ import { type Reply, request } from '@/network/http';
 import type { EditwaysCaller } from '@/Utils/Callers';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { findPost, ONE_REPLY_LIST } from '@/Utils/PostList';
 import type { PageEnvelope, PageOutcome } from '@/Utils/PostListDriver';
 import { CardListState } from '@/Widgets/CardList.state';
@@ -64,14 +64,7 @@ export class DigitpostListState<P extends { home: FeedHost }>
   }
 }
 
-export interface ForUserWayProps {
-  /** The chart-number key: the category 1 to 7, "-", the digit ("3-7"); sent as it is. */
-  tabname: string;
-  /** The draw the pyramid shows, sent as it is. */
-  cdate: string;
-  title: string;
-  home: FeedHost;
-}
+export type ForUserWayProps = PageProps['ForUserWay'];
 
 /** The ways of one chart number of a draw's pyramid; the token goes as it is held, also a guest's. */
 export class ForUserWaystate extends DigitpostListState<ForUserWayProps> {

@@ -1,17 +1,12 @@
 import { way3d } from '@/Model/way3d';
 import { request } from '@/network/http';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { PROFILE_LIST } from '@/Utils/PostList';
 import { type PageOutcome, pageOutcome } from '@/Utils/PostListDriver';
 import { CardListState } from '@/Widgets/CardList.state';
 import { NUMBER_LIST_CARD } from '@/Widgets/WayCard';
 
-export interface SearchdetailProps {
-  /** The text of the search field, as it was typed. */
-  searchword: string;
-  home: FeedHost;
-}
+export type SearchdetailProps = PageProps['Searchdetail'];
 
 /**
  * The page loader of a search: a page counts only on HTTP 200 whose reply says yes and carries its posts; any

@@ -6,15 +6,12 @@ import { readReply } from '@/Model/json';
 import { SuccessSelecter, SuccessSelecterData } from '@/Model/SuccessSelecter';
 import { actionOutcome, request } from '@/network/http';
 import { services } from '@/platform/services';
-import type { SuccessPickerSDCaller } from '@/Utils/Callers';
 import { pop } from '@/Utils/Nav';
 import { ScreenState } from '@/Utils/ScreenState';
 import type { YearRange } from '@/Widgets/YearBar';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface SuccessPickerSDProps {
-  /** The pyramid, told of the chosen draw. */
-  caller: SuccessPickerSDCaller;
-}
+export type SuccessPickerSDProps = PageProps['SuccessPickerSD'];
 
 /** The years the picker steps through; a current year outside them is still shown and loaded. */
 export const PICKER_YEARS: YearRange = { first: 2023, last: 2030 };
@@ -105,7 +102,9 @@ export class SuccessPickerdetail extends ScreenState<SuccessPickerSDProps> {
     const before = draw.date;
     this.editdate = format(picked, 'dd.MM.yyyy');
     console.log(`next draw ${this.editdate}`);
-    this.setState(() => (this.drawlist = this.drawlist.map((d) => (d.id === id ? withDate(d, this.editdate) : d))));
+    this.setState(
+      () => (this.drawlist = this.drawlist.map((d) => (d.id === id ? withDate(d, this.editdate) : d))),
+    );
     void this.SentupdatedData(format(picked, 'yyyy-MM-dd'), id, before);
   }
 

@@ -10,11 +10,9 @@ import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { pop } from '@/Utils/Nav';
 import { showDialog, showProgress, type OverlayHandle } from '@/Utils/Overlay';
 import { ScreenState } from '@/Utils/ScreenState';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface Upload3d_finalProps {
-  /** Told of a finished upload, after the screen has closed. */
-  home: MyHomePageHost;
-}
+export type Upload3d_finalProps = PageProps['Upload3d_final'];
 
 export const UPLOAD_WAIT = 'Please Wait ...';
 export const NETWORK_FAIL = 'Network Fail';
@@ -26,17 +24,16 @@ export const NEED_TEXT = { title: 'No Caption!', message: 'Please type some capt
 export const UPLOAD_ERROR = 'Upload Error';
 /** Said at once of picked files that do not read as pictures, which are not added. */
 export const notPictures = (names: string[]) =>
-  names.length === 1 ? `"${names[0]}" is not a picture` : `${names.map((n) => `"${n}"`).join(', ')} are not pictures`;
+  names.length === 1
+    ? `"${names[0]}" is not a picture`
+    : `${names.map((n) => `"${n}"`).join(', ')} are not pictures`;
 
 /** Whether a picked file reads as a picture: it has a size. */
 export const isPicture = (picked: PickedImage) => picked.width > 0 && picked.height > 0;
 
 /** `failed`: nothing reached the server; `unknown`: it may have stored the way, which only a read tells. */
 export type UploadOutcome =
-  | { kind: 'uploaded' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' }
-  | { kind: 'unknown' };
+  { kind: 'uploaded' } | { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'unknown' };
 
 function objectOf(reply: Reply): Record<string, unknown> | null {
   if (!reply.ok) return null;
@@ -197,7 +194,8 @@ export class Upload3d_finaldetail extends ScreenState<Upload3d_finalProps> {
         files,
       });
       outcome = uploadOutcome(reply);
-      if (outcome.kind === 'unknown') outcome = (await uploadHeld(title)) ? { kind: 'uploaded' } : { kind: 'failed' };
+      if (outcome.kind === 'unknown')
+        outcome = (await uploadHeld(title)) ? { kind: 'uploaded' } : { kind: 'failed' };
     } catch (error) {
       // A picture that cannot be read fails the upload before it leaves.
       console.log(`upload failed: ${error instanceof Error ? error.message : String(error)}`);

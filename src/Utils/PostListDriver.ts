@@ -1,13 +1,18 @@
-import type { ComponentType } from 'react';
-
 import { readReply } from '@/Model/json';
 import { type DigitWay3d, way3d } from '@/Model/way3d';
-import type { FullSheetProps } from '@/Myactivites/CommentSheet.state';
-import { type ActionOutcome, actionOutcome, type FormFields, isSuccess, type Reply, request } from '@/network/http';
+import {
+  type ActionOutcome,
+  actionOutcome,
+  type FormFields,
+  isSuccess,
+  type Reply,
+  request,
+} from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
-import { pushTransparent } from '@/Utils/Nav';
+import { type PageTarget, pushTransparent } from '@/Utils/Nav';
+import type { FullSheetProps } from '@/Utils/Pages';
 import {
   createPostList,
   findPost,
@@ -209,7 +214,7 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
    */
   openComments<P extends FullSheetProps<DigitWay3d>, E2 extends PageEnvelope>(
     this: PostsDriver<E2>,
-    sheet: ComponentType<P>,
+    sheet: PageTarget<P>,
     id: number,
     picture: PicturePosition,
     opener: Omit<P, 'type' | 'post' | 'postId' | 'picture'>,

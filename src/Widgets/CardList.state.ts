@@ -1,9 +1,8 @@
 import type { DigitWay3d } from '@/Model/way3d';
-import type { CommentedPost, FullSheetProps } from '@/Myactivites/CommentSheet.state';
 import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
-import type { LazyPage } from '@/Utils/LazyPage';
 import { PagedListEvents } from '@/Utils/ListEnd';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
+import type { CommentedPost, FullSheetProps, PageHandle } from '@/Utils/Pages';
 import { type PostListConfig, type PostListState, viewOf } from '@/Utils/PostList';
 import { type PageEnvelope, type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
@@ -16,7 +15,7 @@ export interface CardListSetup<E extends PageEnvelope, R extends ListPost = Digi
   loadPage(page: number): Promise<PageOutcome<R, E>>;
   /** What the screen reads of a page's reply beyond its posts. */
   onPage?(envelope: E, page: number): void;
-  sheet: LazyPage<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>> | ReadOnlyCards;
+  sheet: PageHandle<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>> | ReadOnlyCards;
 }
 
 /**
