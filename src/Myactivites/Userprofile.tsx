@@ -17,7 +17,7 @@ import {
 import { Constant } from '@/Utils/Constant';
 import { viewOf } from '@/Utils/PostList';
 import { useScreenState } from '@/Utils/ScreenState';
-import { colors } from '@/Utils/Theme';
+import { ACCENT, colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { CardListPage } from '@/Widgets/CardList';
 import { RetryButton } from '@/Widgets/ListEmpty';
@@ -26,7 +26,6 @@ import { OpenMenu } from '@/Widgets/OpenMenu';
 export type { UserprofileProps };
 
 const UPGRADE_GREEN = '#2C867A';
-const ACCENT = '#D50000';
 const FOOTER_GREY = '#A8A4A5';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -11,13 +11,12 @@ import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { showDialog } from '@/Utils/Overlay';
 import { useScreenState } from '@/Utils/ScreenState';
-import { colors } from '@/Utils/Theme';
+import { ACCENT, colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 
 export type { dream3dProps };
 
-const RED = '#D50000';
 const ORDER = '#F88080';
 const NUMBER = '#04AE10';
 const DARK_CARD = '#424242';
@@ -241,7 +240,7 @@ const styles = StyleSheet.create({
   noResult: { fontFamily: 'TNR', fontSize: 16, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   tile: { borderRadius: 5, padding: 5, overflow: 'hidden' },
-  cardLight: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: RED },
+  cardLight: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: ACCENT },
   cardDark: { backgroundColor: DARK_CARD },
   order: { fontFamily: 'ar', color: ORDER },
   small: { fontSize: 14 },

@@ -12,8 +12,8 @@ import { RefreshControl } from '@/platform/RefreshControl';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
-import { colors } from '@/Utils/Theme';
-import { ModerationCard, ModerationDetail, type ModerationWay, RED, WayDrawer } from '@/Widgets/ModerationCard';
+import { ACCENT, colors } from '@/Utils/Theme';
+import { ModerationCard, ModerationDetail, type ModerationWay, WayDrawer } from '@/Widgets/ModerationCard';
 import { GreenButton, TagButtons, TypeControl } from '@/Widgets/ModerationControls';
 import { approveLabel } from '@/Widgets/moderationTags';
 import { ListFooter } from '@/Widgets/ListEmpty';
@@ -50,7 +50,7 @@ function Actions({ s, way }: { s: pending3ddetail; way: DigitWay }) {
         testID="moderation-approve"
       />
       <Pressable
-        style={[styles.action, styles.wide, { backgroundColor: RED }]}
+        style={[styles.action, styles.wide, { backgroundColor: ACCENT }]}
         onPress={() => s.DeletePostAlert(wayid)}
         accessibilityRole="button"
         testID="moderation-decline"
@@ -58,7 +58,7 @@ function Actions({ s, way }: { s: pending3ddetail; way: DigitWay }) {
         <Text style={styles.actionText}>Decline</Text>
       </Pressable>
       <Pressable
-        style={[styles.action, styles.narrow, { backgroundColor: RED }]}
+        style={[styles.action, styles.narrow, { backgroundColor: ACCENT }]}
         onPress={() => s.DeletePostandBanUser(wayid)}
         accessibilityRole="button"
         accessibilityLabel="Delete and ban"

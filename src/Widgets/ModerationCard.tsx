@@ -10,7 +10,7 @@ import { Constant } from '@/Utils/Constant';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
 import { ReadMoreText, TrimMode } from '@/Utils/ReadMoreText';
-import { colors } from '@/Utils/Theme';
+import { ACCENT, colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { DATE_GREY } from '@/Widgets/PostParts';
 import { GetImageDesign } from '@/Widgets/WayCard';
@@ -19,7 +19,6 @@ import { postDate } from '@/Widgets/wayCardText';
 const GREY = '#BDBDBD';
 /** The room a picture takes while it loads, or when it cannot be shown: the proportions of a photo. */
 const PLACEHOLDER_RATIO = 2 / 3;
-export const RED = '#D50000';
 const DATE_PATTERN = 'dd-MM-yyyy hh:mm a';
 
 /** What a moderation card draws of a way, whichever list's record it comes from. */
@@ -262,7 +261,10 @@ export function WayDrawer(props: {
       swipeEdgeWidth={0}
       drawerStyle={{ width }}
       renderDrawerContent={() => (
-        <View style={[styles.drawer, { backgroundColor: theme.background, paddingTop: top }]} testID={props.testID}>
+        <View
+          style={[styles.drawer, { backgroundColor: theme.background, paddingTop: top }]}
+          testID={props.testID}
+        >
           {props.content()}
         </View>
       )}
@@ -295,7 +297,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: RED,
+    backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },
