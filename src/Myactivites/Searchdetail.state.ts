@@ -20,7 +20,7 @@ export function searchPages(searchword: string): (page: number) => Promise<PageO
         ['searchtxt', searchword],
       ],
     });
-    return pageOutcome(reply, way3d.fromJson, (found) => reply.status === 200 && found.status === true);
+    return pageOutcome(reply, way3d.fromJson, { saidYes: true });
   };
 }
 
@@ -37,15 +37,7 @@ export class Searchdetailstate extends CardListState<SearchdetailProps, way3d> {
       config: PROFILE_LIST,
       loadPage: searchPages(props.searchword),
       sheet: Pages.commentboxSearch,
+      reloadAfterSignIn: true,
     });
-  }
-
-  /**
-   * After a sign-in from the list's prompt, page 1 again: the rows carry the love marks of whoever asked for
-   * them, and a love on a guest's row of a post the member had loved would count twice.
-   */
-  logincheck(): void {
-    super.logincheck();
-    void this.driver.pull();
   }
 }

@@ -120,7 +120,7 @@ export function profilePages(
         ],
       }),
       UserprofileModel.fromJson,
-      (reply) => reply.status !== undefined && reply.userdetails !== undefined,
+      { usable: (reply) => reply.status !== undefined && reply.userdetails !== undefined },
     );
 }
 

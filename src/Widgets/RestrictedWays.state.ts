@@ -23,7 +23,7 @@ export interface RestrictedWaysSetup {
 export function restrictedWaysPage(endpoint: EndpointName, id: string): () => Promise<PageOutcome> {
   return async () => {
     const reply = await request(endpoint, { form: [['id', id]] });
-    return pageOutcome(reply, way3d.fromJson, (found) => reply.status === 200 && found.status === true);
+    return pageOutcome(reply, way3d.fromJson, { saidYes: true });
   };
 }
 
