@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/Widgets/Icons';
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
@@ -14,6 +14,7 @@ import { useScreenState } from '@/Utils/ScreenState';
 import { ACCENT, colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
+import { List } from '@/Widgets/List';
 
 export type { dream3dProps };
 
@@ -134,12 +135,9 @@ function Grid({ s }: { s: dream3ddetail }) {
     );
   }
   return (
-    <FlashList
+    <List
       ref={list}
       data={s.rows}
-      // Rows come and go with every keystroke; holding on to the first row on screen would keep the list
-      // scrolled away from the new matches.
-      maintainVisibleContentPosition={{ disabled: true }}
       renderItem={renderItem}
       extraData={s.isimage}
       keyExtractor={(row) => row.key}

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/Widgets/Icons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
@@ -7,7 +7,6 @@ import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
 import type { DigitWay } from '@/Model/seniordart2d';
 import { pending3ddetail, type pending3dProps } from '@/Myactivites/pending3d.state';
-import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
@@ -18,6 +17,7 @@ import { GreenButton, TagButtons, TypeControl } from '@/Widgets/ModerationContro
 import { approveLabel } from '@/Widgets/moderationTags';
 import { ListFooter } from '@/Widgets/ListEmpty';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
+import { List } from '@/Widgets/List';
 
 export type { pending3dProps };
 
@@ -108,14 +108,12 @@ function Rows({ s }: { s: pending3ddetail }) {
         s.listEnd.onSize(size.current.content, size.current.viewport);
       }}
     >
-      <FlashList
+      <List
         data={s.list.rows}
         extraData={s.list}
         renderItem={renderItem}
         keyExtractor={(way, index) => (way.wayid === undefined ? `at-${index}` : String(way.wayid))}
         drawDistance={DRAW_DISTANCE}
-        maintainVisibleContentPosition={{ disabled: true }}
-        overrideProps={{ style: recyclingScrollStyle }}
         onScroll={(event) => {
           const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
           s.onListScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);

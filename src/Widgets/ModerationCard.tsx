@@ -9,10 +9,9 @@ import { useBackButton } from '@/Utils/BackButton';
 import { Constant } from '@/Utils/Constant';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
-import { ReadMoreText, TrimMode } from '@/Utils/ReadMoreText';
 import { ACCENT, colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
-import { DATE_GREY } from '@/Widgets/PostParts';
+import { DATE_GREY, PostText } from '@/Widgets/PostParts';
 import { GetImageDesign } from '@/Widgets/WayCard';
 import { postDate } from '@/Widgets/wayCardText';
 
@@ -121,17 +120,13 @@ export function ModerationCard(props: {
     >
       {props.controls}
       <ModerationHeader way={way} onAuthor={props.onAuthor} below={props.typeControl} />
-      <View style={styles.detail}>
-        {/* Keyed by way: a recycled card must not keep the previous way's text opened. */}
-        <ReadMoreText
-          key={way.id}
-          text={Constant.Decodecomment(way.detail)}
-          trimMode={TrimMode.Line}
-          trimLines={6}
-          style={[styles.detailText, { color: theme.text }]}
-          testID="moderation-detail"
-        />
-      </View>
+      <PostText
+        postId={way.id}
+        detail={way.detail}
+        color={theme.text}
+        style={styles.detail}
+        testID="moderation-detail"
+      />
       <View style={[styles.divider, { backgroundColor: theme.text }]} />
       <GetImageDesign pictures={way.picture} onPress={props.onCollage} />
       {props.footer}
@@ -285,7 +280,6 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 3 },
   date: { fontFamily: 'ar', fontSize: 12, color: DATE_GREY },
   detail: { marginHorizontal: 10, marginBottom: 10 },
-  detailText: { fontFamily: 'ar', fontSize: 14 },
   divider: { height: 1 },
   drawerType: { fontFamily: 'ar', fontSize: 14, marginLeft: 8 },
   wholeText: { fontFamily: 'ar', fontSize: 14, margin: 10 },
