@@ -1,5 +1,5 @@
-import draws from './fixtures/results.json';
-import { controlRoute, postForm, testServerForThisFile } from './testing';
+import draws from '../fixtures/results.json';
+import { controlRoute, postForm, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 
