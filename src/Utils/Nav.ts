@@ -46,9 +46,9 @@ export function installPages(pages: InstalledPages): void {
   installed = pages;
 }
 
-function isHandle<P>(page: PageTarget<P>): page is PageHandle<P> {
-  return typeof page === 'object' && page !== null && 'name' in page && !('$$typeof' in page);
-}
+/** A handle is a plain object; a page component is a function, or (memo, forwardRef) an element type. */
+const isHandle = <P>(page: PageTarget<P>): page is PageHandle<P> =>
+  typeof page === 'object' && !('$$typeof' in page);
 
 function pageOf<P>(page: PageTarget<P>): ComponentType<P> {
   if (!isHandle(page)) return page;

@@ -252,17 +252,14 @@ export interface PageHandle<P> {
  */
 export type LoadingLook<P> = { title: (props: P, texts: langaugedirectory) => string } | 'sheet' | 'part';
 
-/** A page while its module comes: its title bar with the back arrow, the title left to the page. */
-const UNTITLED = { title: () => '' };
 const SHEET = 'sheet' as const;
 
-/** How each page looks while its module comes: most show a bare title bar, some their title already. */
-export const PAGE_LOOKS: { readonly [K in PageName]: LoadingLook<PageProps[K]> } = {
-  AdminviewSucessWays: UNTITLED,
-  AllUsers: UNTITLED,
+/**
+ * How a page looks while its module comes, where that is not the bare title bar with the back arrow (the
+ * title left to the page, `UNTITLED`): the sheets, and the pages whose title is known before they come.
+ */
+const PAGE_LOOKS: { readonly [K in PageName]?: LoadingLook<PageProps[K]> } = {
   Bookmark: { title: (_props, texts) => texts.txtFavoriteMethods },
-  calculation3d: UNTITLED,
-  chart3d: UNTITLED,
   commentbox3d: SHEET,
   commentbox3dedit: SHEET,
   commentbox_profile: SHEET,
@@ -271,43 +268,31 @@ export const PAGE_LOOKS: { readonly [K in PageName]: LoadingLook<PageProps[K]> }
   commentboxInvest: SHEET,
   commentboxSearch: SHEET,
   commentboxSow: SHEET,
-  dream3d: UNTITLED,
-  Editways: UNTITLED,
   Editprofile: { title: () => 'Edit Profile' },
-  Filterpicker: UNTITLED,
   FilterSlide: SHEET,
   FilterSlideMain: SHEET,
-  ForUserWay: UNTITLED,
-  ForuserChartBar3D: UNTITLED,
-  ImageViewerList: UNTITLED,
-  ImageViewerListPos: UNTITLED,
-  InvestDigits: UNTITLED,
-  InvestDigitsPicker: UNTITLED,
-  InvestWays: UNTITLED,
-  Login: UNTITLED,
   MastersAll: { title: (_props, texts) => texts.txtAllMasters },
   myLanguage: { title: (_props, texts) => texts.txtLanguage },
   Mywebview: { title: (props) => props.title },
   Onoffsetting: { title: (props, texts) => (props.kind === 'n' ? texts.txtNotification : 'Dark Theme') },
-  pending3d: UNTITLED,
-  PendingspecialD: UNTITLED,
-  PrivacyandCondition: UNTITLED,
-  Searchdetail: UNTITLED,
-  Searchpost: UNTITLED,
-  SowDetail: UNTITLED,
-  SuccessDigit3D: UNTITLED,
-  SuccesswayAVDetail: UNTITLED,
-  SuccessPickerSD: UNTITLED,
-  Upload3d_final: UNTITLED,
   UserFilterSlide: SHEET,
-  Userprofile: UNTITLED,
-  Wayspicker: UNTITLED,
 };
+
+/** A page while its module comes: its title bar with the back arrow, the title left to the page. */
+const UNTITLED = { title: () => '' };
+
+/** How the page looks while its module comes. */
+export function pageLook<K extends PageName>(name: K): LoadingLook<PageProps[K]> {
+  return PAGE_LOOKS[name] ?? UNTITLED;
+}
 
 /**
  * Every page that is opened after the start, by its handle. The key is the page's name (analytics,
  * `popUntil`). A widget opens a page through its handle, never by importing the page itself.
  */
-export const Pages = Object.fromEntries(
-  Object.keys(PAGE_LOOKS).map((name) => [name, Object.freeze({ name })]),
-) as { readonly [K in PageName]: PageHandle<PageProps[K]> };
+export const Pages = new Proxy({} as Record<string, PageHandle<unknown>>, {
+  // A handle is made the first time its page is named, and is the same object afterwards: the names are
+  // types here and keys of the loaders only, so the start-up road carries no second list of them.
+  get: (handles, name) =>
+    typeof name === 'string' ? (handles[name] ??= Object.freeze({ name } as PageHandle<unknown>)) : undefined,
+}) as unknown as { readonly [K in PageName]: PageHandle<PageProps[K]> };

@@ -3,7 +3,6 @@ import { Pages } from '@/Utils/Pages';
 
 test('every handle opens a page of its own name, whose module loads that page', async () => {
   const pages = lazyPages();
-  expect(Object.keys(pages).sort()).toEqual(Object.keys(Pages).sort());
   for (const [name, page] of Object.entries(pages)) {
     expect(Pages[name as keyof typeof Pages].name).toBe(name);
     const loaded = await page.preload();

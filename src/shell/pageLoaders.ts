@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { installPages as installInNav } from '@/Utils/Nav';
-import { PAGE_LOOKS, type PageName, type PageProps } from '@/Utils/Pages';
+import { type PageName, pageLook, type PageProps } from '@/Utils/Pages';
 import { type LazyPage, lazyPage } from '@/Widgets/LazyPage';
 
 /** Each page's loader, typed by the page's props: a page whose component takes other props does not compile. */
@@ -13,7 +13,7 @@ export type PageLoaders = { readonly [K in PageName]: () => Promise<ComponentTyp
  * module (SlidingSheets): the web export puts whatever two page chunks share into the chunk it loads at
  * start-up.
  */
-export const pageLoaders: PageLoaders = {
+const pageLoaders: PageLoaders = {
   AdminviewSucessWays: () => import('@/Myactivites/AdminviewSucessWays').then((m) => m.AdminviewSucessWays),
   AllUsers: () => import('@/Myactivites/AllUsers').then((m) => m.AllUsers),
   Bookmark: () => import('@/Myactivites/Bookmark').then((m) => m.Bookmark),
@@ -69,7 +69,7 @@ export function lazyPages(): LazyPages {
   pages ??= Object.fromEntries(
     (Object.keys(pageLoaders) as PageName[]).map((name) => [
       name,
-      lazyPage<any>(name, pageLoaders[name], PAGE_LOOKS[name]),
+      lazyPage<any>(name, pageLoaders[name], pageLook(name)),
     ]),
   ) as unknown as LazyPages;
   return pages;
