@@ -24,6 +24,72 @@ const NATIVE_ONLY = [
   'sp-react-native-in-app-updates',
 ];
 
+/** The screens: every page and the home page's frame and tabs. */
+const SCREENS = [
+  './src/Myactivites',
+  './src/Widgets',
+  './src/MyHomePage*',
+  './src/Splash*',
+  './src/AppRoutes.ts',
+];
+/** The shared helpers below the screens. */
+const HELPERS = ['./src/Utils', './src/Helper', './src/network', './src/Model', './src/platform'];
+const glob = (dir) => (dir.includes('*') ? `${dir}.{ts,tsx}` : `${dir}/**`);
+
+/**
+ * The layout's rules, one zone each: what a folder never imports. A zone names files, so that a relative path
+ * or a type import breaks it as a plain import does.
+ */
+const LAYOUT_ZONES = [
+  ...['./src/Utils', './src/Helper', './src/network', './src/Model', './src/platform'].map((target) => ({
+    target: `${target}/**`,
+    from: SCREENS.map(glob),
+    message: 'Shared helpers know no screen: a page is opened by its handle in @/Utils/Pages.',
+  })),
+  {
+    target: [
+      './src/Widgets/**',
+      './src/MyHomePage*.{ts,tsx}',
+      './src/Splash*.{ts,tsx}',
+      './src/AppRoutes.ts',
+    ],
+    from: ['./src/Myactivites/**'],
+    // The invest year base still sits with its screen; the shared page halves move beside their widgets.
+    except: ['**/src/Myactivites/InvestDigits.state.ts'],
+    message: 'A page is reached through its handle in @/Utils/Pages, never imported by what opens it.',
+  },
+  {
+    target: './src/Splash*.{ts,tsx}',
+    from: './src/MyHomePage*.{ts,tsx}',
+    message: 'The splash screen and the home page open each other through @/AppRoutes.',
+  },
+  {
+    target: './src/MyHomePage*.{ts,tsx}',
+    from: './src/Splash*.{ts,tsx}',
+    message: 'The splash screen and the home page open each other through @/AppRoutes.',
+  },
+  {
+    target: './src/**',
+    from: './src/main.tsx',
+    message: 'The process start is above everything: nothing imports it.',
+  },
+  {
+    target: SCREENS.map(glob),
+    from: ['./src/shell/**'],
+    message: 'The shell is above the screens: a screen opens a page by its handle in @/Utils/Pages.',
+  },
+  {
+    target: HELPERS.map(glob),
+    from: ['./src/shell/**'],
+    message: 'The shell is above the shared helpers: it installs what they use at start.',
+  },
+  {
+    target: ['./src/!(platform)/**', './src/*.{ts,tsx}'],
+    from: [...new Set(NATIVE_ONLY.map((name) => `./node_modules/${name.replace(/\/\*$/, '')}/**`))],
+    message: 'Device libraries are reached through services() in src/platform.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
@@ -34,14 +100,28 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: NATIVE_ONLY, message: 'Device libraries are reached through services() in src/platform.' }],
+          patterns: [
+            {
+              group: NATIVE_ONLY,
+              message: 'Device libraries are reached through services() in src/platform.',
+            },
+          ],
           // Their main entries bring every function and every icon set along.
           paths: [
             { name: 'date-fns', message: "Import each function by its path: 'date-fns/format'." },
-            { name: '@expo/vector-icons', message: "Import each icon set by its path: '@expo/vector-icons/MaterialIcons'." },
+            {
+              name: '@expo/vector-icons',
+              message: "Import each icon set by its path: '@expo/vector-icons/MaterialIcons'.",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // Tests may drive the shell and open pages directly; the production files keep the layout.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYOUT_ZONES }] },
   },
 ]);

@@ -19,7 +19,8 @@ import { MyHomePageSplash } from '@/Splash';
 import { appVersion, buildSettings } from '@/Utils/BuildSettings';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
+import { NavHost } from '@/shell/NavHost';
+import { installPages } from '@/shell/pageLoaders';
 import { afterStartup } from '@/Utils/StartupRoad';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 
@@ -46,6 +47,7 @@ let initialized = false;
 /** What must run before the first page: the cloud services, then (not awaited) the advertising service. */
 export function init(): Promise<void> {
   started ??= (async () => {
+    installPages();
     // The pages' code comes when they are first opened, or ahead of that once the first results show.
     afterStartup(loadCodeAhead);
     const { cloud, ads } = services();

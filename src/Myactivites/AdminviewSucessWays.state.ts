@@ -3,19 +3,13 @@ import { SucessAdminViewModel, type SucessAdminViewModelResult } from '@/Model/S
 import { actionOutcome, request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
 import { NewestLoad } from '@/Utils/Generations';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { showDialog, showProgress } from '@/Utils/Overlay';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { ScreenState } from '@/Utils/ScreenState';
 import { MARK_WARNING_TITLE, markWarning } from '@/Utils/successMark';
 
-export interface AdminviewSucessWaysProps {
-  /** The draw's id, as the calendar hands it. */
-  wonid: string;
-  /** The calendar's home page, handed on to the ways of a key. */
-  home: FeedHost;
-}
+export type AdminviewSucessWaysProps = PageProps['AdminviewSucessWays'];
 
 /** The text of a key that is not set. */
 export const NOT_SET_KEY = 'null';

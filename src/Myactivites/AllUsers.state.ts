@@ -6,10 +6,10 @@ import { findMember, type LevelAction, nextLevel } from '@/Utils/MemberList';
 import { allUsersPage, MemberListScreen } from '@/Utils/MemberListDriver';
 import { pushTransparent } from '@/Utils/Nav';
 import { showDialog } from '@/Utils/Overlay';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 
 /** Opened with no arguments. */
-export type AllUsersProps = Record<string, never>;
+export type AllUsersProps = PageProps['AllUsers'];
 
 export const SEARCH_HINT = 'Type here to search users';
 /** The search field takes at most this many characters. */

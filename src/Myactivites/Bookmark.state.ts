@@ -1,28 +1,21 @@
 import { BookmarkModel } from '@/Model/BookmarkModel';
-import { readReply } from '@/Model/json';
 import type { DigitWay3d } from '@/Model/way3d';
 import { type Reply, request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { ONE_REPLY_LIST } from '@/Utils/PostList';
-import type { PageOutcome } from '@/Utils/PostListDriver';
+import { type PageOutcome, pageOutcome } from '@/Utils/PostListDriver';
 import { CardListState } from '@/Widgets/CardList.state';
 import { bookmarkEntry, type WayCardMenuEntry } from '@/Widgets/WayCard';
 
-export interface BookmarkProps {
-  home: FeedHost;
-}
+export type BookmarkProps = PageProps['Bookmark'];
 
 /**
  * The bookmark reply as the list takes it: only an HTTP 200 whose reply says yes and carries the posts. A post
  * without an id gets no row: it could neither be shown as bookmarked nor removed.
  */
 export function bookmarkOutcome(reply: Reply): PageOutcome<DigitWay3d, BookmarkModel> {
-  if (!reply.ok) return { ok: false, replied: reply.status !== null };
-  const model = reply.status === 200 ? readReply(BookmarkModel.fromJson, reply.json) : null;
-  if (model?.status !== true || !model.digit_way) return { ok: false, replied: true };
-  return { ok: true, posts: model.digit_way.filter((post) => post.id !== undefined), envelope: model };
+  return pageOutcome(reply, BookmarkModel.fromJson, { saidYes: true, idsOnly: true });
 }
 
 /** The posts of the ids held on this phone, sent in their order; a guest sends the stored token too. */

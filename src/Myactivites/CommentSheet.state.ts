@@ -4,53 +4,25 @@ import { commentmodel, commentmodelData } from '@/Model/commentmodel';
 import { readReply } from '@/Model/json';
 import { actionOutcome, type ActionOutcome, type Reply, request } from '@/network/http';
 import { services } from '@/platform/services';
-import type { CommentboxCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { NewestLoad } from '@/Utils/Generations';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { pop, push } from '@/Utils/Nav';
 import { showDialog } from '@/Utils/Overlay';
-import { Pages } from '@/Utils/Pages';
+import {
+  type CommentedPost,
+  type CommentType,
+  type FullSheetProps,
+  Pages,
+  type ReadOnlySheetProps,
+} from '@/Utils/Pages';
 import { THE_POST } from '@/Utils/PostList';
 import { PanelLifecycle } from '@/Utils/PanelLifecycle';
 import { ScreenState } from '@/Utils/ScreenState';
 import { timeAgo } from '@/Utils/timeAgo';
 
 /** "3d": the comments of a post; "3dimagepost": those of one of its pictures. */
-export type CommentType = '3d' | '3dimagepost';
-
-/** What a comment sheet reads of the post record its opener holds: the post's id and its pictures' ids. */
-export interface CommentedPost<Id extends number | string = number> {
-  id?: Id;
-  picture?: readonly { imageid?: number }[];
-}
-
-/** What a list hands the full sheet it opens. */
-export interface FullSheetProps<
-  Post extends CommentedPost<number | string> = CommentedPost,
-  Id extends number | string = number,
-> {
-  type: CommentType;
-  /** Where the sheet was opened from ("main" from the feeds); never read. */
-  from?: string;
-  /** Held by reference: the sheet reads its ids at each load. */
-  post: Post;
-  /** Told the count of every load, asked for the sign-in prompt. */
-  caller: CommentboxCaller<Id>;
-  /** The id the caller knows the post by, handed back with every count. */
-  postId: Id;
-  /** The picture's position in the post's pictures, or -1 for the post itself. */
-  picture: number;
-  home: FeedHost;
-}
-
-/** What a list hands the read-only sheet it opens: the id to ask for, and nothing to report to. */
-export interface ReadOnlySheetProps {
-  type: CommentType;
-  /** Sent as "postid": the post's `id` as it came, or the picture's `imageid` (0 for a picture without one). */
-  targetId: number | string;
-  home: FeedHost;
-}
+export type { CommentedPost, CommentType, FullSheetProps, ReadOnlySheetProps };
 
 /** How one sheet is tied to the list that opened it. */
 export interface CommentOpener {
@@ -350,7 +322,8 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
       return;
     }
     const row = pendingRow(comtext);
-    const mine = (list: commentmodelData[]) => list.filter((c) => c.isme === true && c.comtext === comtext).length;
+    const mine = (list: commentmodelData[]) =>
+      list.filter((c) => c.isme === true && c.comtext === comtext).length;
     const already = mine(this.comments);
     this.setState(() => (this.comments = [...this.comments, row]));
     const postid = this.opener.targetId();
@@ -366,9 +339,14 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
               ],
             }),
           );
-    await this.afterSend(outcome, (list) => mine(list) > already, text, () => {
-      this.comments = this.comments.filter((c) => c !== row);
-    });
+    await this.afterSend(
+      outcome,
+      (list) => mine(list) > already,
+      text,
+      () => {
+        this.comments = this.comments.filter((c) => c !== row);
+      },
+    );
   }
 
   /**

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons , MaterialIcons } from '@/Widgets/Icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/Widgets/Icons';
 import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
@@ -39,14 +39,13 @@ import { inputBarMargin, useKeyboardHeight } from '@/Utils/KeyboardHeight';
 import { useLeaveThisPage } from '@/Utils/Nav';
 import { PANEL_CLOSED, usePanelBackButton, usePanelIndex } from '@/Utils/PanelLifecycle';
 import { useScreenState } from '@/Utils/ScreenState';
-import { colors } from '@/Utils/Theme';
+import { ACCENT, colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 
 const SENT = require('../../assets/images/sent.png');
 const COMMENT_LOGO = require('../../assets/images/commentlogo.png');
 
 export const RESTRICTED_TEXT = 'comment feature restricted on you';
-const ACCENT = '#D50000';
 const AVATAR_GREY = '#9E9E9E';
 const DATE_GREY = '#838181';
 /** The shimmer: black at 26% under a grey highlight that sweeps across once every 1500 ms. */

@@ -1,19 +1,14 @@
 import { format } from 'date-fns/format';
 
 import type { Userdata } from '@/Model/UserprofileModel';
-import type { Userprofiledetail } from '@/Myactivites/Userprofile.state';
 import { actionOutcome, type FormFields, request } from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
 import { ScreenState } from '@/Utils/ScreenState';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface EditprofileProps {
-  /** The profile's first details entry; an empty one when the profile had none. */
-  userdata: Userdata;
-  /** The profile behind the editor, loaded again after every save; read when a save's outcome is unknown. */
-  profile: Pick<Userprofiledetail, 'onRefreshway' | 'readDetails'>;
-}
+export type EditprofileProps = PageProps['Editprofile'];
 
 /** A bio's limit, in characters (code points) as the server counts them: an emoji is one. */
 export const BIO_MAX = 110;

@@ -2,12 +2,12 @@ import type { Digitpost } from '@/Model/Digitpost';
 import type { Waylist } from '@/Model/splashmodel';
 import { ALERT, NETWORK_FAIL, PICTURE_MESSAGE } from '@/Myactivites/pending3d.state';
 import { type ActionOutcome, actionOutcome, type Reply, request } from '@/network/http';
-import type { EditwaysCaller, InvestDigitsPickerCaller, PendingspecialDCaller } from '@/Utils/Callers';
+import type { InvestDigitsPickerCaller, PendingspecialDCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { ControlGenerations, type Settlement } from '@/Utils/Generations';
 import { pop, push } from '@/Utils/Nav';
 import { showDialog, showProgress } from '@/Utils/Overlay';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { ScreenState } from '@/Utils/ScreenState';
 import { keyDialog } from '@/Widgets/ModerationControls';
 import {
@@ -20,12 +20,7 @@ import {
   withPictureBack,
 } from '@/Widgets/moderationTags';
 
-export interface EditwaysProps {
-  /** The list the post comes from: told of every change, and to load again after "UPDATE". */
-  caller: EditwaysCaller;
-  /** The list's own record of the post. */
-  post: Digitpost;
-}
+export type EditwaysProps = PageProps['Editways'];
 
 /** What the editor keeps of its own when the way is read again: the tags only "UPDATE" sends. */
 function unsentTags(post: Digitpost): Partial<Digitpost> {

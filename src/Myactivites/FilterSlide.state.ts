@@ -1,12 +1,7 @@
-import type { FilterSlideCaller } from '@/Utils/Callers';
 import { SheetPageState } from '@/Utils/SheetPage';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface FilterSlideProps {
-  /** The list's filter when the sheet opens. */
-  filtername: string;
-  /** Told of every pick at once. */
-  caller: FilterSlideCaller;
-}
+export type FilterSlideProps = PageProps['FilterSlide'];
 
 export const FILTER_OPTIONS = ['All', 'Approved', 'Pending'] as const;
 

@@ -1,16 +1,9 @@
 import { Constant } from '@/Utils/Constant';
-import type { FilterSlideMainCaller } from '@/Utils/Callers';
 import { PanelLifecycle } from '@/Utils/PanelLifecycle';
 import { ScreenState } from '@/Utils/ScreenState';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface FilterSlideMainProps {
-  /** The feed that opened the sheet; told of the choice only by "SHOW RESULTS". */
-  caller: FilterSlideMainCaller;
-  /** The way type in force in the feed ("All ways": no filter). */
-  type: string;
-  /** The sort mode in force in the feed, 0 to 4. */
-  sort: number;
-}
+export type FilterSlideMainProps = PageProps['FilterSlideMain'];
 
 export const ALL_WAYS = 'All ways';
 

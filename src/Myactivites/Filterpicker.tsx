@@ -1,10 +1,8 @@
-import type { FilterSlideMaindetail } from '@/Myactivites/FilterSlideMain.state';
 import { Constant } from '@/Utils/Constant';
 import { ChoiceListPage } from '@/Widgets/ChoiceListPage';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface FilterpickerProps {
-  sheet: FilterSlideMaindetail;
-}
+export type FilterpickerProps = PageProps['Filterpicker'];
 
 /** The five sort orders; the tapped one's position goes to the sheet, not yet to the feed. */
 export function Filterpicker(props: FilterpickerProps) {

@@ -1,13 +1,12 @@
 import type { Digitpost } from '@/Model/Digitpost';
-import { readReply } from '@/Model/json';
 import { UserChartModel } from '@/Model/UserChartModel';
 import { type Reply, request } from '@/network/http';
 import type { EditwaysCaller } from '@/Utils/Callers';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { findPost, ONE_REPLY_LIST } from '@/Utils/PostList';
-import type { PageEnvelope, PageOutcome } from '@/Utils/PostListDriver';
+import { type PageEnvelope, type PageOutcome, readListReply } from '@/Utils/PostListDriver';
 import { CardListState } from '@/Widgets/CardList.state';
 
 /** The lists by number keep nothing of their reply beyond the posts. */
@@ -18,10 +17,12 @@ const NOTHING_KEPT: PageEnvelope = { toJson: () => null };
  * posts; an empty list is a list. A post without an id gets no row: nothing could be done with it.
  */
 export function digitpostOutcome(reply: Reply): PageOutcome<Digitpost, PageEnvelope> {
-  if (!reply.ok) return { ok: false, replied: reply.status !== null };
-  const model = reply.status === 200 ? readReply(UserChartModel.fromJson, reply.json) : null;
-  if (model?.status !== true || !model.digitpost) return { ok: false, replied: true };
-  return { ok: true, posts: model.digitpost.filter((post) => post.id !== undefined), envelope: NOTHING_KEPT };
+  const outcome = readListReply(reply, UserChartModel.fromJson, {
+    posts: (model) => model.digitpost,
+    saidYes: true,
+    idsOnly: true,
+  });
+  return outcome.ok ? { ok: true, posts: outcome.posts, envelope: NOTHING_KEPT } : outcome;
 }
 
 /**
@@ -38,16 +39,8 @@ export class DigitpostListState<P extends { home: FeedHost }>
       config: ONE_REPLY_LIST,
       loadPage: async () => digitpostOutcome(await load()),
       sheet: Pages.commentboxFUC,
+      reloadAfterSignIn: true,
     });
-  }
-
-  /**
-   * After a sign-in from the list's prompt, the list again: the rows carry the love marks of whoever asked
-   * for them, and a love on a guest's row of a post the member had loved would count twice.
-   */
-  logincheck(): void {
-    super.logincheck();
-    void this.driver.pull();
   }
 
   /** The Admin's edit button: the editor on the post as the list holds it now. */
@@ -69,14 +62,7 @@ export class DigitpostListState<P extends { home: FeedHost }>
   }
 }
 
-export interface ForUserWayProps {
-  /** The chart-number key: the category 1 to 7, "-", the digit ("3-7"); sent as it is. */
-  tabname: string;
-  /** The draw the pyramid shows, sent as it is. */
-  cdate: string;
-  title: string;
-  home: FeedHost;
-}
+export type ForUserWayProps = PageProps['ForUserWay'];
 
 /** The ways of one chart number of a draw's pyramid; the token goes as it is held, also a guest's. */
 export class ForUserWaystate extends DigitpostListState<ForUserWayProps> {

@@ -4,17 +4,13 @@ import { actionOutcome, request } from '@/network/http';
 import type { SuccessPickerSDCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { ControlGenerations, NewestLoad } from '@/Utils/Generations';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { showDialog } from '@/Utils/Overlay';
 import { ScreenState } from '@/Utils/ScreenState';
 import { MARK_WARNING_TITLE, markWarning } from '@/Utils/successMark';
 
-export interface ForuserChartBar3DProps {
-  /** Handed on to the ways a tile opens. */
-  home: FeedHost;
-}
+export type ForuserChartBar3DProps = PageProps['ForuserChartBar3D'];
 
 /** The draw the server shows now; the only one the pyramid loads until a draw can be picked. */
 export const DEFAULT_DRAW = 'default';

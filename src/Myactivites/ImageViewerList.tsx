@@ -8,21 +8,13 @@ import { Constant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { ZoomablePicture } from '@/Widgets/ZoomablePicture';
+import type { ImageViewModel, PageProps } from '@/Utils/Pages';
 
-/** The least a gallery needs of a picture: its address. */
-export interface ImageViewModel {
-  imageurl?: string | null;
-}
+export type { ImageViewModel };
 
-export interface ImageViewerListProps {
-  /** The post's own list, in the post's order; the gallery only reads it. */
-  pictures: readonly ImageViewModel[];
-}
+export type ImageViewerListProps = PageProps['ImageViewerList'];
 
-export interface ImageViewerListPosProps extends ImageViewerListProps {
-  /** The picture shown first, from 0. */
-  startindex: number;
-}
+export type ImageViewerListPosProps = PageProps['ImageViewerListPos'];
 
 /** The address a gallery page shows: a missing one reads as the text "null", which names no file. */
 export function galleryAddress(picture: ImageViewModel): string {

@@ -1,12 +1,10 @@
 import { readReply } from '@/Model/json';
 import { Investd, investModel } from '@/Model/investModel';
 import { actionOutcome, request } from '@/network/http';
-import type { InvestDigitsPickerCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { ControlGenerations } from '@/Utils/Generations';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { pop, push } from '@/Utils/Nav';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { YearScreenState } from '@/Utils/YearScreenState';
 import type { YearRange } from '@/Widgets/YearBar';
 
@@ -173,10 +171,7 @@ export abstract class InvestYearState<P extends object> extends YearScreenState<
   }
 }
 
-export interface InvestDigitsProps {
-  /** Only handed on to the ways of a number. */
-  home: FeedHost;
-}
+export type InvestDigitsProps = PageProps['InvestDigits'];
 
 /** The invest numbers of a year; a tap opens the ways tagged with one. */
 export class InvestDigitsdetail extends InvestYearState<InvestDigitsProps> {
@@ -188,12 +183,7 @@ export class InvestDigitsdetail extends InvestYearState<InvestDigitsProps> {
   }
 }
 
-export interface InvestDigitsPickerProps {
-  /** Told of the pick by `setInvest`. */
-  caller: InvestDigitsPickerCaller;
-  /** Handed back unchanged. */
-  index: number;
-}
+export type InvestDigitsPickerProps = PageProps['InvestDigitsPicker'];
 
 /** The invest numbers of a year, to tag a way with one (or "CLEAR" it). */
 export class InvestDigitsPickerdetail extends InvestYearState<InvestDigitsPickerProps> {

@@ -1,15 +1,12 @@
 import { exchangeSignIn, storeSignIn } from '@/Helper/signIn';
 import { services, type GoogleAccount } from '@/platform/services';
-import type { LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { showProgress, type OverlayHandle } from '@/Utils/Overlay';
 import { ScreenState } from '@/Utils/ScreenState';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface LoginProps {
-  /** The screen that opened the sign-in; told through `logincheck` after a success. */
-  caller: LoginCaller;
-}
+export type LoginProps = PageProps['Login'];
 
 /** The sign-in screen's state: Google on the device, then the server's session. */
 export class Logindetail extends ScreenState<LoginProps> {

@@ -1,13 +1,9 @@
-import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { findMember } from '@/Utils/MemberList';
 import { MemberListScreen, mastersPage } from '@/Utils/MemberListDriver';
 import { push } from '@/Utils/Nav';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 
-export interface MastersAllProps {
-  /** Handed on to the profiles opened from the list. */
-  home: FeedHost;
-}
+export type MastersAllProps = PageProps['MastersAll'];
 
 /** The paged list of the Masters; a row opens the member's profile. */
 export class MastersAlldetail extends MemberListScreen<MastersAllProps> {

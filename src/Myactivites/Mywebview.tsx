@@ -8,13 +8,9 @@ import { isWebPageLink } from '@/Utils/links';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { TitleBar } from '@/Widgets/TitleBar';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface MywebviewProps {
-  /** Which of the server's links this page shows; every caller passes "3" and the page does not use it. */
-  kind: string;
-  title: string;
-  link: string;
-}
+export type MywebviewProps = PageProps['Mywebview'];
 
 let nextWebKey = 1;
 

@@ -4,16 +4,12 @@ import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import { services } from '@/platform/services';
 import { Constant, PrefKeys, useConstant } from '@/Utils/Constant';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { TitleBar } from '@/Widgets/TitleBar';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface OnoffsettingProps {
-  /** "n": the notification switch; anything else: the dark theme. */
-  kind: string;
-  home: MyHomePageHost;
-}
+export type OnoffsettingProps = PageProps['Onoffsetting'];
 
 /** One switch kept on the device: the notifications, or the dark theme. */
 export class Onoffsettingdetail extends ScreenState<OnoffsettingProps> {

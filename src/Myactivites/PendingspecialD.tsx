@@ -1,19 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
-import type { PendingspecialDCaller } from '@/Utils/Callers';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { ClearButton } from '@/Widgets/ModerationControls';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface PendingspecialDProps {
-  /** Told of the pick by `SetSDValue`. */
-  caller: PendingspecialDCaller;
-  /** Handed back unchanged. */
-  index: number;
-}
+export type PendingspecialDProps = PageProps['PendingspecialD'];
 
 /** The special-digit types 1 to 7 by their long names. */
 export const SD_TYPES = [
@@ -76,7 +71,11 @@ export function PendingspecialD(props: PendingspecialDProps) {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.sections}>
         {SD_TYPES.map((title, i) => (
-          <View key={title} style={[styles.section, { borderColor: theme.divider }]} testID={`sd-section-${i + 1}`}>
+          <View
+            key={title}
+            style={[styles.section, { borderColor: theme.divider }]}
+            testID={`sd-section-${i + 1}`}
+          >
             <View style={styles.header}>
               <Text style={styles.headerText}>{title}</Text>
             </View>

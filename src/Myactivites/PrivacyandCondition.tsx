@@ -9,11 +9,9 @@ import { useConstant } from '@/Utils/Constant';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { TitleBar } from '@/Widgets/TitleBar';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface PrivacyandConditionProps {
-  /** Which text was asked for ("p" from the sign-in screen); the page shows the privacy text either way. */
-  kind: string;
-}
+export type PrivacyandConditionProps = PageProps['PrivacyandCondition'];
 
 /** The privacy text from the server, as plain text. */
 export class PrivacyandConditiondetail extends ScreenState<PrivacyandConditionProps> {

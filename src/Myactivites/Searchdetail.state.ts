@@ -1,17 +1,12 @@
 import { way3d } from '@/Model/way3d';
 import { request } from '@/network/http';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { PROFILE_LIST } from '@/Utils/PostList';
 import { type PageOutcome, pageOutcome } from '@/Utils/PostListDriver';
 import { CardListState } from '@/Widgets/CardList.state';
 import { NUMBER_LIST_CARD } from '@/Widgets/WayCard';
 
-export interface SearchdetailProps {
-  /** The text of the search field, as it was typed. */
-  searchword: string;
-  home: FeedHost;
-}
+export type SearchdetailProps = PageProps['Searchdetail'];
 
 /**
  * The page loader of a search: a page counts only on HTTP 200 whose reply says yes and carries its posts; any
@@ -25,7 +20,7 @@ export function searchPages(searchword: string): (page: number) => Promise<PageO
         ['searchtxt', searchword],
       ],
     });
-    return pageOutcome(reply, way3d.fromJson, (found) => reply.status === 200 && found.status === true);
+    return pageOutcome(reply, way3d.fromJson, { saidYes: true });
   };
 }
 
@@ -42,15 +37,7 @@ export class Searchdetailstate extends CardListState<SearchdetailProps, way3d> {
       config: PROFILE_LIST,
       loadPage: searchPages(props.searchword),
       sheet: Pages.commentboxSearch,
+      reloadAfterSignIn: true,
     });
-  }
-
-  /**
-   * After a sign-in from the list's prompt, page 1 again: the rows carry the love marks of whoever asked for
-   * them, and a love on a guest's row of a post the member had loved would count twice.
-   */
-  logincheck(): void {
-    super.logincheck();
-    void this.driver.pull();
   }
 }

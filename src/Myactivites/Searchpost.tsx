@@ -2,16 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
 import { Constant, useConstant } from '@/Utils/Constant';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { pop, push } from '@/Utils/Nav';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { ScreenState, useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { SearchBox } from '@/Widgets/SearchBox';
 
-export interface SearchpostProps {
-  home: FeedHost;
-}
+export type SearchpostProps = PageProps['Searchpost'];
 
 export const SEARCH_HINT = 'Type here to search any digits';
 /** Three digits make a result. */

@@ -2,16 +2,12 @@ import { readReply } from '@/Model/json';
 import { threedchart, type Value } from '@/Model/threedchart';
 import { request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { YearScreenState } from '@/Utils/YearScreenState';
 import type { YearRange } from '@/Widgets/YearBar';
 
-export interface SuccessDigit3DProps {
-  /** Handed on to the lists the calendar opens. */
-  home: FeedHost;
-}
+export type SuccessDigit3DProps = PageProps['SuccessDigit3D'];
 
 /** The years the calendar steps through; a current year outside them is still shown and loaded. */
 export const CALENDAR_YEARS: YearRange = { first: 1969, last: 2030 };

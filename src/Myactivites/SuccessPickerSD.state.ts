@@ -6,18 +6,15 @@ import { readReply } from '@/Model/json';
 import { SuccessSelecter, SuccessSelecterData } from '@/Model/SuccessSelecter';
 import { actionOutcome, request } from '@/network/http';
 import { services } from '@/platform/services';
-import type { SuccessPickerSDCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { ControlGenerations, NewestLoad } from '@/Utils/Generations';
 import { pop } from '@/Utils/Nav';
 import { ScreenState } from '@/Utils/ScreenState';
 import { notHeld } from '@/Widgets/DrawCell';
 import type { YearRange } from '@/Widgets/YearBar';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface SuccessPickerSDProps {
-  /** The pyramid, told of the chosen draw. */
-  caller: SuccessPickerSDCaller;
-}
+export type SuccessPickerSDProps = PageProps['SuccessPickerSD'];
 
 /** The years the picker steps through; a current year outside them is still shown and loaded. */
 export const PICKER_YEARS: YearRange = { first: 2023, last: 2030 };

@@ -2,17 +2,10 @@ import { DigitpostListPage } from '@/Myactivites/ForUserWay';
 import { DigitpostListState } from '@/Myactivites/ForUserWay.state';
 import { request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { useScreenState } from '@/Utils/ScreenState';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface SuccesswayAVDetailProps {
-  /** The success key, as the key list shows it; sent as it is. */
-  sow: string;
-  /** The draw's period, "yyyy-MM-dd", as the key list had it. */
-  sdate: string;
-  edate: string;
-  home: FeedHost;
-}
+export type SuccesswayAVDetailProps = PageProps['SuccesswayAVDetail'];
 
 /** The ways of one success key of a draw: the list by number on its own request. */
 export class SuccesswayAVDetailstate extends DigitpostListState<SuccesswayAVDetailProps> {

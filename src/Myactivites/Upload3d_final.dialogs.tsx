@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { remainingText } from '@/Myactivites/postingLock';
 import { showDialog, type OverlayHandle } from '@/Utils/Overlay';
-import { colors } from '@/Utils/Theme';
+import { ACCENT, colors } from '@/Utils/Theme';
 
 export const RESTRICTION_TITLE = 'Alert';
 export const RESTRICTION_MESSAGE =
@@ -27,6 +27,6 @@ export function restrictionDialog(remaining: number, onOkay: () => void): Overla
 
 const styles = StyleSheet.create({
   message: { fontSize: 14, marginBottom: 16 },
-  remainingLabel: { fontSize: 14, color: '#D50000', marginBottom: 4 },
+  remainingLabel: { fontSize: 14, color: ACCENT, marginBottom: 4 },
   remaining: { fontSize: 32, color: '#838181' },
 });

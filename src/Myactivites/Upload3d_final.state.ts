@@ -10,11 +10,9 @@ import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { pop } from '@/Utils/Nav';
 import { showDialog, showProgress, type OverlayHandle } from '@/Utils/Overlay';
 import { ScreenState } from '@/Utils/ScreenState';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface Upload3d_finalProps {
-  /** Told of a finished upload, after the screen has closed. */
-  home: MyHomePageHost;
-}
+export type Upload3d_finalProps = PageProps['Upload3d_final'];
 
 export const UPLOAD_WAIT = 'Please Wait ...';
 export const NETWORK_FAIL = 'Network Fail';

@@ -9,14 +9,13 @@ import type { PickedImage } from '@/platform/services';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
-import { colors } from '@/Utils/Theme';
+import { ACCENT, colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { WayTypeMenu } from '@/Widgets/WayTypeMenu';
 
 export type { Upload3d_finalProps };
 
 const ADD_PICTURE = require('../../assets/images/addpic.png');
-const RED = '#D50000';
 /** Room at the end of the form, so the "Add Picture" bar never covers its last row. */
 const ADD_BAR_ROOM = 45;
 
@@ -208,6 +207,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  addIcon: { width: 40, height: 40, tintColor: RED },
+  addIcon: { width: 40, height: 40, tintColor: ACCENT },
   addText: { fontFamily: 'ar', fontSize: 16 },
 });

@@ -1,13 +1,8 @@
-import type { FilterSlideCaller } from '@/Utils/Callers';
 import { LEVEL_FILTERS } from '@/Utils/MemberList';
 import { SheetPageState } from '@/Utils/SheetPage';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface UserFilterSlideProps {
-  /** The list that opened the sheet; told of a choice at once. */
-  caller: FilterSlideCaller;
-  /** The level filter in force in the list. */
-  filter: string;
-}
+export type UserFilterSlideProps = PageProps['UserFilterSlide'];
 
 /**
  * The level filter sheet: a sliding panel of the four levels over the list. A choice tells the list and

@@ -14,21 +14,16 @@ import type { DigitWay3d } from '@/Model/way3d';
 import { request } from '@/network/http';
 import { Msgob } from '@/network/Msgob';
 import { Constant } from '@/Utils/Constant';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { showDialog, type OverlayHandle } from '@/Utils/Overlay';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import { findPost, PROFILE_LIST } from '@/Utils/PostList';
 import { type PageOutcome, pageOutcome } from '@/Utils/PostListDriver';
 import { CardListState } from '@/Widgets/CardList.state';
 import { UpgradtoMaster, UpgradtoMasterDialog, type UpgradeScreen } from '@/Widgets/mysetting.state';
 import { bookmarkEntry, type WayCardMenuEntry, type WayCardOptions } from '@/Widgets/WayCard';
 
-export interface UserprofileProps {
-  /** The member's id as decimal text. */
-  userid: string;
-  home: FeedHost;
-}
+export type UserprofileProps = PageProps['Userprofile'];
 
 /**
  * The viewer's own profile: a member is signed in and the profile's id is theirs. Nobody owns profile "0",
@@ -125,7 +120,7 @@ export function profilePages(
         ],
       }),
       UserprofileModel.fromJson,
-      (reply) => reply.status !== undefined && reply.userdetails !== undefined,
+      { usable: (reply) => reply.status !== undefined && reply.userdetails !== undefined },
     );
 }
 

@@ -1,5 +1,5 @@
 import { type ComponentProps, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 import Appbar from 'react-native-paper/lib/module/components/Appbar';
 import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
@@ -17,16 +17,16 @@ import {
 import { Constant } from '@/Utils/Constant';
 import { viewOf } from '@/Utils/PostList';
 import { useScreenState } from '@/Utils/ScreenState';
-import { colors } from '@/Utils/Theme';
+import { ACCENT, colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { CardListPage } from '@/Widgets/CardList';
 import { RetryButton } from '@/Widgets/ListEmpty';
 import { OpenMenu } from '@/Widgets/OpenMenu';
+import { ActionButton } from '@/Widgets/PostParts';
 
 export type { UserprofileProps };
 
 const UPGRADE_GREEN = '#2C867A';
-const ACCENT = '#D50000';
 const FOOTER_GREY = '#A8A4A5';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -89,19 +89,15 @@ function WideButton(props: {
   testID: string;
 }) {
   return (
-    <Pressable
-      style={({ pressed }) => [
-        styles.wideButton,
-        { backgroundColor: props.color },
-        pressed && styles.pressed,
-      ]}
+    <ActionButton
+      icon={<MaterialIcons name={props.icon} size={20} color="#FFFFFF" />}
+      label={props.label}
+      color="#FFFFFF"
       onPress={props.onPress}
-      accessibilityRole="button"
       testID={props.testID}
-    >
-      <MaterialIcons name={props.icon} size={20} color="#FFFFFF" />
-      <Text style={styles.wideButtonText}>{props.label}</Text>
-    </Pressable>
+      style={[styles.wideButton, { backgroundColor: props.color }]}
+      pressedStyle={styles.pressed}
+    />
   );
 }
 
@@ -230,7 +226,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   pressed: { opacity: 0.8 },
-  wideButtonText: { fontFamily: 'ar', fontSize: 14, color: '#FFFFFF' },
   divider: { alignSelf: 'stretch', height: 1, marginVertical: 12 },
   detailLine: {
     alignSelf: 'stretch',

@@ -1,10 +1,8 @@
-import type { FilterSlideMaindetail } from '@/Myactivites/FilterSlideMain.state';
 import { Constant } from '@/Utils/Constant';
 import { ChoiceListPage } from '@/Widgets/ChoiceListPage';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface WayspickerProps {
-  sheet: FilterSlideMaindetail;
-}
+export type WayspickerProps = PageProps['Wayspicker'];
 
 /** The way types of the feeds' last loads; the tapped one goes to the sheet, not yet to the feed. */
 export function Wayspicker(props: WayspickerProps) {

@@ -8,9 +8,10 @@ import { NewestLoad } from '@/Utils/Generations';
 import { AddwidgetTableView, captureRatio, requestYears, tableSize } from '@/Utils/ResultTable';
 import { ScreenState } from '@/Utils/ScreenState';
 import type { YearRange } from '@/Widgets/YearBar';
+import type { PageProps } from '@/Utils/Pages';
 
 /** Opened with no arguments. */
-export type calculation3dProps = Record<string, never>;
+export type calculation3dProps = PageProps['calculation3d'];
 
 /** The first year the calculator offers, and the one its year lists mark. */
 export const FIRST_YEAR = 1969;

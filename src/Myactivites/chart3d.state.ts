@@ -9,9 +9,10 @@ import { actionOutcome, request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
 import { ControlGenerations, NewestLoad } from '@/Utils/Generations';
 import { ScreenState } from '@/Utils/ScreenState';
+import type { PageProps } from '@/Utils/Pages';
 
 /** Opened with no arguments. */
-export type chart3dProps = Record<string, never>;
+export type chart3dProps = PageProps['chart3d'];
 
 /** A member picks at most this many best digits per category. */
 export const MOST_PICKS = 3;

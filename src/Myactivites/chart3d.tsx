@@ -7,13 +7,12 @@ import { chart3ddetail, type chart3dProps } from '@/Myactivites/chart3d.state';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
-import { colors } from '@/Utils/Theme';
+import { ACCENT, colors } from '@/Utils/Theme';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 import { PercentBarChart, plotHeightOf } from '@/Widgets/PercentBarChart';
 
 export type { chart3dProps };
 
-const RED = '#D50000';
 const CHART_HEIGHT = 400;
 
 /** The top three of a ranked category; a place without a digit, or whose digit has no count, shows "-". */
@@ -160,14 +159,14 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontFamily: 'ar', fontSize: 16, marginLeft: 15 },
   best: { fontFamily: 'ar', fontSize: 20, textAlign: 'right', marginTop: 8, marginRight: 15 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 6, marginRight: 15, marginTop: 4 },
-  topBox: { width: 30, height: 30, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
+  topBox: { width: 30, height: 30, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   topText: { color: '#FFFFFF', fontFamily: 'ar', fontSize: 20 },
   forLine: { fontFamily: 'ar', fontSize: 14, textAlign: 'right', marginRight: 15, marginTop: 6 },
   body: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 25, paddingLeft: 4 },
   chips: { alignItems: 'flex-start' },
   chipRow: { justifyContent: 'center' },
   chip: { marginHorizontal: 5, paddingVertical: 5, paddingHorizontal: 10, borderWidth: 1, borderRadius: 3 },
-  chipPicked: { backgroundColor: RED },
+  chipPicked: { backgroundColor: ACCENT },
   chipText: { fontSize: 14 },
   note: { fontFamily: 'ar', fontSize: 14, textAlign: 'center', marginVertical: 10, marginHorizontal: 10 },
 });

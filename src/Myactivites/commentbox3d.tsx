@@ -1,11 +1,8 @@
-import type { DigitWay3d } from '@/Model/way3d';
 import { sheetPage } from '@/Myactivites/CommentSheet';
-import { FullSheetdetail, type FullSheetProps } from '@/Myactivites/CommentSheet.state';
+import { FullSheetdetail } from '@/Myactivites/CommentSheet.state';
+import type { PageProps } from '@/Utils/Pages';
 
-export type commentbox3dProps = FullSheetProps<DigitWay3d> & {
-  /** Where the sheet was opened from; always "main" from the ways feed. */
-  from: string;
-};
+export type commentbox3dProps = PageProps['commentbox3d'];
 
 export class commentbox3ddetail extends FullSheetdetail<commentbox3dProps> {}
 

@@ -1,8 +1,8 @@
 import { sheetPage } from '@/Myactivites/CommentSheet';
 import { FullSheetdetail } from '@/Myactivites/CommentSheet.state';
-import type { commentbox3dProps } from '@/Myactivites/commentbox3d';
+import type { PageProps } from '@/Utils/Pages';
 
-export type commentbox3deditProps = commentbox3dProps;
+export type commentbox3deditProps = PageProps['commentbox3dedit'];
 
 export class commentbox3deditdetail extends FullSheetdetail<commentbox3deditProps> {}
 

@@ -1,8 +1,9 @@
 import { sheetPage } from '@/Myactivites/CommentSheet';
-import { type CommentedPost, FullSheetdetail, type FullSheetProps } from '@/Myactivites/CommentSheet.state';
+import { FullSheetdetail } from '@/Myactivites/CommentSheet.state';
+import type { PageProps } from '@/Utils/Pages';
 
 /** The posts of one chart number carry their id as a text, sent and reported as it came. */
-export type commentboxFUCProps = FullSheetProps<CommentedPost<string>, string>;
+export type commentboxFUCProps = PageProps['commentboxFUC'];
 
 export class commentboxFUCdetail extends FullSheetdetail<commentboxFUCProps, string> {}
 

@@ -1,7 +1,8 @@
 import { sheetPage } from '@/Myactivites/CommentSheet';
-import { ReadOnlySheetdetail, type ReadOnlySheetProps } from '@/Myactivites/CommentSheet.state';
+import { ReadOnlySheetdetail } from '@/Myactivites/CommentSheet.state';
+import type { PageProps } from '@/Utils/Pages';
 
-export type commentboxInvestProps = ReadOnlySheetProps;
+export type commentboxInvestProps = PageProps['commentboxInvest'];
 
 export class commentboxInvestdetail extends ReadOnlySheetdetail {}
 

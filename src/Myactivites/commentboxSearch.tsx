@@ -1,7 +1,8 @@
 import { sheetPage } from '@/Myactivites/CommentSheet';
-import { FullSheetdetail, type FullSheetProps } from '@/Myactivites/CommentSheet.state';
+import { FullSheetdetail } from '@/Myactivites/CommentSheet.state';
+import type { PageProps } from '@/Utils/Pages';
 
-export type commentboxSearchProps = FullSheetProps;
+export type commentboxSearchProps = PageProps['commentboxSearch'];
 
 export class commentboxSearchdetail extends FullSheetdetail<commentboxSearchProps> {}
 

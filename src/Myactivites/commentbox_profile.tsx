@@ -1,7 +1,8 @@
 import { sheetPage } from '@/Myactivites/CommentSheet';
-import { FullSheetdetail, type FullSheetProps } from '@/Myactivites/CommentSheet.state';
+import { FullSheetdetail } from '@/Myactivites/CommentSheet.state';
+import type { PageProps } from '@/Utils/Pages';
 
-export type commentbox_profileProps = FullSheetProps;
+export type commentbox_profileProps = PageProps['commentbox_profile'];
 
 export class commentbox_profiledetail extends FullSheetdetail<commentbox_profileProps> {}
 

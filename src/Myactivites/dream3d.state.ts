@@ -8,9 +8,10 @@ import { dreamPicturePath } from '@/Utils/PictureCache';
 import { ScreenState } from '@/Utils/ScreenState';
 import { NativeAdSlots } from '@/Widgets/NativeAdSlots';
 import { paddedOrder } from '@/Widgets/PlaceholderWidget_chart.state';
+import type { PageProps } from '@/Utils/Pages';
 
 /** Opened with no arguments. */
-export type dream3dProps = Record<string, never>;
+export type dream3dProps = PageProps['dream3d'];
 
 export type DreamLoadState = 'nodata' | 'true' | 'false';
 

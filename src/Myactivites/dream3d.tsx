@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/Widgets/Icons';
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
@@ -11,13 +11,13 @@ import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { showDialog } from '@/Utils/Overlay';
 import { useScreenState } from '@/Utils/ScreenState';
-import { colors } from '@/Utils/Theme';
+import { ACCENT, colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
+import { List } from '@/Widgets/List';
 
 export type { dream3dProps };
 
-const RED = '#D50000';
 const ORDER = '#F88080';
 const NUMBER = '#04AE10';
 const DARK_CARD = '#424242';
@@ -135,12 +135,9 @@ function Grid({ s }: { s: dream3ddetail }) {
     );
   }
   return (
-    <FlashList
+    <List
       ref={list}
       data={s.rows}
-      // Rows come and go with every keystroke; holding on to the first row on screen would keep the list
-      // scrolled away from the new matches.
-      maintainVisibleContentPosition={{ disabled: true }}
       renderItem={renderItem}
       extraData={s.isimage}
       keyExtractor={(row) => row.key}
@@ -241,7 +238,7 @@ const styles = StyleSheet.create({
   noResult: { fontFamily: 'TNR', fontSize: 16, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   tile: { borderRadius: 5, padding: 5, overflow: 'hidden' },
-  cardLight: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: RED },
+  cardLight: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: ACCENT },
   cardDark: { backgroundColor: DARK_CARD },
   order: { fontFamily: 'ar', color: ORDER },
   small: { fontSize: 14 },

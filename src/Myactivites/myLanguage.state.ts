@@ -2,13 +2,11 @@ import type { langmodel } from '@/Model/langmodel';
 import { services } from '@/platform/services';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { Languagedb } from '@/Utils/Languagedb';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { pop } from '@/Utils/Nav';
 import { ScreenState } from '@/Utils/ScreenState';
+import type { PageProps } from '@/Utils/Pages';
 
-export interface myLanguageProps {
-  home: MyHomePageHost;
-}
+export type myLanguageProps = PageProps['myLanguage'];
 
 /** The language page: lists the installed languages and makes the tapped one current. */
 export class myLanguagekdetail extends ScreenState<myLanguageProps> {

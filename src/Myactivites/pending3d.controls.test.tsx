@@ -12,7 +12,7 @@ import {
   openPage,
   screen,
   signIn,
-  stubHomePageHost,
+  stubFeedHost,
   waitFor,
   within,
 } from '@/testing/appHarness';
@@ -21,7 +21,7 @@ import { currentOverlays } from '@/Utils/Overlay';
 
 listTestServicesForEachTest();
 
-const home = stubHomePageHost();
+const home = stubFeedHost();
 
 beforeEach(() => {
   signIn('tok-senior', 'Senior');
@@ -94,7 +94,10 @@ describe('the pickers', () => {
     await press(await screen.findByTestId('invest-15', {}, { timeout: 8000 }));
     await waitFor(() => expect(label(49, 'invest')).toHaveTextContent('Invest Digits - 476'));
     const [asked] = await requestsTo('3d/investdigits');
-    expect(asked).toMatchObject({ authorization: null, form: [['date', (await standIn.today()).slice(0, 4)]] });
+    expect(asked).toMatchObject({
+      authorization: null,
+      form: [['date', (await standIn.today()).slice(0, 4)]],
+    });
     await press(label(49, 'invest'));
     await press(await screen.findByTestId('invest-clear'));
     await waitFor(() => expect(label(49, 'invest')).toHaveTextContent('Invest Digits'));
@@ -207,20 +210,23 @@ describe('approval', () => {
   test.each([
     ['HTTP 500', 'http500'],
     ['a connection that breaks', 'drop'],
-  ])('an approval the server made but answered with %s: the page read again shows it gone, silently', async (_case, fault) => {
-    await openList();
-    const pages = (await requestsTo('3d/way/senior')).length;
-    await standIn.fault({ endpoint: '3d/way/senior/click', kind: fault });
-    await press(label(49, 'approve'));
-    await waitFor(() => expect(wayids()).not.toContain(49), { timeout: 5000 });
-    await waitFor(() => expect(currentOverlays().items).toEqual([]));
-    expect(await requestsTo('3d/way/senior/click')).toHaveLength(1);
-    expect(await requestsTo('3d/way/senior')).toHaveLength(pages + 1);
-    expect(currentOverlays().message).toBeNull();
-    await act(async () => listState().setfiltername('Approved'));
-    await screen.findByTestId('moderation-49', {}, { timeout: 8000 });
-    expect(label(49, 'approve')).toHaveTextContent('Set Pending');
-  });
+  ])(
+    'an approval the server made but answered with %s: the page read again shows it gone, silently',
+    async (_case, fault) => {
+      await openList();
+      const pages = (await requestsTo('3d/way/senior')).length;
+      await standIn.fault({ endpoint: '3d/way/senior/click', kind: fault });
+      await press(label(49, 'approve'));
+      await waitFor(() => expect(wayids()).not.toContain(49), { timeout: 5000 });
+      await waitFor(() => expect(currentOverlays().items).toEqual([]));
+      expect(await requestsTo('3d/way/senior/click')).toHaveLength(1);
+      expect(await requestsTo('3d/way/senior')).toHaveLength(pages + 1);
+      expect(currentOverlays().message).toBeNull();
+      await act(async () => listState().setfiltername('Approved'));
+      await screen.findByTestId('moderation-49', {}, { timeout: 8000 });
+      expect(label(49, 'approve')).toHaveTextContent('Set Pending');
+    },
+  );
 
   test('an answer that comes after the list was replaced leaves the new list alone', async () => {
     await openList();

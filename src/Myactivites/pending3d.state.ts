@@ -16,10 +16,9 @@ import { services, type TimeOfDay } from '@/platform/services';
 import type { FilterSlideCaller, InvestDigitsPickerCaller, PendingspecialDCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
 import { ListEnd } from '@/Utils/ListEnd';
-import type { MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { push, pushTransparent } from '@/Utils/Nav';
 import { showDialog, showProgress } from '@/Utils/Overlay';
-import { Pages } from '@/Utils/Pages';
+import { Pages, type PageProps } from '@/Utils/Pages';
 import {
   findPost,
   pendingOf,
@@ -40,10 +39,7 @@ import {
   withPictureBack,
 } from '@/Widgets/moderationTags';
 
-export interface pending3dProps {
-  /** Handed on to the profiles the list opens. */
-  home: MyHomePageHost;
-}
+export type pending3dProps = PageProps['pending3d'];
 
 /** Pages of ten; a failed first page or a new filter empties the list, a failed later page keeps it. */
 export const MODERATION_LIST: PostListConfig<DigitWay, number> = {
@@ -66,7 +62,10 @@ export const NETWORK_FAIL = 'Network Fail';
  * reads, before its `status`: `setLock` is told of it and says whether it reads as a time; one that does not
  * fails the load, as does a `status` other than true or a page without its list of ways.
  */
-export function moderationPage(reply: Reply, setLock: (locktime: string) => boolean): PageOutcome<DigitWay, seniordart2d> {
+export function moderationPage(
+  reply: Reply,
+  setLock: (locktime: string) => boolean,
+): PageOutcome<DigitWay, seniordart2d> {
   if (!reply.ok) return { ok: false, replied: reply.status !== null };
   const page = readReply(seniordart2d.fromJson, reply.json);
   if (!page) return { ok: false, replied: true };

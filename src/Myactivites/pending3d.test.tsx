@@ -13,7 +13,7 @@ import {
   openPage,
   screen,
   signIn,
-  stubHomePageHost,
+  stubFeedHost,
   waitFor,
   within,
 } from '@/testing/appHarness';
@@ -29,7 +29,7 @@ beforeEach(() => {
   t = running();
 });
 
-const home = stubHomePageHost();
+const home = stubFeedHost();
 
 /** The moderation list over the home page, signed in as a Senior (or the Admin), with its first page drawn. */
 async function openList(level: 'Senior' | 'Admin' = 'Senior', until = 'moderation-49') {

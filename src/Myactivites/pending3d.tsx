@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/Widgets/Icons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
@@ -7,17 +7,17 @@ import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
 import type { DigitWay } from '@/Model/seniordart2d';
 import { pending3ddetail, type pending3dProps } from '@/Myactivites/pending3d.state';
-import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { pop } from '@/Utils/Nav';
 import { useScreenState } from '@/Utils/ScreenState';
-import { colors } from '@/Utils/Theme';
-import { ModerationCard, ModerationDetail, type ModerationWay, RED, WayDrawer } from '@/Widgets/ModerationCard';
+import { ACCENT, colors } from '@/Utils/Theme';
+import { ModerationCard, ModerationDetail, type ModerationWay, WayDrawer } from '@/Widgets/ModerationCard';
 import { GreenButton, TagButtons, TypeControl } from '@/Widgets/ModerationControls';
 import { approveLabel } from '@/Widgets/moderationTags';
 import { ListFooter } from '@/Widgets/ListEmpty';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
+import { List } from '@/Widgets/List';
 
 export type { pending3dProps };
 
@@ -50,7 +50,7 @@ function Actions({ s, way }: { s: pending3ddetail; way: DigitWay }) {
         testID="moderation-approve"
       />
       <Pressable
-        style={[styles.action, styles.wide, { backgroundColor: RED }]}
+        style={[styles.action, styles.wide, { backgroundColor: ACCENT }]}
         onPress={() => s.DeletePostAlert(wayid)}
         accessibilityRole="button"
         testID="moderation-decline"
@@ -58,7 +58,7 @@ function Actions({ s, way }: { s: pending3ddetail; way: DigitWay }) {
         <Text style={styles.actionText}>Decline</Text>
       </Pressable>
       <Pressable
-        style={[styles.action, styles.narrow, { backgroundColor: RED }]}
+        style={[styles.action, styles.narrow, { backgroundColor: ACCENT }]}
         onPress={() => s.DeletePostandBanUser(wayid)}
         accessibilityRole="button"
         accessibilityLabel="Delete and ban"
@@ -108,14 +108,12 @@ function Rows({ s }: { s: pending3ddetail }) {
         s.listEnd.onSize(size.current.content, size.current.viewport);
       }}
     >
-      <FlashList
+      <List
         data={s.list.rows}
         extraData={s.list}
         renderItem={renderItem}
         keyExtractor={(way, index) => (way.wayid === undefined ? `at-${index}` : String(way.wayid))}
         drawDistance={DRAW_DISTANCE}
-        maintainVisibleContentPosition={{ disabled: true }}
-        overrideProps={{ style: recyclingScrollStyle }}
         onScroll={(event) => {
           const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
           s.onListScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);

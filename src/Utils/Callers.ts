@@ -1,4 +1,5 @@
 import type { Digitpost } from '@/Model/Digitpost';
+import type { Userdata } from '@/Model/UserprofileModel';
 
 /** A screen that opens the sign-in screen and is told after a successful sign-in. */
 export interface LoginCaller {
@@ -58,4 +59,20 @@ export interface EditwaysCaller {
 export interface SuccessPickerSDCaller {
   /** The draw's date and the real date its statistics are filed under, both "dd.MM.yyyy". */
   setSuccess(date: string, realdate: string): void;
+}
+
+/** The profile behind the profile editor. */
+export interface EditprofileCaller {
+  /** Loads the profile again, after every save. */
+  onRefreshway(): void;
+  /** Reads the profile's details again, when a save's outcome is unknown. */
+  readDetails(): Promise<Userdata | undefined>;
+}
+
+/** The sort and filter sheet, told by its type and sort pickers of the row picked. */
+export interface FilterPickerSheet {
+  /** The type picker's choice. */
+  refresh(name: string): void;
+  /** The sort picker's choice, by its position. */
+  refreshfilter(value: number): void;
 }

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { heldEntryCount, Nav, navigationRef, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
+import { NavHost } from '@/shell/NavHost';
 
 type Post = { id: number; title: string };
 

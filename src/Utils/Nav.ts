@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 import { type ComponentType, useCallback } from 'react';
 
+import type { PageHandle, PageName, PageProps } from '@/Utils/Pages';
+
 /**
  * Route params stay small and serialisable: `entry` names the arguments a screen was opened with
  * (records, the opener as its caller, the home page), which live in `entries` until the route is removed.
@@ -31,15 +33,40 @@ export const ROOT_ENTRY = 'root';
 const entries = new Map<string, NavEntry>();
 let nextEntry = 1;
 
+/** What a page is opened by: its handle in `Pages`, or (the start and the home page) the component itself. */
+export type PageTarget<P> = ComponentType<P> | PageHandle<P>;
+
+/** The page of every handle, as the shell installs them at start. */
+export type InstalledPages = { readonly [K in PageName]: ComponentType<PageProps[K]> };
+
+let installed: InstalledPages | undefined;
+
+/** Called once at start by the shell, with the loader of every page. */
+export function installPages(pages: InstalledPages): void {
+  installed = pages;
+}
+
+/** A handle is a plain object; a page component is a function, or (memo, forwardRef) an element type. */
+const isHandle = <P>(page: PageTarget<P>): page is PageHandle<P> =>
+  typeof page === 'object' && !('$$typeof' in page);
+
+function pageOf<P>(page: PageTarget<P>): ComponentType<P> {
+  if (!isHandle(page)) return page;
+  const found = installed?.[page.name];
+  if (!found) throw new Error(`No page ${page.name} is installed`);
+  return found as ComponentType<P>;
+}
+
 function pageName(page: ComponentType<any>): string {
   return page.displayName ?? page.name ?? 'Page';
 }
 
-function addEntry<P>(page: ComponentType<P>, props: P): { params: RouteParams; done: Promise<unknown> } {
+function addEntry<P>(target: PageTarget<P>, props: P): { params: RouteParams; done: Promise<unknown> } {
   const id = `e${nextEntry++}`;
   let resolve!: (result: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
-  const name = pageName(page);
+  const page = pageOf(target);
+  const name = isHandle(target) ? target.name : pageName(page);
   entries.set(id, { page, props, name, resolve });
   return { params: { entry: id, screen: name }, done };
 }
@@ -89,28 +116,28 @@ export function heldEntryCount(): number {
 }
 
 /** Opens a page on top; resolves with what it is popped with once it is removed. */
-export function push<P>(page: ComponentType<P>, props: P): Promise<unknown> {
+export function push<P>(page: PageTarget<P>, props: P): Promise<unknown> {
   const { params, done } = addEntry(page, props);
   dispatch(StackActions.push('Page', params));
   return done;
 }
 
 /** Opens a page over the current one on a transparent route (sheets, pickers, full-screen overlays). */
-export function pushTransparent<P>(page: ComponentType<P>, props: P): Promise<unknown> {
+export function pushTransparent<P>(page: PageTarget<P>, props: P): Promise<unknown> {
   const { params, done } = addEntry(page, props);
   dispatch(StackActions.push('Overlay', params));
   return done;
 }
 
 /** Replaces the top page. */
-export function replace<P>(page: ComponentType<P>, props: P): Promise<unknown> {
+export function replace<P>(page: PageTarget<P>, props: P): Promise<unknown> {
   const { params, done } = addEntry(page, props);
   dispatch(StackActions.replace('Page', params));
   return done;
 }
 
 /** Starts the stack over with one page (a notification tap starts the app again at its splash screen). */
-export function resetTo<P>(page: ComponentType<P>, props: P): void {
+export function resetTo<P>(page: PageTarget<P>, props: P): void {
   const { params } = addEntry(page, props);
   dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params }] }));
 }

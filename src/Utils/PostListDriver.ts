@@ -1,14 +1,19 @@
-import type { ComponentType } from 'react';
-
 import { readReply } from '@/Model/json';
 import { type DigitWay3d, way3d } from '@/Model/way3d';
-import type { FullSheetProps } from '@/Myactivites/CommentSheet.state';
-import { type ActionOutcome, actionOutcome, type FormFields, isSuccess, type Reply, request } from '@/network/http';
+import {
+  type ActionOutcome,
+  actionOutcome,
+  type FormFields,
+  isSuccess,
+  type Reply,
+  request,
+} from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
 import { ControlGenerations } from '@/Utils/Generations';
-import { pushTransparent } from '@/Utils/Nav';
+import { type PageTarget, pushTransparent } from '@/Utils/Nav';
+import type { FullSheetProps } from '@/Utils/Pages';
 import {
   createPostList,
   findPost,
@@ -45,19 +50,52 @@ export interface PostPage extends PageEnvelope {
   countdg?: number;
 }
 
+/** How a list reads its reply, beyond the record it reads as. */
+export interface PageReading<E, R> {
+  /** Where the record holds its posts; `digit_way` unless said. */
+  posts?: (page: E) => R[] | undefined;
+  /** Only an HTTP 200 whose reply says yes (`status` true) is a page; otherwise any 2xx is. */
+  saidYes?: boolean;
+  /** A post without an id gets no row: nothing could be done with it. */
+  idsOnly?: boolean;
+  /** The list's own test of what else a page needs. */
+  usable?: (page: E) => boolean;
+}
+
+type ListReply = { status?: boolean | null; countdg?: number };
+
 /**
- * A page of a list: a 2xx JSON reply that reads as its record, holds a post list and passes the list's own
- * test of what else a page needs.
+ * A list's reply read: a JSON reply that reads as its record, holds a post list and passes the list's own
+ * tests of what else a page needs (see `PageReading`); the record comes back with its posts.
  */
-export function pageOutcome<E extends PostPage>(
+export function readListReply<E extends ListReply, R extends { id?: unknown } = DigitWay3d>(
   reply: Reply,
   read: (json: unknown) => E,
-  usable: (page: E) => boolean = () => true,
-): PageOutcome<DigitWay3d, E> {
+  reading: PageReading<E, R> = {},
+): { ok: true; page: E; posts: R[] } | { ok: false; replied: boolean } {
   if (!reply.ok) return { ok: false, replied: reply.status !== null };
-  const page = isSuccess(reply) ? readReply(read, reply.json) : null;
-  if (!page?.digit_way || !usable(page)) return { ok: false, replied: true };
-  return { ok: true, posts: page.digit_way, countdg: page.countdg, envelope: page };
+  const answered = reading.saidYes ? reply.status === 200 : isSuccess(reply);
+  const page = answered ? readReply(read, reply.json) : null;
+  const posts = page ? (reading.posts ?? postsOf<R>)(page) : undefined;
+  if (!page || !posts || (reading.saidYes && page.status !== true) || reading.usable?.(page) === false) {
+    return { ok: false, replied: true };
+  }
+  return { ok: true, page, posts: reading.idsOnly ? posts.filter((post) => post.id !== undefined) : posts };
+}
+
+/** A page of a list as the list engine takes it, its record kept as the page's envelope. */
+export function pageOutcome<E extends PageEnvelope & ListReply, R extends { id?: unknown } = DigitWay3d>(
+  reply: Reply,
+  read: (json: unknown) => E,
+  reading: PageReading<E, R> = {},
+): PageOutcome<R, E> {
+  const outcome = readListReply(reply, read, reading);
+  if (!outcome.ok) return outcome;
+  return { ok: true, posts: outcome.posts, countdg: outcome.page.countdg, envelope: outcome.page };
+}
+
+function postsOf<R>(page: object): R[] | undefined {
+  return (page as { digit_way?: R[] }).digit_way;
 }
 
 /** A page of a `way3d` list: a 2xx JSON reply that reads as `way3d` and holds a post list. */
@@ -213,7 +251,7 @@ export class PostListDriver<R = DigitWay3d, K = number, E extends PageEnvelope =
    */
   openComments<P extends FullSheetProps<DigitWay3d>, E2 extends PageEnvelope>(
     this: PostsDriver<E2>,
-    sheet: ComponentType<P>,
+    sheet: PageTarget<P>,
     id: number,
     picture: PicturePosition,
     opener: Omit<P, 'type' | 'post' | 'postId' | 'picture'>,

@@ -1,9 +1,8 @@
 import type { DigitWay3d } from '@/Model/way3d';
-import type { CommentedPost, FullSheetProps } from '@/Myactivites/CommentSheet.state';
 import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
-import type { LazyPage } from '@/Utils/LazyPage';
 import { PagedListEvents } from '@/Utils/ListEnd';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
+import type { CommentedPost, FullSheetProps, PageHandle } from '@/Utils/Pages';
 import { type PostListConfig, type PostListState, viewOf } from '@/Utils/PostList';
 import { type PageEnvelope, type PageOutcome, PostListDriver } from '@/Utils/PostListDriver';
 import { ScreenState } from '@/Utils/ScreenState';
@@ -16,7 +15,12 @@ export interface CardListSetup<E extends PageEnvelope, R extends ListPost = Digi
   loadPage(page: number): Promise<PageOutcome<R, E>>;
   /** What the screen reads of a page's reply beyond its posts. */
   onPage?(envelope: E, page: number): void;
-  sheet: LazyPage<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>> | ReadOnlyCards;
+  sheet: PageHandle<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>> | ReadOnlyCards;
+  /**
+   * After a sign-in from the list's prompt, page 1 again: the rows carry the love marks of whoever asked for
+   * them, and a love on a guest's row of a post the member had loved would count twice.
+   */
+  reloadAfterSignIn?: boolean;
 }
 
 /**
@@ -35,9 +39,11 @@ export class CardListState<
   readonly driver: PostListDriver<R, IdOf<R>, E>;
   readonly cards: ListCards<E, R>;
   readonly paging: PagedListEvents;
+  private readonly reloadAfterSignIn: boolean;
 
   constructor(props: P, setup: CardListSetup<E, R>) {
     super(props);
+    this.reloadAfterSignIn = setup.reloadAfterSignIn ?? false;
     this.driver = new PostListDriver({
       config: setup.config,
       loadPage: setup.loadPage,
@@ -106,6 +112,7 @@ export class CardListState<
 
   logincheck(): void {
     this.cards.logincheck();
+    if (this.reloadAfterSignIn) void this.driver.pull();
   }
 
   /** `CommentboxCaller`: the count of the comments the sheet has just loaded. */

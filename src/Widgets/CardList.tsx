@@ -1,9 +1,8 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ListRenderItemInfo } from '@shopify/flash-list';
 import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DigitWay3d } from '@/Model/way3d';
-import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { useConstant } from '@/Utils/Constant';
 import type { PagedListEvents } from '@/Utils/ListEnd';
@@ -17,6 +16,7 @@ import { ListEmpty } from '@/Widgets/ListEmpty';
 import { useListEvents } from '@/Widgets/listEvents';
 import { TitleBar } from '@/Widgets/TitleBar';
 import { WayCard, type WayCardOptions } from '@/Widgets/WayCard';
+import { List } from '@/Widgets/List';
 
 /** Rows are made this far beyond the visible part of the list. */
 const DRAW_DISTANCE = 1000;
@@ -63,14 +63,12 @@ function CardRows<R extends ListPost>(props: {
   );
   return (
     <View style={styles.fill} {...events.frame}>
-      <FlashList
+      <List
         data={props.posts}
         extraData={version}
         renderItem={renderItem}
         keyExtractor={keyOf}
         drawDistance={DRAW_DISTANCE}
-        maintainVisibleContentPosition={{ disabled: true }}
-        overrideProps={{ style: recyclingScrollStyle }}
         ListHeaderComponent={props.header}
         ListFooterComponent={props.footer}
         {...events.list}

@@ -1,4 +1,4 @@
-import { lazyPage } from '@/Utils/LazyPage';
+import { lazyPage } from '@/Widgets/LazyPage';
 
 /**
  * The parts of the home page that the start does not show: the four tabs after the results and the post

@@ -1,9 +1,8 @@
 import type { DigitWay3d } from '@/Model/way3d';
-import type { CommentedPost, FullSheetProps, ReadOnlySheetProps } from '@/Myactivites/CommentSheet.state';
 import type { CommentboxCaller, LoginCaller } from '@/Utils/Callers';
 import { Constant } from '@/Utils/Constant';
-import type { LazyPage } from '@/Utils/LazyPage';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
+import type { CommentedPost, FullSheetProps, PageHandle, ReadOnlySheetProps } from '@/Utils/Pages';
 import { pushTransparent } from '@/Utils/Nav';
 import { showDialog } from '@/Utils/Overlay';
 import { findPost, type PicturePosition, type PostFields, type PostId, THE_POST } from '@/Utils/PostList';
@@ -24,7 +23,7 @@ export type IdOf<R extends ListPost> = NonNullable<R['id']> & PostId;
  * number): love and share show an alert instead, and the sheet is handed the id to read, not the post.
  */
 export interface ReadOnlyCards {
-  readOnlySheet: LazyPage<ReadOnlySheetProps>;
+  readOnlySheet: PageHandle<ReadOnlySheetProps>;
 }
 
 export const RESTRICTED_TITLE = 'Alert';
@@ -42,7 +41,7 @@ export interface ListCardsOwner<E extends PageEnvelope, R extends ListPost = Dig
   /** The screen itself: told the comment counts, and after a sign-in its prompt started. */
   readonly caller: CommentboxCaller<IdOf<R>> & LoginCaller;
   /** The screen's own copy of the comment sheet, or the read-only one of a list that may only be read. */
-  readonly sheet: LazyPage<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>> | ReadOnlyCards;
+  readonly sheet: PageHandle<FullSheetProps<CommentedPost<IdOf<R>>, IdOf<R>>> | ReadOnlyCards;
   /** The screen's `setState`. */
   redraw(change?: () => void): void;
   menuEntries(post: R): WayCardMenuEntry[];

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ListRenderItemInfo } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import {
   type NativeScrollEvent,
@@ -11,13 +11,13 @@ import {
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 
 import type { Datamaster } from '@/Model/AlluserModel';
-import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { Constant } from '@/Utils/Constant';
 import { memberViewOf } from '@/Utils/MemberList';
 import type { MemberListDriver, MemberListScreen } from '@/Utils/MemberListDriver';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { NoDataRetry } from '@/Widgets/ListEmpty';
+import { List } from '@/Widgets/List';
 
 export const NO_DATA = 'No data avaliable!';
 export const REFRESH = 'Refresh';
@@ -61,14 +61,12 @@ function Rows(props: {
         measured();
       }}
     >
-      <FlashList
+      <List
         data={driver.state.rows}
         extraData={version}
         renderItem={renderItem}
         keyExtractor={keyOf}
         drawDistance={DRAW_DISTANCE}
-        maintainVisibleContentPosition={{ disabled: true }}
-        overrideProps={{ style: recyclingScrollStyle }}
         ListFooterComponent={
           memberViewOf(driver.state).footerSpinner ? (
             <View style={styles.footer}>

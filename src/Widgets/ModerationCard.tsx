@@ -9,17 +9,15 @@ import { useBackButton } from '@/Utils/BackButton';
 import { Constant } from '@/Utils/Constant';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
-import { ReadMoreText, TrimMode } from '@/Utils/ReadMoreText';
-import { colors } from '@/Utils/Theme';
+import { ACCENT, colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
-import { DATE_GREY } from '@/Widgets/PostParts';
+import { DATE_GREY, PostText } from '@/Widgets/PostParts';
 import { GetImageDesign } from '@/Widgets/WayCard';
 import { postDate } from '@/Widgets/wayCardText';
 
 const GREY = '#BDBDBD';
 /** The room a picture takes while it loads, or when it cannot be shown: the proportions of a photo. */
 const PLACEHOLDER_RATIO = 2 / 3;
-export const RED = '#D50000';
 const DATE_PATTERN = 'dd-MM-yyyy hh:mm a';
 
 /** What a moderation card draws of a way, whichever list's record it comes from. */
@@ -122,17 +120,13 @@ export function ModerationCard(props: {
     >
       {props.controls}
       <ModerationHeader way={way} onAuthor={props.onAuthor} below={props.typeControl} />
-      <View style={styles.detail}>
-        {/* Keyed by way: a recycled card must not keep the previous way's text opened. */}
-        <ReadMoreText
-          key={way.id}
-          text={Constant.Decodecomment(way.detail)}
-          trimMode={TrimMode.Line}
-          trimLines={6}
-          style={[styles.detailText, { color: theme.text }]}
-          testID="moderation-detail"
-        />
-      </View>
+      <PostText
+        postId={way.id}
+        detail={way.detail}
+        color={theme.text}
+        style={styles.detail}
+        testID="moderation-detail"
+      />
       <View style={[styles.divider, { backgroundColor: theme.text }]} />
       <GetImageDesign pictures={way.picture} onPress={props.onCollage} />
       {props.footer}
@@ -262,7 +256,10 @@ export function WayDrawer(props: {
       swipeEdgeWidth={0}
       drawerStyle={{ width }}
       renderDrawerContent={() => (
-        <View style={[styles.drawer, { backgroundColor: theme.background, paddingTop: top }]} testID={props.testID}>
+        <View
+          style={[styles.drawer, { backgroundColor: theme.background, paddingTop: top }]}
+          testID={props.testID}
+        >
           {props.content()}
         </View>
       )}
@@ -283,7 +280,6 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 3 },
   date: { fontFamily: 'ar', fontSize: 12, color: DATE_GREY },
   detail: { marginHorizontal: 10, marginBottom: 10 },
-  detailText: { fontFamily: 'ar', fontSize: 14 },
   divider: { height: 1 },
   drawerType: { fontFamily: 'ar', fontSize: 14, marginLeft: 8 },
   wholeText: { fontFamily: 'ar', fontSize: 14, margin: 10 },
@@ -295,7 +291,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: RED,
+    backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },

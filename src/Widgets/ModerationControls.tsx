@@ -6,8 +6,7 @@ import Button from 'react-native-paper/lib/module/components/Button/Button';
 import type { Waylist } from '@/Model/splashmodel';
 import { Constant } from '@/Utils/Constant';
 import { showDialog } from '@/Utils/Overlay';
-import { colors } from '@/Utils/Theme';
-import { RED } from '@/Widgets/ModerationCard';
+import { ACCENT, colors } from '@/Utils/Theme';
 import { WayTypeMenu } from '@/Widgets/WayTypeMenu';
 import {
   investLabel,
@@ -106,7 +105,7 @@ export function ClearButton(props: { onPress(): void; testID: string }) {
     <Button
       mode="contained"
       onPress={props.onPress}
-      buttonColor={RED}
+      buttonColor={ACCENT}
       textColor="#FFFFFF"
       style={styles.clear}
       contentStyle={styles.clearContent}

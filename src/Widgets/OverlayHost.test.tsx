@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { captureBackButton } from '@/testing/backButton';
 import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
+import { NavHost } from '@/shell/NavHost';
 import { clearOverlays, showDialog, showMessage, showProgress } from '@/Utils/Overlay';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 

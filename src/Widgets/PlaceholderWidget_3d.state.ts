@@ -1,8 +1,7 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { DigitWay3d } from '@/Model/way3d';
 import { NEXT_VERSION } from '@/MyHomePage.state';
-import type { commentbox3dProps } from '@/Myactivites/commentbox3d';
 import type { EndpointName } from '@/network/networkapi';
 import type { CommentboxCaller, FilterSlideMainCaller, LoginCaller } from '@/Utils/Callers';
 import { Constant, PrefKeys } from '@/Utils/Constant';
@@ -12,7 +11,7 @@ import type { FeedHost } from '@/Utils/MyHomePageHost';
 import type { FeedOperations, MyPageController } from '@/Utils/MyPageController';
 import { pushTransparent } from '@/Utils/Nav';
 import { showDialog, showProgress, type OverlayHandle } from '@/Utils/Overlay';
-import { Pages } from '@/Utils/Pages';
+import { type PageHandle, type PageProps, Pages } from '@/Utils/Pages';
 import {
   FEED_LIST,
   findPost,
@@ -44,7 +43,7 @@ export interface FeedSetup {
   pages: [guest: EndpointName, member: EndpointName];
   cacheKey: string;
   kind: string;
-  commentSheet: ComponentType<commentbox3dProps>;
+  commentSheet: PageHandle<PageProps['commentbox3d']>;
 }
 
 export const WAYS_FEED: FeedSetup = {

@@ -1,8 +1,7 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { recyclingScrollStyle } from '@/platform/recyclingList';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
@@ -15,6 +14,7 @@ import {
   type PlaceholderWidget_3dProps,
 } from '@/Widgets/PlaceholderWidget_3d.state';
 import { WayCard } from '@/Widgets/WayCard';
+import { List } from '@/Widgets/List';
 
 export type { PlaceholderWidget_3dProps };
 
@@ -96,7 +96,7 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
 
   return (
     <View style={styles.fill} {...events.frame}>
-      <FlashList
+      <List
         ref={ref}
         data={s.items}
         extraData={version}
@@ -104,10 +104,6 @@ function Rows({ s, version }: { s: PlaceholderState3; version: number }) {
         keyExtractor={keyOf}
         getItemType={typeOf}
         drawDistance={DRAW_DISTANCE}
-        // Pages are only added at the end, so there is no place to keep when rows arrive; keeping one made the
-        // list jump when it came back into view after a page over it had hidden it.
-        maintainVisibleContentPosition={{ disabled: true }}
-        overrideProps={{ style: recyclingScrollStyle }}
         ListHeaderComponent={<Header s={s} />}
         ListFooterComponent={<ListFooter view={s.view} onRetry={() => s.retryNextPage()} name="feed" />}
         {...events.list}

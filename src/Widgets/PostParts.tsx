@@ -1,11 +1,12 @@
-import { MaterialCommunityIcons , MaterialIcons } from '@/Widgets/Icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/Widgets/Icons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Tooltip from 'react-native-paper/lib/module/components/Tooltip/Tooltip';
 
 import type { Digitpost } from '@/Model/Digitpost';
 import type { DigitWay3d } from '@/Model/way3d';
 import { Constant } from '@/Utils/Constant';
+import { ReadMoreText, TrimMode } from '@/Utils/ReadMoreText';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { postDate } from '@/Widgets/wayCardText';
@@ -108,16 +109,25 @@ export function CountsRow(props: { love: string; comments: string; shares?: stri
   );
 }
 
-function ActionButton(props: {
+/**
+ * An icon beside its label, as one button: a post's love, comment and share, the profile's wide button.
+ * `style` and `pressedStyle` stand in for the action row's own.
+ */
+export function ActionButton(props: {
   icon: ReactNode;
   label: string;
   color: string;
   onPress(): void;
   testID: string;
+  style?: StyleProp<ViewStyle>;
+  pressedStyle?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        props.style ?? styles.action,
+        pressed && (props.pressedStyle ?? styles.pressed),
+      ]}
       onPress={props.onPress}
       accessibilityRole="button"
       testID={props.testID}
@@ -174,7 +184,34 @@ export function ShareButton(props: { onPress(): void; testID: string }) {
   );
 }
 
+/**
+ * A post's text under its header, cut after six lines. Keyed by the post: a recycled card drawing another
+ * post must not keep the previous post's text opened.
+ */
+export function PostText(props: {
+  postId: number | string | undefined;
+  /** Base64 of the post's UTF-8 text. */
+  detail: string | undefined;
+  color: string;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <View style={props.style}>
+      <ReadMoreText
+        key={props.postId}
+        text={Constant.Decodecomment(props.detail)}
+        trimMode={TrimMode.Line}
+        trimLines={6}
+        style={[styles.postText, { color: props.color }]}
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  postText: { fontFamily: 'ar', fontSize: 14 },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: {
     width: 40,

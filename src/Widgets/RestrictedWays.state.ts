@@ -1,26 +1,19 @@
 import { way3d } from '@/Model/way3d';
-import type { ReadOnlySheetProps } from '@/Myactivites/CommentSheet.state';
 import { request } from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
-import type { LazyPage } from '@/Utils/LazyPage';
-import type { FeedHost } from '@/Utils/MyHomePageHost';
+import type { PageHandle, ReadOnlySheetProps, RestrictedWaysProps } from '@/Utils/Pages';
 import { ONE_REPLY_LIST } from '@/Utils/PostList';
 import { type PageOutcome, pageOutcome } from '@/Utils/PostListDriver';
 import { CardListState } from '@/Widgets/CardList.state';
 import type { WayCardOptions } from '@/Widgets/WayCard';
 
 /** What a list of ways to read only is opened with: the number the server links them to, and the home page. */
-export interface RestrictedWaysProps {
-  /** Sent unchanged as "id". */
-  id: string;
-  /** Only handed on to the comment sheet. */
-  home: FeedHost;
-}
+export type { RestrictedWaysProps };
 
 /** Where a list of ways to read only comes from, and which read-only comment sheet its cards open. */
 export interface RestrictedWaysSetup {
   endpoint: EndpointName;
-  sheet: LazyPage<ReadOnlySheetProps>;
+  sheet: PageHandle<ReadOnlySheetProps>;
 }
 
 /**
@@ -30,7 +23,7 @@ export interface RestrictedWaysSetup {
 export function restrictedWaysPage(endpoint: EndpointName, id: string): () => Promise<PageOutcome> {
   return async () => {
     const reply = await request(endpoint, { form: [['id', id]] });
-    return pageOutcome(reply, way3d.fromJson, (found) => reply.status === 200 && found.status === true);
+    return pageOutcome(reply, way3d.fromJson, { saidYes: true });
   };
 }
 

@@ -8,7 +8,6 @@ import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
-import { ReadMoreText, TrimMode } from '@/Utils/ReadMoreText';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { OpenMenu } from '@/Widgets/OpenMenu';
@@ -18,6 +17,7 @@ import {
   CountsRow,
   LoveButton,
   PostHeader,
+  PostText,
   type PostHeaderOptions,
   ShareButton,
 } from '@/Widgets/PostParts';
@@ -210,17 +210,13 @@ function WayCardOf<R extends CardPost>({ post, actions, home, options }: WayCard
         }
         options={options}
       />
-      <View style={styles.detail}>
-        {/* Keyed by post: a recycled card must not keep the previous post's text opened. */}
-        <ReadMoreText
-          key={post.id}
-          text={Constant.Decodecomment(post.detail)}
-          trimMode={TrimMode.Line}
-          trimLines={6}
-          style={[styles.detailText, { color: textColor }]}
-          testID="card-detail"
-        />
-      </View>
+      <PostText
+        postId={post.id}
+        detail={post.detail}
+        color={textColor}
+        style={styles.detail}
+        testID="card-detail"
+      />
       <View style={[styles.divider, { backgroundColor: collageLine }]} testID="card-collage-line" />
       <GetImageDesign pictures={pictures} onPress={openCollage} />
       <View style={[styles.divider, { backgroundColor: collageLine }]} testID="card-collage-line" />
@@ -253,7 +249,6 @@ const styles = StyleSheet.create({
   menuText: { fontFamily: 'ar', fontSize: 12 },
   menuItem: { height: 48 },
   detail: { margin: 10 },
-  detailText: { fontFamily: 'ar', fontSize: 14 },
   divider: { height: 1 },
   collage: { height: COLLAGE_HEIGHT, flexDirection: 'row' },
   collageColumn: { flex: 1, justifyContent: 'space-between' },

@@ -22,7 +22,8 @@ import { Constant } from '@/Utils/Constant';
 import { Languagedb } from '@/Utils/Languagedb';
 import type { FeedHost, MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { entryFor, Nav, navigationRef, type RouteParams, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/Utils/NavHost';
+import { NavHost } from '@/shell/NavHost';
+import { installPages } from '@/shell/pageLoaders';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
 import { picturesSettled } from '@/Utils/PictureCache';
 import { resetStartup } from '@/Utils/StartupRoad';
@@ -33,6 +34,9 @@ import { loadOverlayParts, OverlayHost } from '@/Widgets/OverlayHost';
 // the tap that opened it; the wait for the module at the first dialog is the web build's, which its journeys
 // cover.
 void loadOverlayParts();
+
+// Pages opened by their handles, as the app's start installs them.
+installPages();
 
 /**
  * Starts the whole app, as a fresh process would, against this worker's stand-in server: new device

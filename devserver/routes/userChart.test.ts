@@ -1,4 +1,4 @@
-import { type Json, testServerForThisFile } from './testing';
+import { type Json, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

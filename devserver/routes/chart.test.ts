@@ -1,7 +1,7 @@
 import { fetch } from 'undici';
 
-import { drawsOfYear } from './routes/chart';
-import { controlRoute, postForm, testServerForThisFile } from './testing';
+import { drawsOfYear } from './chart';
+import { controlRoute, postForm, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

@@ -1,6 +1,6 @@
 import { fetch } from 'undici';
 
-import { controlRoute, type Fields, type Json, testServerForThisFile } from './testing';
+import { controlRoute, type Fields, type Json, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { openPage } from '@/testing/appHarness';
-import { lazyPage, PAGE_LOAD_FAILED_TEXT } from '@/Utils/LazyPage';
+import { lazyPage, PAGE_LOAD_FAILED_TEXT } from '@/Widgets/LazyPage';
 import { Nav, navigationRef } from '@/Utils/Nav';
-import { Pages } from '@/Utils/Pages';
 
 function Greeting(props: { name: string }) {
   return <Text>hello {props.name}</Text>;
@@ -43,14 +42,6 @@ test('a page whose module cannot be fetched says so, and its retry loads it', as
   });
   expect(await screen.findByText('hello again')).toBeOnTheScreen();
   expect(screen.queryByText(PAGE_LOAD_FAILED_TEXT)).toBeNull();
-});
-
-test('every page of the registry loads a page of its own name', async () => {
-  for (const [name, page] of Object.entries(Pages)) {
-    const loaded = await page.preload();
-    expect(page.displayName).toBe(name);
-    expect(loaded.displayName ?? loaded.name).toBe(name);
-  }
 });
 
 describe('what a piece shows while its module comes, and when it cannot be fetched', () => {

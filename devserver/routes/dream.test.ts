@@ -1,7 +1,7 @@
 import { fetch } from 'undici';
 
-import dream from './fixtures/dream.json';
-import { postForm, testServerForThisFile } from './testing';
+import dream from '../fixtures/dream.json';
+import { postForm, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

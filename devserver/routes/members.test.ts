@@ -1,4 +1,4 @@
-import { controlRoute, type Json, lan, testServerForThisFile } from './testing';
+import { controlRoute, type Json, lan, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

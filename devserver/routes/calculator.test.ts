@@ -1,5 +1,5 @@
-import { drawsOfYear } from './routes/chart';
-import { controlRoute, testServerForThisFile } from './testing';
+import { drawsOfYear } from './chart';
+import { controlRoute, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

@@ -1,8 +1,8 @@
-import { drawBefore, lastDrawOn } from './dated';
-import { dayText } from './clock';
-import draws from './fixtures/results.json';
-import { latestResults } from './routes/results';
-import { controlRoute, postForm, testServerForThisFile } from './testing';
+import { drawBefore, lastDrawOn } from '../dated';
+import { dayText } from '../clock';
+import draws from '../fixtures/results.json';
+import { latestResults } from './results';
+import { controlRoute, postForm, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

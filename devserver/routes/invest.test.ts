@@ -1,4 +1,4 @@
-import { controlRoute, type Fields, type Json, testServerForThisFile } from './testing';
+import { controlRoute, type Fields, type Json, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

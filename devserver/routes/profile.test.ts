@@ -1,7 +1,7 @@
 import { fetch } from 'undici';
 
-import ways from './fixtures/ways.json';
-import { type Fields, type Json, lan, postForm, testServerForThisFile } from './testing';
+import ways from '../fixtures/ways.json';
+import { type Fields, type Json, lan, postForm, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

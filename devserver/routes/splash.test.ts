@@ -1,6 +1,6 @@
 import { fetch } from 'undici';
 
-import { type Fields, GUEST_HANDSHAKE, lan, postForm, testServerForThisFile } from './testing';
+import { type Fields, GUEST_HANDSHAKE, lan, postForm, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile({}, { reset: false });
 

@@ -1,7 +1,7 @@
 import { fetch } from 'undici';
 
-import privacyFixture from './fixtures/privacy.json';
-import { controlRoute, lan, postForm, testServerForThisFile } from './testing';
+import privacyFixture from '../fixtures/privacy.json';
+import { controlRoute, lan, postForm, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

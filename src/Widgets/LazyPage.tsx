@@ -4,6 +4,8 @@ import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import { sharedCodeReady } from '@/platform/codeLoading';
+import { Constant } from '@/Utils/Constant';
+import type { LoadingLook } from '@/Utils/Pages';
 import { colors } from '@/Utils/Theme';
 import { TitleBar } from '@/Widgets/TitleBar';
 
@@ -21,14 +23,6 @@ export type LazyPage<P> = ComponentType<P> & {
 };
 
 export const PAGE_LOAD_FAILED_TEXT = 'Network Fail';
-
-/**
- * What a lazily loaded piece shows before its module has come, and when it cannot be fetched:
- * - a page (`title`): its title bar with the back arrow, under the title it will have, in both states;
- * - a `sheet`, which slides up over the page it opens on: nothing while it comes, the bar when it failed;
- * - a `part` of the home page (a tab, the side panel): never a bar, only the failure and its retry.
- */
-export type LoadingLook<P> = { title: (props: P) => string } | 'sheet' | 'part';
 
 export function lazyPage<P>(
   name: string,
@@ -73,7 +67,7 @@ export function lazyPage<P>(
     }, [loaded, attempt]);
 
     if (loaded) return createElement(loaded as ComponentType<object>, props);
-    const title = typeof look === 'string' ? null : look.title(props);
+    const title = typeof look === 'string' ? null : look.title(props, Constant.ld);
     if (failed) {
       return (
         <PageLoadFailed

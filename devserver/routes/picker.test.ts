@@ -1,4 +1,4 @@
-import { type Fields, type Json, testServerForThisFile, controlRoute } from './testing';
+import { type Fields, type Json, testServerForThisFile, controlRoute } from '../testing';
 
 const server = testServerForThisFile();
 const call = (endpoint: string, fields: Fields, token?: string) => server.call(endpoint, fields, token);

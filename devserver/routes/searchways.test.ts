@@ -1,5 +1,5 @@
-import ways from './fixtures/ways.json';
-import { type Fields, type Json, testServerForThisFile } from './testing';
+import ways from '../fixtures/ways.json';
+import { type Fields, type Json, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

@@ -5,14 +5,14 @@ import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
 import { fetch, FormData } from 'undici';
 
-import type { WayPost } from './fixtures';
-import { lockMoment, lockRemaining } from './routes/upload';
-import { controlRoute, postForm, testServerForThisFile } from './testing';
+import type { WayPost } from '../fixtures';
+import { lockMoment, lockRemaining } from './upload';
+import { controlRoute, postForm, testServerForThisFile } from '../testing';
 
 let app: FastifyInstance;
 const server = testServerForThisFile({ extend: (built) => (app = built) });
 
-const PNG = readFileSync(path.join(__dirname, 'pictures', 'ways', 'moon.png'));
+const PNG = readFileSync(path.join(__dirname, '..', 'pictures', 'ways', 'moon.png'));
 const JPEG = jpeg.encode({ data: Buffer.alloc(4 * 4 * 4, 0xc0), width: 4, height: 4 }, 80).data;
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 

@@ -1,4 +1,4 @@
-import { type Fields, type Json, testServerForThisFile } from './testing';
+import { type Fields, type Json, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 

@@ -1,7 +1,7 @@
 import { fetch } from 'undici';
 
-import { requireMember } from './auth';
-import { controlRoute, type Fields, lan, postForm, testServerForThisFile } from './testing';
+import { requireMember } from '../auth';
+import { controlRoute, type Fields, lan, postForm, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile({
   extend: (app) => {

@@ -1,8 +1,8 @@
-import { DIGIT_LISTS as LISTS } from './fixtures';
-import digitchart from './fixtures/digitchart.json';
-import { parseDay } from './clock';
-import { layDrawDate } from './dated';
-import { controlRoute, type Fields, postForm, testServerForThisFile } from './testing';
+import { DIGIT_LISTS as LISTS } from '../fixtures';
+import digitchart from '../fixtures/digitchart.json';
+import { parseDay } from '../clock';
+import { layDrawDate } from '../dated';
+import { controlRoute, type Fields, postForm, testServerForThisFile } from '../testing';
 
 const server = testServerForThisFile();
 
