@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
-import { expect, onStandInDay, openDrawerEntry, signIn, test } from './fixtures';
+import { expect, onStandInDay, openDrawerEntry, signIn, standInNow, test } from './fixtures';
 import { coloursOf, startDark } from './pixels';
 
 const card = (page: Page, wayid: number) => page.getByTestId(`moderation-${wayid}`);
@@ -194,7 +194,8 @@ test("the Admin's lock from Custom Date, Custom Time and Set covers a Master's u
   baseURL,
   request,
 }) => {
-  const year = new Date().getFullYear() + 1;
+  // A year after the stand-in's "today", which the browser's clock also keeps: the lock lies ahead of it.
+  const year = (await standInNow(request)).getFullYear() + 1;
   await signIn(page, 'kanya@orvena.example');
   await openModeration(page);
   await expect(card(page, 49)).toBeVisible();

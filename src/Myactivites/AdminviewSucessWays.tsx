@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 
 import {
@@ -6,6 +6,7 @@ import {
   type AdminviewSucessWaysProps,
   NOT_SET_KEY,
 } from '@/Myactivites/AdminviewSucessWays.state';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';

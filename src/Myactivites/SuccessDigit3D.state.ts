@@ -6,7 +6,7 @@ import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { push } from '@/Utils/Nav';
 import { Pages } from '@/Utils/Pages';
 import { YearScreenState } from '@/Utils/YearScreenState';
-import type { YearRange } from '@/Widgets/YearBar';
+import { type YearRange, yearsFrom } from '@/Utils/YearRange';
 
 export interface SuccessDigit3DProps {
   /** Handed on to the lists the calendar opens. */
@@ -14,7 +14,7 @@ export interface SuccessDigit3DProps {
 }
 
 /** The years the calendar steps through; a current year outside them is still shown and loaded. */
-export const CALENDAR_YEARS: YearRange = { first: 1969, last: 2030 };
+export const CALENDAR_YEARS: YearRange = yearsFrom(1969);
 
 /** A draw's id as the lists it opens are given it: decimal text, "null" for a draw without one. */
 export const drawIdText = (draw: Value) => (draw.id === undefined ? 'null' : String(draw.id));

@@ -9,7 +9,7 @@ import { services } from '@/platform/services';
 import type { SuccessPickerSDCaller } from '@/Utils/Callers';
 import { pop } from '@/Utils/Nav';
 import { ScreenState } from '@/Utils/ScreenState';
-import type { YearRange } from '@/Widgets/YearBar';
+import { type YearRange, yearsFrom } from '@/Utils/YearRange';
 
 export interface SuccessPickerSDProps {
   /** The pyramid, told of the chosen draw. */
@@ -17,7 +17,7 @@ export interface SuccessPickerSDProps {
 }
 
 /** The years the picker steps through; a current year outside them is still shown and loaded. */
-export const PICKER_YEARS: YearRange = { first: 2023, last: 2030 };
+export const PICKER_YEARS: YearRange = yearsFrom(2023);
 /** The days "Edit Time" offers. */
 export const EDIT_FIRST = new Date(2000, 0, 1);
 export const EDIT_LAST = new Date(2101, 0, 1);
@@ -105,7 +105,9 @@ export class SuccessPickerdetail extends ScreenState<SuccessPickerSDProps> {
     const before = draw.date;
     this.editdate = format(picked, 'dd.MM.yyyy');
     console.log(`next draw ${this.editdate}`);
-    this.setState(() => (this.drawlist = this.drawlist.map((d) => (d.id === id ? withDate(d, this.editdate) : d))));
+    this.setState(
+      () => (this.drawlist = this.drawlist.map((d) => (d.id === id ? withDate(d, this.editdate) : d))),
+    );
     void this.SentupdatedData(format(picked, 'yyyy-MM-dd'), id, before);
   }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import ways from '../../devserver/fixtures/ways.json';
 import { standIn } from '../../scripts/jest/standInServer';
@@ -7,6 +6,7 @@ import { standIn } from '../../scripts/jest/standInServer';
 import { DigitWay3d, way3d } from '@/Model/way3d';
 import type { commentbox3dProps } from '@/Myactivites/commentbox3d';
 import type { FilterSlideMainProps } from '@/Myactivites/FilterSlideMain';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { type TestServices } from '@/platform/testing';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { ListScroll } from '@/Utils/ListScroll';
@@ -273,9 +273,12 @@ describe('love', () => {
     fireEvent.press(within(screen.getByTestId('card-35')).getByTestId('card-love'));
     expect(loveIcon(35)).toBe(true);
     await waitFor(async () => expect(await sent('3d/vote/formula')).toHaveLength(1));
-    if (fault.kind !== 'refuse') await waitFor(async () => expect(await sent('3d/allwaysauth')).toHaveLength(2));
+    if (fault.kind !== 'refuse')
+      await waitFor(async () => expect(await sent('3d/allwaysauth')).toHaveLength(2));
     await waitFor(() => expect(loveIcon(35)).toBe(loved));
-    expect(screen.getByText(loved ? `❤ You and ${fixtureVote(35)} others` : `❤ ${fixtureVote(35)}`)).toBeTruthy();
+    expect(
+      screen.getByText(loved ? `❤ You and ${fixtureVote(35)} others` : `❤ ${fixtureVote(35)}`),
+    ).toBeTruthy();
     expect(currentOverlays()).toEqual({ items: [], message: null });
   });
 });
@@ -360,8 +363,16 @@ describe("a Senior's delete", () => {
 
   test.each([
     ['refuses', async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'refuse' }), true],
-    ['deletes it but its reply is lost', async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'drop' }), false],
-    ['deletes it but answers HTTP 500', async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'http500' }), false],
+    [
+      'deletes it but its reply is lost',
+      async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'drop' }),
+      false,
+    ],
+    [
+      'deletes it but answers HTTP 500',
+      async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'http500' }),
+      false,
+    ],
     [
       'has no such post (404): it is gone already',
       async () =>
@@ -407,7 +418,8 @@ describe("the Admin's editor's choice", () => {
     act(() => actions.menuEntries!(post)[2].onPress());
     expect(cardOf(32).post.editorchoise).toBe('normal');
     await waitFor(async () => expect(await sent('3d/admin/choice')).toHaveLength(1));
-    if (fault.kind !== 'refuse') await waitFor(async () => expect(await sent('3d/allwaysauth')).toHaveLength(2));
+    if (fault.kind !== 'refuse')
+      await waitFor(async () => expect(await sent('3d/allwaysauth')).toHaveLength(2));
     await waitFor(() => expect(cardOf(32).post.editorchoise).toBe(holds));
     expect(currentOverlays()).toEqual({ items: [], message: null });
   });
