@@ -121,6 +121,9 @@ export function showProgress(text: string): OverlayHandle {
   return open((id, handle) => ({ kind: 'progress', id, text, handle }));
 }
 
+/** The height the message bar takes at the bottom of the screen (one line and its margins). */
+export const MESSAGE_BAR_SPACE = 64;
+
 /**
  * A short message bar at the bottom of the screen, for the phone's default time of a short message (four
  * seconds); a new message replaces the one showing.
