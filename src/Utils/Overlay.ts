@@ -11,6 +11,8 @@ export interface DialogAction {
   onPress?: () => void;
   /** Keeps the dialog open after the press (the handler closes it itself). */
   keepOpen?: boolean;
+  /** Drawn greyed and takes no press, e.g. "OK" while the field's value does not read. */
+  disabled?: boolean;
 }
 
 export interface DialogSpec {
@@ -93,6 +95,18 @@ function open(make: (id: number, handle: OverlayHandle) => OverlayItem): Overlay
 export function showDialog(options: DialogSpec): OverlayHandle {
   const page = options.withPage ? topPageKey() : undefined;
   return open((id, handle) => ({ kind: 'dialog', id, options, handle, page }));
+}
+
+/** Gives an open dialog new buttons (an "OK" that becomes pressable); nothing once it is closed. */
+export function setDialogActions(handle: OverlayHandle, actions: DialogAction[]): void {
+  update((s) => ({
+    ...s,
+    items: s.items.map((item) =>
+      item.kind === 'dialog' && item.handle === handle
+        ? { ...item, options: { ...item.options, actions } }
+        : item,
+    ),
+  }));
 }
 
 /** A page draws its own dialogs while it is on the stack; the host draws those of a page that is gone. */

@@ -69,6 +69,7 @@ function OverlayDialog({ item, visible = true }: { item: OverlayItem; visible?: 
             <Button
               key={action.label}
               textColor={theme.dialogButton}
+              disabled={action.disabled}
               onPress={() => {
                 if (!action.keepOpen) handle.close();
                 action.onPress?.();
