@@ -20,7 +20,7 @@ const RED = '#FF0000';
 const GREY = '#A8A4A5';
 const PLUS = '#2196F3';
 /** The success seal behind a done number's digits. */
-const SEAL = 66;
+const SEAL = 76;
 
 /** The shared number field of the Create and Edit dialogs; what it holds lives in the state. */
 function NumberField(props: { s: InvestYearState<object>; hint?: string; maxLength?: number }) {
