@@ -105,9 +105,7 @@ export class SuccessPickerdetail extends ScreenState<SuccessPickerSDProps> {
     const before = draw.date;
     this.editdate = format(picked, 'dd.MM.yyyy');
     console.log(`next draw ${this.editdate}`);
-    this.setState(
-      () => (this.drawlist = this.drawlist.map((d) => (d.id === id ? withDate(d, this.editdate) : d))),
-    );
+    this.setState(() => (this.drawlist = this.drawlist.map((d) => (d.id === id ? withDate(d, this.editdate) : d))));
     void this.SentupdatedData(format(picked, 'yyyy-MM-dd'), id, before);
   }
 

@@ -273,12 +273,9 @@ describe('love', () => {
     fireEvent.press(within(screen.getByTestId('card-35')).getByTestId('card-love'));
     expect(loveIcon(35)).toBe(true);
     await waitFor(async () => expect(await sent('3d/vote/formula')).toHaveLength(1));
-    if (fault.kind !== 'refuse')
-      await waitFor(async () => expect(await sent('3d/allwaysauth')).toHaveLength(2));
+    if (fault.kind !== 'refuse') await waitFor(async () => expect(await sent('3d/allwaysauth')).toHaveLength(2));
     await waitFor(() => expect(loveIcon(35)).toBe(loved));
-    expect(
-      screen.getByText(loved ? `❤ You and ${fixtureVote(35)} others` : `❤ ${fixtureVote(35)}`),
-    ).toBeTruthy();
+    expect(screen.getByText(loved ? `❤ You and ${fixtureVote(35)} others` : `❤ ${fixtureVote(35)}`)).toBeTruthy();
     expect(currentOverlays()).toEqual({ items: [], message: null });
   });
 });
@@ -363,16 +360,8 @@ describe("a Senior's delete", () => {
 
   test.each([
     ['refuses', async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'refuse' }), true],
-    [
-      'deletes it but its reply is lost',
-      async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'drop' }),
-      false,
-    ],
-    [
-      'deletes it but answers HTTP 500',
-      async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'http500' }),
-      false,
-    ],
+    ['deletes it but its reply is lost', async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'drop' }), false],
+    ['deletes it but answers HTTP 500', async () => standIn.fault({ endpoint: '3d/delete/mine', kind: 'http500' }), false],
     [
       'has no such post (404): it is gone already',
       async () =>
@@ -418,8 +407,7 @@ describe("the Admin's editor's choice", () => {
     act(() => actions.menuEntries!(post)[2].onPress());
     expect(cardOf(32).post.editorchoise).toBe('normal');
     await waitFor(async () => expect(await sent('3d/admin/choice')).toHaveLength(1));
-    if (fault.kind !== 'refuse')
-      await waitFor(async () => expect(await sent('3d/allwaysauth')).toHaveLength(2));
+    if (fault.kind !== 'refuse') await waitFor(async () => expect(await sent('3d/allwaysauth')).toHaveLength(2));
     await waitFor(() => expect(cardOf(32).post.editorchoise).toBe(holds));
     expect(currentOverlays()).toEqual({ items: [], message: null });
   });
