@@ -75,8 +75,11 @@ test('a member opens the calendar, taps a draw with selected ways and may only r
   const { position } = await lastDraw(request);
   // Drawn draws are tinted, the ones to come are not, and no cell has a menu for a member.
   await expect(cell(page, position)).toHaveCSS('background-color', TINT_LIGHT);
-  if (position < 24) await expect(cell(page, 24)).toHaveCSS('background-color', NO_FILL);
-  await expect(cell(page, 24).getByText('xxx')).toBeVisible();
+  // From the 16th of December on, every draw of the year is held.
+  if (position < 24) {
+    await expect(cell(page, 24)).toHaveCSS('background-color', NO_FILL);
+    await expect(cell(page, 24).getByText('xxx')).toBeVisible();
+  }
   await expect(calendar(page).getByTestId('draw-menu-1')).toHaveCount(0);
 
   await cell(page, position).click();
