@@ -124,4 +124,38 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYOUT_ZONES }] },
   },
+  // ---- Pull-to-refresh: the device layer's only ----------------------------------------------------------
+  // React Native's own RefreshControl is inert in the browser build, so a list that takes it cannot be pulled
+  // there: every list takes src/platform's, and only src/platform may reach the original. Flat config keeps one
+  // set of options per rule, the last matching block's: this one restates the block above and adds the control.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: NATIVE_ONLY,
+              message: 'Device libraries are reached through services() in src/platform.',
+            },
+          ],
+          paths: [
+            { name: 'date-fns', message: "Import each function by its path: 'date-fns/format'." },
+            {
+              name: '@expo/vector-icons',
+              message: "Import each icon set by its path: '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message:
+                "A list's pull-to-refresh is the device layer's: import it from '@/platform/RefreshControl'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

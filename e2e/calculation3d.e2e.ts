@@ -158,3 +158,86 @@ test('a User has no calculator entry, and the server refuses a User the table da
   });
   expect(refused.status()).toBe(403);
 });
+
+/** The form filled in for the widest table the journeys make: 2020 to 2022, all 32 draws. */
+async function fillForm(page: Page) {
+  await pickYear(page, 'calc-from-year', 2020);
+  await pickYear(page, 'calc-to-year', 2022);
+  await pickTimes(page, 'calc-from-times', 0, '21');
+  await pickTimes(page, 'calc-to-times', 31, '4');
+}
+
+test('after APPLY the spinner stays until the picture shows: no frame shows an empty cover', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await fillForm(page);
+  // Every animation frame from the first spinner on: the spinner is drawn, or the picture is, loaded and seen.
+  await page.evaluate(() => {
+    const watch = window as unknown as { emptyFrames: number; pictureShown: boolean; waiting: boolean };
+    watch.emptyFrames = 0;
+    watch.waiting = false;
+    watch.pictureShown = false;
+    const seen = (element: Element | null) => {
+      for (let at = element; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.opacity === '0' || style.display === 'none' || style.visibility === 'hidden') return false;
+      }
+      return element !== null;
+    };
+    const frame = () => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="calc-picture"] img');
+      const picture = img !== null && img.complete && img.naturalWidth > 0 && seen(img.parentElement);
+      const spinner = seen(document.querySelector('[data-testid="calc-loading"]'));
+      if (picture) return void (watch.pictureShown = true);
+      if (spinner) watch.waiting = true;
+      else if (watch.waiting) watch.emptyFrames++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.getByTestId('calc-apply').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { pictureShown: boolean }).pictureShown))
+    .toBe(true);
+  const watched = await page.evaluate(() => {
+    const watch = window as unknown as { emptyFrames: number; waiting: boolean };
+    return [watch.waiting, watch.emptyFrames];
+  });
+  expect(watched).toEqual([true, 0]);
+  await expect(page.getByTestId('calc-loading')).toHaveCount(0);
+  expect(await isOnTop(page.getByTestId('calc-picture'))).toBe(true);
+});
+
+test('a picture replaced by the next APPLY is released: its address shows nothing any more', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await fillForm(page);
+  await page.getByTestId('calc-apply').click();
+  const img = page.getByTestId('calc-picture').locator('img');
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+    .toBe(true);
+  const first = await img.evaluate((el: HTMLImageElement) => el.src);
+  const readable = (url: string) =>
+    page.evaluate(
+      (address) =>
+        fetch(address).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      url,
+    );
+  expect(await readable(first)).toBe(true);
+
+  await page.getByTestId('calc-form-again').click();
+  await page.getByTestId('calc-apply').click();
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+    .toBe(true);
+  const second = await img.evaluate((el: HTMLImageElement) => el.src);
+  expect(second).not.toBe(first);
+  expect(await readable(first)).toBe(false);
+  expect(await readable(second)).toBe(true);
+});

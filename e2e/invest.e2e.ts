@@ -10,6 +10,7 @@ import {
   standInNow,
   test,
 } from './fixtures';
+import { startDark, textContrast } from './pixels';
 
 /** The drawer's entry of the invest digits. */
 const INVEST_ENTRY = 10;
@@ -169,6 +170,75 @@ test('an invest switch the server did, its reply lost: the year read again shows
   await drawnWithSize(cell(page, 15).getByTestId('invest-success'));
   // A failure would show with the answer, already in: counted at once, as waiting would outlast the message bar.
   expect(await page.getByText('Network fail please try again!').count()).toBe(0);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`in the ${theme} theme a done number's digits read on the success seal, which leaves its grey place free`, async ({
+    page,
+    request,
+  }) => {
+    if (theme === 'dark') await startDark(page);
+    await openInvest(page, request, 'somchai@orvena.example');
+    const done = cell(page, 14);
+    await drawnWithSize(done.getByTestId('invest-success'));
+    expect(await textContrast(page, done.getByTestId('invest-number'))).toBeGreaterThanOrEqual(4.5);
+    // The place is drawn whole, with nothing of the seal over it.
+    const place = (await done.getByTestId('invest-position').boundingBox())!;
+    const seal = (await done.getByTestId('invest-success').boundingBox())!;
+    expect(place.y + place.height).toBeLessThanOrEqual(seal.y + 0.5);
+    await expect(done.getByTestId('invest-position')).toHaveText('2');
+    expect(await isOnTop(done.getByTestId('invest-position'))).toBe(true);
+    // A number not done keeps the theme's text colour.
+    expect(await textContrast(page, cell(page, 13).getByTestId('invest-number'))).toBeGreaterThanOrEqual(4.5);
+  });
+}
+
+test("the grid's last, short row has cells as wide as the rows above", async ({ page, request }) => {
+  await openInvest(page, request, 'somchai@orvena.example');
+  const full = (await cell(page, 13).boundingBox())!;
+  const last = (await cell(page, 23).boundingBox())!;
+  expect(last.y).toBeGreaterThan(full.y + full.height);
+  expect(Math.abs(last.width - full.width)).toBeLessThan(0.5);
+  expect(Math.abs(last.height - full.height)).toBeLessThan(0.5);
+});
+
+test('the Admin\'s number field takes digits only; the cell menu is named for its number; the message bar leaves "+" free', async ({
+  page,
+  request,
+}) => {
+  await openInvest(page, request, 'kanya@orvena.example');
+  await expect(page.getByRole('button', { name: 'Draw menu' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Invest number 582 menu', exact: true }).click();
+  await expect(page.getByTestId('invest-edit')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('invest-edit')).toHaveCount(0);
+
+  await page.getByTestId('invest-create').click();
+  await page.getByTestId('invest-field').pressSequentially('4a-b2 7');
+  await expect(page.getByTestId('invest-field')).toHaveValue('427');
+  await page.getByTestId('invest-field').fill('');
+  await page.getByTestId('invest-field').pressSequentially('x9y1z3');
+  await expect(page.getByTestId('invest-field')).toHaveValue('913');
+  await button(page, 'CANCEL').click();
+
+  await request.post('/__control/fault', { data: { endpoint: 'admin/invest/digits', kind: 'http500' } });
+  await menuOf(page, 3).click();
+  await page.getByTestId('invest-switch').click();
+  await expect(page.getByText('Network fail please try again!')).toBeVisible();
+  const plus = page.getByTestId('invest-create');
+  const round = (await plus.boundingBox())!;
+  for (const [x, y] of [
+    [0.5, 0.5],
+    [0.5, 0.1],
+    [0.5, 0.9],
+    [0.1, 0.5],
+    [0.9, 0.5],
+  ]) {
+    expect(await isOnTop(plus, { x: round.x + round.width * x, y: round.y + round.height * y })).toBe(true);
+  }
+  await expect(page.getByText('Network fail please try again!')).toBeVisible();
+  await plus.click();
+  await expect(page.getByText('Create', { exact: true })).toBeVisible();
 });
 
 test("a moderation card's invest button opens the picker: a pick closes it and tags the way, back changes nothing", async ({

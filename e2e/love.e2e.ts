@@ -1,11 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import ways from '../devserver/fixtures/ways.json';
 
 import { expect, signIn, test } from './fixtures';
 import { coloursOf, startDark } from './pixels';
 
-const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
+const card = (within: Page | Locator, id: number) => within.getByTestId(`card-${id}`);
 const post = (id: number) => ways.find((w) => w.id === id)!;
 
 /** The love marks a member sees: red heart on what they love, a plain outline on the rest. */
@@ -52,4 +52,49 @@ test('a love turns the outline into the red heart, and an un-love back', async (
   await card(page, 35).getByTestId('card-love').click();
   await expect(card(page, 35).getByText(`❤ ${post(35).vote}`)).toBeVisible();
   await expect.poll(async () => (await coloursOf(page, icon)).red).toBe(0);
+});
+
+test('a guest on the ways feed who signs in from the side drawer sees the loves read for them; a sign-out reads the guest page again', async ({
+  page,
+  request,
+}) => {
+  page.on('dialog', (dialog) => void dialog.accept('somchai@orvena.example'));
+  await page.goto('/');
+  await page.getByRole('tab').nth(1).click();
+  const feed = page.getByTestId('tab-PlaceholderWidget_3d');
+  const loved = card(feed, 37);
+  await expect(loved.getByText(`❤ ${post(37).vote}`)).toBeVisible();
+  expect((await coloursOf(page, loved.getByTestId('card-love-icon'))).red).toBe(0);
+
+  // Somchai already loves post 37.
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-1')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('drawer-1').click();
+  await page.getByLabel('Sign in with Google').click();
+  await expect(page.getByText('Signed in successfully')).toBeVisible();
+  await page.getByTestId('drawer-12').click();
+  await expect(loved.getByText(`❤ You and ${post(37).vote - 1} others`)).toBeVisible();
+  await expect
+    .poll(async () => (await coloursOf(page, loved.getByTestId('card-love-icon'))).red)
+    .toBeGreaterThan(0.25);
+
+  // A tap takes the love back, here and on the server alike.
+  await loved.getByTestId('card-love').click();
+  await expect(loved.getByText(`❤ ${post(37).vote - 1}`)).toBeVisible();
+  const votes = async () =>
+    ((await (await request.get('/__control/requests')).json()) as { path: string }[]).filter(
+      (r) => r.path === '3d/vote/formula',
+    ).length;
+  await expect.poll(votes).toBe(1);
+  await loved.getByTestId('card-love').click();
+  await expect(loved.getByText(`❤ You and ${post(37).vote - 1} others`)).toBeVisible();
+
+  // Signed out from the settings tab, the feed is the guest's again: no heart of somchai's.
+  await page.getByRole('tab').nth(4).click();
+  await page.getByTestId('setting-logout').click();
+  await page.getByTestId('dialog').getByRole('button', { name: 'Logout', exact: true }).click();
+  await expect(page.getByText('Logout success')).toBeVisible();
+  await page.getByRole('tab').nth(1).click();
+  await expect(loved.getByText(`❤ ${post(37).vote}`)).toBeVisible();
+  expect((await coloursOf(page, loved.getByTestId('card-love-icon'))).red).toBe(0);
 });

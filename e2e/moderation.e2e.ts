@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
-import { expect, onStandInDay, openDrawerEntry, signIn, test } from './fixtures';
+import { expect, onStandInDay, openDrawerEntry, signIn, standInNow, test } from './fixtures';
 import { coloursOf, startDark } from './pixels';
 
 const card = (page: Page, wayid: number) => page.getByTestId(`moderation-${wayid}`);
@@ -195,7 +195,8 @@ test("the Admin's lock from Custom Date, Custom Time and Set covers a Master's u
   baseURL,
   request,
 }) => {
-  const year = new Date().getFullYear() + 1;
+  // A year after the stand-in's "today", which the browser's clock also keeps: the lock lies ahead of it.
+  const year = (await standInNow(request)).getFullYear() + 1;
   await signIn(page, 'kanya@orvena.example');
   await openModeration(page);
   await expect(card(page, 49)).toBeVisible();
@@ -222,6 +223,36 @@ test("the Admin's lock from Custom Date, Custom Time and Set covers a Master's u
   await expect(master.getByTestId('restriction-time')).toBeVisible();
   await expect(master.getByText('Time remaining')).toBeVisible();
   await master.context().close();
+});
+
+test("the lock's date dialog: OK waits for a day that reads, and a tap outside cancels it", async ({
+  page,
+}) => {
+  await signIn(page, 'kanya@orvena.example');
+  await openModeration(page);
+  await page.getByLabel('Lock').click();
+  await expect(page.getByTestId('lock-text')).toHaveText('1/1/2023 1:30 PM');
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+
+  await page.getByTestId('lock-date').click();
+  await expect(ok).toBeEnabled();
+  await page.getByTestId('picker-date').fill('');
+  await expect(ok).toBeDisabled();
+  await page.getByTestId('picker-date').fill('2023-02-14');
+  await expect(ok).toBeEnabled();
+  // Outside the dialog, on the dimmed page above it.
+  await page.mouse.click(20, 60);
+  await expect(page.getByTestId('picker-date')).toHaveCount(0);
+  await expect(page.getByText('Set Your Time')).toBeVisible();
+  await expect(page.getByTestId('lock-text')).toHaveText('1/1/2023 1:30 PM');
+
+  await page.getByTestId('lock-time').click();
+  await page.getByTestId('picker-time').fill('');
+  await expect(ok).toBeDisabled();
+  await page.mouse.click(20, 60);
+  await expect(page.getByTestId('picker-time')).toHaveCount(0);
+  // Custom Time writes the lock text anew from the same day and time, even when cancelled.
+  await expect(page.getByTestId('lock-text')).toHaveText('01/01/2023 1:30 PM');
 });
 
 test("in the dark theme the lock dialog's picker buttons read white on red", async ({ page }) => {

@@ -146,3 +146,22 @@ test('a Senior pulls the moderation list down and a way approved elsewhere goes'
   await expect(moderation.getByTestId('moderation-48')).toBeVisible();
   await expect(moderation.getByTestId('moderation-49')).toHaveCount(0);
 });
+
+test("the Admin pulls a draw's Keys Hash down and a key whose ways are gone leaves it", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'kanya@orvena.example');
+  // The success calendar, then a draw's keys from its menu.
+  await openDrawerEntry(page, 8);
+  const calendar = page.getByTestId('success-calendar');
+  await calendar.getByTestId('draw-menu-1').click();
+  await page.getByTestId('draw-admin-view').click();
+  const keys = page.getByTestId('keys-hash');
+  await expect(keys.getByTestId('key-2')).toHaveText('787');
+  // The ways that carry 787 as their key.
+  await waysWithout(request, 8, 36);
+  await pullDown(page, keys, keys.getByTestId('keys-grid'));
+  await expect(keys.getByTestId('key-2')).toHaveText('123');
+  await expect(keys.getByTestId('key-3')).toHaveCount(0);
+});

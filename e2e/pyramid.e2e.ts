@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import digitchart from '../devserver/fixtures/digitchart.json';
 import ways from '../devserver/fixtures/ways.json';
 
 import {
@@ -15,6 +16,7 @@ import {
   storedComments,
   test,
 } from './fixtures';
+import { rgbOf, standsApart, startDark, textContrast } from './pixels';
 
 const pyramid = (page: Page) => page.getByTestId('pyramid');
 const box = (page: Page, k: number) => page.getByTestId(`pyramid-${k}`);
@@ -114,6 +116,49 @@ test("a member's pyramid: a bright tile's ways, a love, a post's drawer and a pi
   await expect(list(page).getByText('No data available')).toBeVisible();
   await expect(list(page).getByText('Try Again')).toBeVisible();
 });
+
+/** The rank colours of the tiles: first, second and third, fourth to sixth, the rest. */
+const RANK_COLOURS = ['rgb(76, 175, 80)', 'rgb(244, 4, 192)', 'rgb(68, 138, 255)', 'rgb(244, 67, 54)'];
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`in the ${theme} theme a success digit reads on its seal on a tile of every rank, and the seal stands apart from a green tile`, async ({
+    page,
+    request,
+  }) => {
+    // Success digits that came out at the first (7 of the last digits), second, fifth and eighth rank.
+    const next = digitchart.draws.next;
+    const value = structuredClone(digitchart);
+    Object.assign(value.draws.next, {
+      first: { ...next.first, exited: [8], success: 8 },
+      middledata: { ...next.middledata, exited: [4], success: 4 },
+      firsttwodata: { ...next.firsttwodata, exited: [0, 2, 9], success: 0 },
+    });
+    await request.post('/__control/fixture', { data: { name: 'digitchart', value } });
+    if (theme === 'dark') await startDark(page);
+    await openPyramid(page, 'somchai@orvena.example');
+
+    const marked = pyramid(page)
+      .getByRole('button')
+      .filter({ has: page.getByTestId('tile-success') });
+    await expect(marked).toHaveCount(4);
+    const colours: string[] = [];
+    for (const tileOf of await marked.all()) {
+      const background = await tileOf.evaluate((node) => getComputedStyle(node).backgroundColor);
+      colours.push(background);
+      expect(
+        await textContrast(page, tileOf.getByText(/^\d$/)),
+        `the digit on ${background}`,
+      ).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(colours.sort()).toEqual([...RANK_COLOURS].sort());
+
+    const first = marked.filter({ has: page.getByText('7', { exact: true }) });
+    await expect(first).toHaveCSS('background-color', RANK_COLOURS[0]);
+    expect(
+      await standsApart(page, first.getByTestId('tile-success'), rgbOf(RANK_COLOURS[0])),
+    ).toBeGreaterThanOrEqual(3);
+  });
+}
 
 test('with the list failing, its retry button loads it', async ({ page, request }) => {
   await openPyramid(page, 'somchai@orvena.example');

@@ -115,6 +115,17 @@ test('a member searches "2": ten matches, page 2 at the end, loves that stay thr
   await expect(field(page)).toHaveValue('2');
 });
 
+test('the search bar opens with its field focused: what the member types goes in without a tap', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await expect(field(page)).toBeFocused();
+  await page.keyboard.type('25');
+  await expect(field(page)).toHaveValue('25');
+  await page.keyboard.press('Enter');
+  await expect(results(page).getByText('Ways', { exact: true })).toBeVisible();
+});
+
 test('a page 2 that fails keeps the ten rows without a message, and the next end of the list asks for it again', async ({
   page,
   request,

@@ -66,7 +66,7 @@ async function alertComesAndGoes(page: Page) {
   await expect(alert(page)).toHaveCount(0);
 }
 
-test('a member opens the calendar, taps a draw with selected ways and may only read them; the years stop at 1969 and 2030', async ({
+test('a member opens the calendar, taps a draw with selected ways and may only read them; the years stop at 1969 and at 2030 or the current year', async ({
   page,
   request,
 }) => {
@@ -75,8 +75,11 @@ test('a member opens the calendar, taps a draw with selected ways and may only r
   const { position } = await lastDraw(request);
   // Drawn draws are tinted, the ones to come are not, and no cell has a menu for a member.
   await expect(cell(page, position)).toHaveCSS('background-color', TINT_LIGHT);
-  if (position < 24) await expect(cell(page, 24)).toHaveCSS('background-color', NO_FILL);
-  await expect(cell(page, 24).getByText('xxx')).toBeVisible();
+  // From the 16th of December on, every draw of the year is held.
+  if (position < 24) {
+    await expect(cell(page, 24)).toHaveCSS('background-color', NO_FILL);
+    await expect(cell(page, 24).getByText('xxx')).toBeVisible();
+  }
   await expect(calendar(page).getByTestId('draw-menu-1')).toHaveCount(0);
 
   await cell(page, position).click();
@@ -111,11 +114,13 @@ test('a member opens the calendar, taps a draw with selected ways and may only r
   await page.keyboard.press('Escape');
   await expect(ways(page)).toHaveCount(0);
 
-  // The years: the dialog's first year, where the left arrow stops, and its last, where the right one does.
+  // The years: the dialog's first year, where the left arrow stops, and its last, where the right one does:
+  // 2030, or the current year once that is later.
   const box = calendar(page).getByTestId('year-box');
+  const last = Math.max(2030, (await lastDraw(request)).year);
   for (const [year, arrow, other] of [
     [1969, 'year-before', 'year-after'],
-    [2030, 'year-after', 'year-before'],
+    [last, 'year-after', 'year-before'],
   ] as const) {
     await box.click();
     await page.getByTestId('year-picker').getByTestId(`year-${year}`).click();
@@ -123,7 +128,7 @@ test('a member opens the calendar, taps a draw with selected ways and may only r
     await calendar(page).getByTestId(arrow).click();
     await expect(box).toHaveText(String(year));
     await calendar(page).getByTestId(other).click();
-    await expect(box).toHaveText(String(year === 1969 ? 1970 : 2029));
+    await expect(box).toHaveText(String(year === 1969 ? 1970 : last - 1));
   }
   // Before the server's first year it has no draws to give.
   await box.click();

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 
 import {
@@ -6,10 +6,11 @@ import {
   type AdminviewSucessWaysProps,
   NOT_SET_KEY,
 } from '@/Myactivites/AdminviewSucessWays.state';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
-import { GRID_CELL } from '@/Widgets/DrawCell';
+import { GRID_CELL, GRID_SLOT } from '@/Widgets/DrawCell';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 import { TitleBar } from '@/Widgets/TitleBar';
 
@@ -20,15 +21,19 @@ function KeyCell(props: { s: AdminviewSucessWaysdetail; picture: string; positio
   const { s, picture } = props;
   const theme = colors();
   return (
-    <Pressable
-      style={styles.cell}
-      onPress={() => s.Click3D(picture)}
-      onLongPress={() => s.ShowdeleteMessage(picture)}
-      accessibilityRole="button"
-      testID={`key-${props.position}`}
-    >
-      <Text style={[styles.key, { color: theme.text }]}>{picture === NOT_SET_KEY ? 'Not Set' : picture}</Text>
-    </Pressable>
+    <View style={styles.slot}>
+      <Pressable
+        style={styles.cell}
+        onPress={() => s.Click3D(picture)}
+        onLongPress={() => s.ShowdeleteMessage(picture)}
+        accessibilityRole="button"
+        testID={`key-${props.position}`}
+      >
+        <Text style={[styles.key, { color: theme.text }]}>
+          {picture === NOT_SET_KEY ? 'Not Set' : picture}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -72,6 +77,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grid: { padding: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  slot: GRID_SLOT,
   cell: GRID_CELL,
   key: { fontFamily: 'ar', fontSize: 20 },
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { Bookmark } from '@/Myactivites/Bookmark';
 import { bookmarkOutcome } from '@/Myactivites/Bookmark.state';
 import type { Reply } from '@/network/http';
+import { RefreshControl } from '@/platform/RefreshControl';
 import type { TestServices } from '@/platform/testing';
 import { listTestServicesForEachTest, showRootPage, stubFeedHost } from '@/testing/appHarness';
 import { Constant, PrefKeys } from '@/Utils/Constant';

@@ -6,10 +6,10 @@ import { ControlGenerations } from '@/Utils/Generations';
 import { pop, push } from '@/Utils/Nav';
 import { Pages, type PageProps } from '@/Utils/Pages';
 import { YearScreenState } from '@/Utils/YearScreenState';
-import type { YearRange } from '@/Widgets/YearBar';
+import { type YearRange, yearsFrom } from '@/Utils/YearRange';
 
 /** The years both invest screens step through; a current year outside them is still shown and loaded. */
-export const INVEST_YEARS: YearRange = { first: 2023, last: 2030 };
+export const INVEST_YEARS: YearRange = yearsFrom(2023);
 
 export const NETWORK_FAIL = 'Network fail please try again!';
 

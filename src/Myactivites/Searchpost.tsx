@@ -51,6 +51,7 @@ export function Searchpost(props: SearchpostProps) {
           maxLength={SEARCH_MAX}
           width={Constant.screenwidth / 1.2}
           keyboardType="number-pad"
+          focusOnOpen
           testID="searchpost-field"
         />
       </Appbar.Header>

@@ -1,9 +1,8 @@
-import { RefreshControl } from 'react-native';
-
 import { standIn } from '../../scripts/jest/standInServer';
 
 import type { ReadOnlySheetProps } from '@/Myactivites/CommentSheet.state';
 import { SowDetail } from '@/Myactivites/SowDetail';
+import { RefreshControl } from '@/platform/RefreshControl';
 import {
   act,
   fireEvent,

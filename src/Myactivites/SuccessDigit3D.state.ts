@@ -5,12 +5,12 @@ import { Constant } from '@/Utils/Constant';
 import { push } from '@/Utils/Nav';
 import { Pages, type PageProps } from '@/Utils/Pages';
 import { YearScreenState } from '@/Utils/YearScreenState';
-import type { YearRange } from '@/Widgets/YearBar';
+import { type YearRange, yearsFrom } from '@/Utils/YearRange';
 
 export type SuccessDigit3DProps = PageProps['SuccessDigit3D'];
 
 /** The years the calendar steps through; a current year outside them is still shown and loaded. */
-export const CALENDAR_YEARS: YearRange = { first: 1969, last: 2030 };
+export const CALENDAR_YEARS: YearRange = yearsFrom(1969);
 
 /** A draw's id as the lists it opens are given it: decimal text, "null" for a draw without one. */
 export const drawIdText = (draw: Value) => (draw.id === undefined ? 'null' : String(draw.id));

@@ -10,14 +10,14 @@ import { Constant } from '@/Utils/Constant';
 import { ControlGenerations, NewestLoad } from '@/Utils/Generations';
 import { pop } from '@/Utils/Nav';
 import { ScreenState } from '@/Utils/ScreenState';
-import { notHeld } from '@/Widgets/DrawCell';
-import type { YearRange } from '@/Widgets/YearBar';
 import type { PageProps } from '@/Utils/Pages';
+import { type YearRange, yearsFrom } from '@/Utils/YearRange';
+import { notHeld } from '@/Widgets/DrawCell';
 
 export type SuccessPickerSDProps = PageProps['SuccessPickerSD'];
 
 /** The years the picker steps through; a current year outside them is still shown and loaded. */
-export const PICKER_YEARS: YearRange = { first: 2023, last: 2030 };
+export const PICKER_YEARS: YearRange = yearsFrom(2023);
 /** The last day "Edit Time" offers. */
 export const EDIT_LAST = new Date(2101, 0, 1);
 /** What a refused next draw's date says, as the key list's refused mark does. */

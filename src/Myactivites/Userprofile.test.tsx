@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import members from '../../devserver/fixtures/members.json';
 import ways from '../../devserver/fixtures/ways.json';
@@ -11,6 +10,7 @@ import type { commentbox_profileProps } from '@/Myactivites/commentbox_profile';
 import type { EditprofileProps } from '@/Myactivites/Editprofile';
 import { Userprofile } from '@/Myactivites/Userprofile';
 import { isOwnProfile, joinedLine } from '@/Myactivites/Userprofile.state';
+import { RefreshControl } from '@/platform/RefreshControl';
 import type { TestServices } from '@/platform/testing';
 import { listTestServicesForEachTest, pause, showRootPage, stubFeedHost } from '@/testing/appHarness';
 import { Constant, PrefKeys } from '@/Utils/Constant';

@@ -33,6 +33,40 @@ export const NOT_SAVED = 'Could not save to gallery';
 
 export type ThemeName = 'White' | 'Dark';
 
+/** An interstitial that has not answered by then is taken as failed: the table comes all the same. */
+export const INTERSTITIAL_LIMIT_MS = 10_000;
+/** However small the table, the picture zooms at least this far beyond its fitted size. */
+export const LEAST_ZOOM = 3;
+
+/**
+ * How far the picture zooms beyond its fitted size: three times, or as far as one of its pixels to one of the
+ * screen's, whichever is more, so the widest table can be read at its own sharpness.
+ */
+export function largestZoom(picture: {
+  /** The table's natural size in points, and the pixels its picture has a point. */
+  width: number;
+  height: number;
+  pixelRatio: number;
+  /** The area it is fitted into, in points, and the screen's pixels a point. */
+  area: { width: number; height: number };
+  screenRatio: number;
+}): number {
+  const { width, height, area } = picture;
+  if (width <= 0 || height <= 0 || area.width <= 0 || area.height <= 0) return LEAST_ZOOM;
+  const fitted = Math.min(area.width / width, area.height / height);
+  const ownPixels = picture.pixelRatio / picture.screenRatio / fitted;
+  return Math.max(LEAST_ZOOM, ownPixels, 1 / fitted);
+}
+
+/** The load's outcome, or a failure once `ms` have passed without one. */
+function withinTime<T>(load: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([load, limit]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The result table calculator. The form's choices live here; APPLY asks for the years' draws, loads the
  * interstitial, then has the table drawn and captured. Each APPLY has a number of its own, and whatever an
@@ -67,6 +101,8 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
   captureDue: number | null = null;
   /** Each APPLY and each return to the form: only the newest run draws its table. */
   private readonly runs = new NewestLoad();
+  /** The capture of the table on show failed: the view stays without a picture, and without a spinner. */
+  captureFailed = false;
 
   private thisYear(): number {
     return services().clock.now().getFullYear();
@@ -177,7 +213,10 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
   /** The table comes only once the advertisement has loaded (and shows) or failed to. */
   async _createInterstitialAd(run: number): Promise<void> {
     try {
-      const ad = await services().ads.loadInterstitial(buildSettings().ads.interstitial);
+      const ad = await withinTime(
+        services().ads.loadInterstitial(buildSettings().ads.interstitial),
+        INTERSTITIAL_LIMIT_MS,
+      );
       console.log('interstitial loaded');
       void ad.show().catch((error: unknown) => console.log(`interstitial not shown: ${String(error)}`));
     } catch (error) {
@@ -211,9 +250,14 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
       path = await services().screenCapture.capture(table, { pixelRatio: this.pixelRatio });
     } catch (error) {
       console.log(`result table not captured: ${String(error)}`);
+      if (this.runs.isNewest(run)) this.setState(() => (this.captureFailed = true));
       return;
     }
-    if (!this.runs.isNewest(run)) return;
+    if (!this.runs.isNewest(run) || !this.mounted) {
+      // A picture nobody will see: its file goes at once.
+      void releasePicture(path);
+      return;
+    }
     this.setState(() => {
       this.imgpath = path;
       this.imgprovider = services().files.uriFor(path);
@@ -243,10 +287,26 @@ export class calculation3ddetail extends ScreenState<calculation3dProps> {
     });
   }
 
+  dispose(): void {
+    this.dropTable();
+  }
+
+  /** The table and its picture go; the picture's file (and the browser's address of it) is released. */
   private dropTable(): void {
+    if (this.imgpath) void releasePicture(this.imgpath);
     this.table = null;
     this.captureDue = null;
+    this.captureFailed = false;
     this.imgpath = null;
     this.imgprovider = null;
+  }
+}
+
+/** A captured PNG is held until the next replaces it: 2 MB for the widest table. */
+async function releasePicture(path: string): Promise<void> {
+  try {
+    await services().files.remove(path);
+  } catch (error) {
+    console.log(`result table picture not released: ${String(error)}`);
   }
 }

@@ -6,6 +6,8 @@ import { calculation3d } from '@/Myactivites/calculation3d';
 import {
   calculation3ddetail,
   END,
+  INTERSTITIAL_LIMIT_MS,
+  largestZoom,
   NEW_END,
   NOT_SAVED,
   SAVED,
@@ -150,6 +152,101 @@ it('leaving while the interstitial loads: it is still shown once loaded, and not
   expect(services().screenCapture.calls).toEqual([]);
 });
 
+describe('an interstitial that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is taken as failed after ten seconds: the table comes, and the late advertisement is never shown', async () => {
+    // Only the timers are doubled, and they move with real time (the stand-in's replies need both), jumping
+    // on when told.
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+    services().ads.holdInterstitials();
+    const s = detached();
+    choose(s, 2020, 2022, 4, 27);
+    s.CheckUserChoose();
+    await waitFor(() => expect(services().ads.interstitialsHeld).toBe(1));
+    await act(async () => void jest.advanceTimersByTime(INTERSTITIAL_LIMIT_MS - 2000));
+    expect([s.table, s.isresult]).toEqual([null, true]);
+
+    await act(async () => void jest.advanceTimersByTime(2500));
+    await waitFor(() => expect(s.table).not.toBeNull());
+    expect(s.captureDue).not.toBeNull();
+    services().ads.releaseInterstitial('loaded');
+    await pause(20);
+    expect(services().ads.calls.map((c) => c.method)).toEqual(['loadInterstitial']);
+  });
+});
+
+describe("the table's picture", () => {
+  /** An APPLY whose table is drawn and captured; the path of its picture. */
+  async function applied(s: calculation3ddetail): Promise<string> {
+    s.CheckUserChoose();
+    await waitFor(() => expect(s.captureDue).not.toBeNull());
+    await s.SetwidgetToimage({});
+    expect(s.imgpath).not.toBeNull();
+    return s.imgpath!;
+  }
+
+  it('is released when the next APPLY replaces it, and when the screen closes', async () => {
+    const files = services().services.files;
+    const s = detached();
+    choose(s, 2020, 2022, 4, 27);
+    const first = await applied(s);
+    expect(await files.exists(first)).toBe(true);
+    s.ClearForm();
+    await waitFor(async () => expect(await files.exists(first)).toBe(false));
+
+    const second = await applied(s);
+    const third = await applied(s);
+    await waitFor(async () => expect(await files.exists(second)).toBe(false));
+    expect(await files.exists(third)).toBe(true);
+    s.detach();
+    await waitFor(async () => expect(await files.exists(third)).toBe(false));
+  });
+
+  it.each<[string, Parameters<typeof largestZoom>[0], number]>([
+    // A table of 113 x 661 points at six pixels a point, fitted into 412 x 700 on a screen of one pixel a point.
+    [
+      'a sharp picture: as far as one of its pixels to one of the screen',
+      { width: 113, height: 661, pixelRatio: 6, area: { width: 412, height: 700 }, screenRatio: 1 },
+      6 / (700 / 661),
+    ],
+    [
+      'a table wider than the area: its own points, and its pixels beyond',
+      { width: 1457, height: 661, pixelRatio: 2.2, area: { width: 412, height: 700 }, screenRatio: 1 },
+      (2.2 * 1457) / 412,
+    ],
+    [
+      'a small table whose pixels are reached sooner: three times',
+      { width: 113, height: 661, pixelRatio: 1, area: { width: 412, height: 700 }, screenRatio: 3 },
+      3,
+    ],
+    [
+      'before the area is laid out: three times',
+      { width: 113, height: 661, pixelRatio: 6, area: { width: 0, height: 0 }, screenRatio: 2 },
+      3,
+    ],
+  ])('zooms to %s', (_label, picture, zoom) => {
+    expect(largestZoom(picture)).toBeCloseTo(zoom, 6);
+  });
+});
+
 describe('the screen', () => {
   async function openAndApply(theme: 'White' | 'Dark' = 'White') {
     await showRootPage(calculation3d, {});
@@ -175,6 +272,14 @@ describe('the screen', () => {
   async function stateOfPage() {
     await screen.findByTestId('calc-form');
     return captured!;
+  }
+
+  /** The picture is in and drawn: the spinner leaves the cover for it. */
+  async function pictureShown() {
+    const picture = await screen.findByTestId('calc-picture');
+    expect(screen.getByTestId('calc-loading')).toBeTruthy();
+    fireEvent(picture, 'load');
+    await waitFor(() => expect(screen.queryByTestId('calc-loading')).toBeNull());
   }
 
   /** The table is drawn: the layout the phone reports starts its capture. */
@@ -260,7 +365,7 @@ describe('the screen', () => {
     await screen.findByTestId('calc-table');
     expect(screen.queryByTestId('calc-picture')).toBeNull();
     tableDrawn();
-    await screen.findByTestId('calc-picture');
+    await pictureShown();
     expect(services().screenCapture.ratios).toEqual([CAPTURE_RATIO]);
     expect(s.imgprovider).toBe(services().services.files.uriFor(s.imgpath!));
     expect(services().ads.calls.map((c) => c.method)).toEqual(['loadInterstitial']);
@@ -290,7 +395,7 @@ describe('the screen', () => {
     await openAndApply();
     await screen.findByTestId('calc-table');
     tableDrawn();
-    await screen.findByTestId('calc-picture');
+    await pictureShown();
     const picture = captured!.imgpath;
 
     fireEvent.press(screen.getByTestId('calc-save'));
@@ -307,7 +412,7 @@ describe('the screen', () => {
     await openAndApply();
     await screen.findByTestId('calc-table');
     tableDrawn();
-    await screen.findByTestId('calc-picture');
+    await pictureShown();
 
     fireEvent.press(screen.getByTestId('calc-calculate'));
     expect(await screen.findByText('This feature will available in next version')).toBeTruthy();
@@ -320,7 +425,7 @@ describe('the screen', () => {
     fireEvent.press(screen.getByTestId('calc-apply'));
     await screen.findByTestId('calc-table');
     tableDrawn();
-    await screen.findByTestId('calc-picture');
+    await pictureShown();
     expect(await calRequests()).toHaveLength(2);
     expect(services().ads.calls.filter((c) => c.method === 'loadInterstitial')).toHaveLength(2);
     expect(services().screenCapture.ratios).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 import Appbar from 'react-native-paper/lib/module/components/Appbar';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
@@ -12,6 +12,7 @@ import {
   calculation3ddetail,
   type calculation3dProps,
   FIRST_YEAR,
+  largestZoom,
   START,
 } from '@/Myactivites/calculation3d.state';
 import { Constant, useConstant } from '@/Utils/Constant';
@@ -268,6 +269,16 @@ function Result({ s, table }: { s: calculation3ddetail; table: string[][] }) {
   const theme = colors();
   // The zoom view fits its content to itself: the picture is given the area's size.
   const [area, setArea] = useState({ width: 0, height: 0 });
+  // The address whose picture has been drawn: till then the spinner stays over the cover.
+  const [drawn, setDrawn] = useState<string | null>(null);
+  const waiting = !s.captureFailed && (s.imgprovider === null || drawn !== s.imgprovider);
+  const natural = tableSize(table);
+  const maxZoom = largestZoom({
+    ...natural,
+    pixelRatio: s.pixelRatio,
+    area,
+    screenRatio: PixelRatio.get(),
+  });
   return (
     <View style={styles.body}>
       {/* Laid out whole, however large, under the cover: the member sees only its picture. */}
@@ -281,10 +292,20 @@ function Result({ s, table }: { s: calculation3ddetail; table: string[][] }) {
           />
         </ScrollView>
       </ScrollView>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.background }]} testID="calc-cover" />
+      <View
+        style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: theme.background }]}
+        testID="calc-cover"
+      >
+        {waiting ? <ActivityIndicator color={theme.accent} testID="calc-loading" /> : null}
+      </View>
       {s.imgprovider && (
         <View
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dark ? '#FFFFFF' : '#303030' }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: theme.dark ? '#FFFFFF' : '#303030' },
+            // Drawn under the cover's spinner till its picture shows: never an empty frame meanwhile.
+            waiting && styles.unseen,
+          ]}
           testID="calc-result"
         >
           <View
@@ -294,9 +315,10 @@ function Result({ s, table }: { s: calculation3ddetail; table: string[][] }) {
               setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
             }
           >
-            <ZoomablePicture testID="calc-zoom">
+            <ZoomablePicture testID="calc-zoom" maxZoom={maxZoom}>
               <Image
                 source={{ uri: s.imgprovider }}
+                onLoad={() => setDrawn(s.imgprovider)}
                 style={area}
                 resizeMode="contain"
                 accessibilityLabel="Result table"
@@ -384,6 +406,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   tableRow: { flexDirection: 'row' },
   pictureArea: { flex: 1 },
+  // Nor does it take a tap while unseen.
+  unseen: { opacity: 0, pointerEvents: 'none' },
   buttons: {
     position: 'absolute',
     bottom: BUTTONS_BOTTOM,

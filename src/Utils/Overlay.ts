@@ -11,6 +11,8 @@ export interface DialogAction {
   onPress?: () => void;
   /** Keeps the dialog open after the press (the handler closes it itself). */
   keepOpen?: boolean;
+  /** Drawn greyed and takes no press, e.g. "OK" while the field's value does not read. */
+  disabled?: boolean;
 }
 
 export interface DialogSpec {
@@ -95,6 +97,18 @@ export function showDialog(options: DialogSpec): OverlayHandle {
   return open((id, handle) => ({ kind: 'dialog', id, options, handle, page }));
 }
 
+/** Gives an open dialog new buttons (an "OK" that becomes pressable); nothing once it is closed. */
+export function setDialogActions(handle: OverlayHandle, actions: DialogAction[]): void {
+  update((s) => ({
+    ...s,
+    items: s.items.map((item) =>
+      item.kind === 'dialog' && item.handle === handle
+        ? { ...item, options: { ...item.options, actions } }
+        : item,
+    ),
+  }));
+}
+
 /** A page draws its own dialogs while it is on the stack; the host draws those of a page that is gone. */
 export function attachPage(key: string): () => void {
   attachedPages = new Set([...attachedPages, key]);
@@ -120,6 +134,9 @@ export function drawnAbovePages(item: OverlayItem, pages: ReadonlySet<string>): 
 export function showProgress(text: string): OverlayHandle {
   return open((id, handle) => ({ kind: 'progress', id, text, handle }));
 }
+
+/** The height the message bar takes at the bottom of the screen (one line and its margins). */
+export const MESSAGE_BAR_SPACE = 64;
 
 /**
  * A short message bar at the bottom of the screen, for the phone's default time of a short message (four

@@ -60,6 +60,8 @@ export function DrawCellMenu(props: {
   background?: string;
   /** The test id of the dots, followed by the position. */
   name?: string;
+  /** What the dots are read out as: the menu of what the cell holds ("Draw menu" for a draw). */
+  label?: string;
 }) {
   const [open, setOpen] = useState(false);
   const theme = colors();
@@ -68,7 +70,7 @@ export function DrawCellMenu(props: {
       style={styles.menuButton}
       onPress={() => setOpen(true)}
       accessibilityRole="button"
-      accessibilityLabel="Draw menu"
+      accessibilityLabel={props.label ?? 'Draw menu'}
       testID={`${props.name ?? 'draw-menu'}-${props.position}`}
     >
       <MaterialIcons name="more-vert" size={20} color={theme.text} />
@@ -100,11 +102,17 @@ export function DrawCellMenu(props: {
   );
 }
 
-/** The frame of a cell of a grid of four a row: a draw, or one of a draw's success keys. */
+/**
+ * The place of a cell in a grid of four a row: a quarter of the row with the gap around the cell inside it,
+ * so a last, short row has cells as wide as the full rows above (a growing cell with margins would share
+ * out the room the missing cells leave).
+ */
+export const GRID_SLOT = { width: '25%', padding: 3 } as const;
+
+/** The frame of a cell of a grid of four a row (inside its `GRID_SLOT`): a draw, or one of a draw's success keys. */
 export const GRID_CELL = {
-  flex: 1 / 4,
+  width: '100%',
   aspectRatio: 0.8,
-  margin: 3,
   borderWidth: 1,
   borderColor: BORDER,
   borderRadius: 5,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Investd } from '@/Model/investModel';
 import {
@@ -9,7 +9,7 @@ import {
   type InvestYearState,
 } from '@/Myactivites/InvestDigits.state';
 import { Constant, useConstant } from '@/Utils/Constant';
-import { showDialog } from '@/Utils/Overlay';
+import { MESSAGE_BAR_SPACE, showDialog, useOverlays } from '@/Utils/Overlay';
 import { colors } from '@/Utils/Theme';
 import { DrawCellMenu, GRID_CELL } from '@/Widgets/DrawCell';
 import { MaterialIcons } from '@/Widgets/Icons';
@@ -19,6 +19,8 @@ const SUCCESS = require('../../assets/images/successimg.png');
 const RED = '#FF0000';
 const GREY = '#A8A4A5';
 const PLUS = '#2196F3';
+/** The success seal behind a done number's digits. */
+const SEAL = 76;
 
 /** The shared number field of the Create and Edit dialogs; what it holds lives in the state. */
 function NumberField(props: { s: InvestYearState<object>; hint?: string; maxLength?: number }) {
@@ -27,13 +29,16 @@ function NumberField(props: { s: InvestYearState<object>; hint?: string; maxLeng
   return (
     <TextInput
       value={text}
-      onChangeText={(next) => {
+      onChangeText={(typed) => {
+        // Digits only: the phone's number pad has no letters, the browser's keyboard and a paste have.
+        const next = typed.replace(/[^0-9]/g, '');
         setText(next);
         props.s.setField(next);
       }}
       placeholder={props.hint}
       placeholderTextColor={theme.subtleText}
       keyboardType="number-pad"
+      inputMode="numeric"
       maxLength={props.maxLength}
       autoFocus
       style={[styles.field, { color: theme.text, borderColor: theme.divider }]}
@@ -100,6 +105,7 @@ function InvestMenu(props: { s: InvestYearState<object>; entry: Investd; positio
     <DrawCellMenu
       position={props.position}
       name="invest-menu"
+      label={`Invest number ${digitsText(entry) === 'null' ? 'xxx' : digitsText(entry)} menu`}
       items={[
         { title: 'Edit', testID: 'invest-edit', onPress: run(() => EditInvestNumber(s, entry.id)) },
         { title: 'Delete', testID: 'invest-delete', onPress: run(() => DeleteForm(s, entry)) },
@@ -113,11 +119,16 @@ function InvestMenu(props: { s: InvestYearState<object>; entry: Investd; positio
   );
 }
 
-/** One number: the success picture behind a done one, its place in grey, the digits (a red "xxx" without). */
+/**
+ * One number: its place in grey, then the digits (a red "xxx" without). A done number's digits sit in the
+ * dark centre of the success seal, in white, and the seal stays below the place so as not to cover it.
+ */
 function InvestCell(props: { s: InvestYearState<object>; entry: Investd; position: number }) {
   const { s, entry, position } = props;
   const theme = colors();
   const none = digitsText(entry) === 'null';
+  const done = GetcolorReader(entry.gone);
+  const digitsColour = none ? RED : done ? '#FFFFFF' : theme.text;
   return (
     <Pressable
       style={styles.cell}
@@ -125,11 +136,17 @@ function InvestCell(props: { s: InvestYearState<object>; entry: Investd; positio
       accessibilityRole="button"
       testID={`invest-${entry.id ?? `at-${position}`}`}
     >
-      {GetcolorReader(entry.gone) ? (
-        <Image source={SUCCESS} style={styles.success} resizeMode="contain" testID="invest-success" />
-      ) : null}
-      <Text style={styles.position}>{position}</Text>
-      <Text style={[styles.digits, { color: none ? RED : theme.text }]}>{none ? 'xxx' : entry.digits}</Text>
+      <Text style={styles.position} testID="invest-position">
+        {position}
+      </Text>
+      <View style={styles.digitsBox}>
+        {done ? (
+          <Image source={SUCCESS} style={styles.success} resizeMode="contain" testID="invest-success" />
+        ) : null}
+        <Text style={[styles.digits, { color: digitsColour }]} testID="invest-number">
+          {none ? 'xxx' : entry.digits}
+        </Text>
+      </View>
       {Constant.isadmin ? <InvestMenu s={s} entry={entry} position={position} /> : null}
     </Pressable>
   );
@@ -147,6 +164,8 @@ export function InvestYearPage(props: {
 }) {
   useConstant();
   const { s } = props;
+  // While a message bar shows at the bottom, the "+" rises above it, as a floating button does.
+  const lifted = useOverlays().message !== null;
   return (
     <YearDrawsPage
       title={props.title}
@@ -163,7 +182,7 @@ export function InvestYearPage(props: {
       floating={
         Constant.isadmin ? (
           <Pressable
-            style={styles.plus}
+            style={[styles.plus, lifted && styles.plusLifted]}
             onPress={() => CreateNewInvest(s)}
             accessibilityRole="button"
             accessibilityLabel="New invest number"
@@ -181,7 +200,9 @@ export function InvestYearPage(props: {
 
 const styles = StyleSheet.create({
   cell: { ...GRID_CELL, aspectRatio: 5 / 6 },
-  success: { position: 'absolute', width: '80%', height: '80%' },
+  // The seal's dark centre holds three digits; the box keeps every cell's digits on one line.
+  digitsBox: { width: SEAL, height: SEAL, alignItems: 'center', justifyContent: 'center' },
+  success: { position: 'absolute', width: SEAL, height: SEAL },
   position: { fontFamily: 'ar', fontSize: 20, color: GREY },
   digits: { fontFamily: 'ar', fontSize: 20 },
   field: { borderBottomWidth: 1, fontSize: 18, paddingVertical: 6 },
@@ -197,4 +218,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 6,
   },
+  // A one-line message bar and its margin are 64 high; the "+" keeps its own gap above it.
+  plusLifted: { bottom: 16 + MESSAGE_BAR_SPACE },
 });

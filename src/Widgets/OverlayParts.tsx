@@ -65,6 +65,7 @@ export function OverlayDialog({ item, visible = true }: { item: OverlayItem; vis
             <Button
               key={action.label}
               textColor={theme.dialogButton}
+              disabled={action.disabled}
               onPress={() => {
                 if (!action.keepOpen) handle.close();
                 action.onPress?.();

@@ -59,6 +59,14 @@ export const DELETE_MESSAGE = 'Are you sure want to delete this post?';
 export const AD_HEIGHT = 350;
 
 /**
+ * Whom the feed's pages are asked for, as the page loader picks its endpoint by the session's token: a guest,
+ * or the member signed in (a renewed token of the same member is no change).
+ */
+function readerOfFeed(): string {
+  return Constant.isSignedIn() ? `member:${Constant.username}` : 'guest';
+}
+
+/**
  * The ways feed: pages of posts from the list engine, the first page cached, pull-to-refresh, the type filter
  * and sort of its sheet, an ad at every eighth position, and the card actions. Every action names its post
  * by id and finds the record when it runs; a post that has gone meanwhile is left alone.
@@ -80,6 +88,9 @@ export class PlaceholderState3
   private itemsOf: { rows: readonly DigitWay3d[]; items: FeedItem[] } = { rows: [], items: [] };
   private readonly end = new ListEnd();
   private atTop = true;
+  /** Whom the rows were read for; a sign-in or sign-out elsewhere (the side drawer, the settings) changes it. */
+  private readFor = readerOfFeed();
+  private stopWatchingSession: () => void = () => undefined;
 
   readonly setup: FeedSetup;
 
@@ -123,10 +134,25 @@ export class PlaceholderState3
   }
 
   initState(): void {
+    this.readFor = readerOfFeed();
+    this.stopWatchingSession = Constant.subscribe(() => this.sessionChanged());
     this.driver.start();
   }
 
+  /**
+   * After a sign-in or sign-out, page 1 again: the rows carry the loves of whoever they were read for, and a
+   * tap on a guest's row of a post the member loves would count the love twice.
+   */
+  private sessionChanged(): void {
+    const reader = readerOfFeed();
+    if (reader === this.readFor) return;
+    this.readFor = reader;
+    this.setState(() => this.cardVersion++);
+    this.driver.reload();
+  }
+
   dispose(): void {
+    this.stopWatchingSession();
     this.driver.dispose();
     this.ads.clear();
     this.deletion?.close();

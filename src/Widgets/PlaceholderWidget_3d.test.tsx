@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import ways from '../../devserver/fixtures/ways.json';
 import { standIn } from '../../scripts/jest/standInServer';
@@ -7,6 +6,7 @@ import { standIn } from '../../scripts/jest/standInServer';
 import { DigitWay3d, way3d } from '@/Model/way3d';
 import type { commentbox3dProps } from '@/Myactivites/commentbox3d';
 import type { FilterSlideMainProps } from '@/Myactivites/FilterSlideMain';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { type TestServices } from '@/platform/testing';
 import { Constant, PrefKeys } from '@/Utils/Constant';
 import { ListScroll } from '@/Utils/ListScroll';

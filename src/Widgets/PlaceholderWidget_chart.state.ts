@@ -5,9 +5,11 @@ import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
 import { NewestLoad } from '@/Utils/Generations';
 import { ScreenState } from '@/Utils/ScreenState';
+import { yearsFrom } from '@/Utils/YearRange';
 
 export const FIRST_YEAR = 1969;
-export const LAST_YEAR = 2030;
+/** The chart's years: from the first draw to 2030, or to the current year once that is later. */
+export const CHART_YEARS = yearsFrom(FIRST_YEAR);
 /** A year has 24 draws; a shorter reply is filled up with cells for the draws still to come. */
 export const GRID_CELLS = 24;
 
@@ -94,7 +96,7 @@ export class PlaceholderState4 extends ScreenState<PlaceholderWidget_chartProps>
 
   /** A year picked from the selector. */
   setYear(year: number): void {
-    if (year < FIRST_YEAR || year > LAST_YEAR || !Number.isInteger(year)) return;
+    if (year < FIRST_YEAR || year > CHART_YEARS.last || !Number.isInteger(year)) return;
     this.setState(() => {
       this.year = year;
       this.loadstate = 'nodata';

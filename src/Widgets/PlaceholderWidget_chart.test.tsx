@@ -141,6 +141,24 @@ describe('changing the year', () => {
     expect(years).toEqual(['2025', '1969', '2030', '2029']);
   });
 
+  it.each([2031, 2099])(
+    'with the clock in %i the years reach it: the chart steps back and forth to it, and no further',
+    async (year) => {
+      t.clock.set(new Date(year, 0, 1, 9, 0, 0));
+      const { s } = startState();
+      await settled(s, year);
+      s.stepYear(-1);
+      await settled(s, year - 1);
+      s.stepYear(1);
+      await settled(s, year);
+      s.stepYear(1);
+      s.setYear(year + 1);
+      expect(s.year).toBe(year);
+      const years = (await chartRequests()).map((r) => r.form[0][1]);
+      expect(years).toEqual([String(year), String(year - 1), String(year)]);
+    },
+  );
+
   it('drops the late reply of the year the member has left', async () => {
     const { s } = startState();
     await settled(s, 2025);

@@ -12,20 +12,17 @@ import { CachedPicture } from '@/Widgets/CachedPicture';
 import { DrawCell } from '@/Widgets/DrawCell';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 import {
-  FIRST_YEAR,
+  CHART_YEARS,
   hasDreamPicture,
-  LAST_YEAR,
   paddedOrder,
   PlaceholderState4,
   type PlaceholderWidget_chartProps,
 } from '@/Widgets/PlaceholderWidget_chart.state';
-import { YearBar, type YearRange } from '@/Widgets/YearBar';
+import { YearBar } from '@/Widgets/YearBar';
 
 export type { PlaceholderWidget_chartProps };
 
 const GREY_SQUARE = '#BDBDBD';
-
-const CHART_YEARS: YearRange = { first: FIRST_YEAR, last: LAST_YEAR };
 
 /** The details of a draw: its number, dream-book order, type and date, with the dream-book picture. */
 export function Click3D(value: Value): void {

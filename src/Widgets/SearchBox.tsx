@@ -16,6 +16,8 @@ export function SearchBox(props: {
   maxLength: number;
   width: number;
   keyboardType?: TextInputProps['keyboardType'];
+  /** A bar that opens for a search takes the focus at once, so the phone's keyboard comes up with it. */
+  focusOnOpen?: boolean;
   testID: string;
 }) {
   const theme = colors();
@@ -31,6 +33,7 @@ export function SearchBox(props: {
         keyboardType={props.keyboardType}
         returnKeyType="search"
         autoCorrect={false}
+        autoFocus={props.focusOnOpen}
         style={[styles.searchText, { color: theme.text }]}
         accessibilityLabel={props.placeholder}
         testID={`${props.testID}-text`}

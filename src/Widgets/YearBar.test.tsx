@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { installTestServices, type TestServices } from '@/platform/testing';
 import { Constant } from '@/Utils/Constant';
 import { clearOverlays } from '@/Utils/Overlay';
+import { yearsFrom } from '@/Utils/YearRange';
 import { OverlayHost } from '@/Widgets/OverlayHost';
-import { steppedYear, YearBar, yearPickerOffset, type YearRange } from '@/Widgets/YearBar';
+import { steppedYear, YearBar, yearPickerOffset, type YearRange, yearsOf } from '@/Widgets/YearBar';
 
 const PICKER: YearRange = { first: 2023, last: 2030 };
 
@@ -24,8 +26,40 @@ describe('a step of the arrows', () => {
     ['from a year after the range, back into it', 2031, -1, 2030],
     ['from a year after the range, further out', 2031, 1, null],
     ['from a year before the range, into it', 2022, 1, 2023],
+    // Each arrow looks only at the end it steps towards.
+    ['from three years after the range, one back', 2033, -1, 2032],
+    ['from three years after the range, further out', 2033, 1, null],
+    ['from three years before the range, one on', 2020, 1, 2021],
+    ['from three years before the range, further out', 2020, -1, null],
   ])('%s', (_label, year, by, next) => {
     expect(steppedYear(year, by, PICKER)).toBe(next);
+  });
+});
+
+describe('a list of years from its first to 2030, or to the current year once that is later', () => {
+  let t: TestServices;
+  beforeEach(() => (t = installTestServices()));
+  afterEach(() => t.cleanup());
+
+  it.each<[string, Date, number]>([
+    ['before 2030', new Date(2026, 5, 10), 2030],
+    ['in 2030', new Date(2030, 11, 31, 23, 59), 2030],
+    ['on the first day after it', new Date(2031, 0, 1), 2031],
+    ['on the last day of the century', new Date(2099, 11, 31, 23, 59), 2099],
+  ])('%s', (_label, today, last) => {
+    t.clock.set(today);
+    const range = yearsFrom(2023);
+    expect([range.first, range.last]).toEqual([2023, last]);
+    expect(yearsOf(range).at(-1)).toBe(last);
+  });
+
+  it('reads the clock at each use: a list kept over New Year reaches the new year', () => {
+    t.clock.set(new Date(2031, 11, 31, 23, 59));
+    const range = yearsFrom(1969);
+    expect(range.last).toBe(2031);
+    t.clock.advance(60_000);
+    expect(range.last).toBe(2032);
+    expect(steppedYear(2031, 1, range)).toBe(2032);
   });
 });
 

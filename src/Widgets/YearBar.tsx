@@ -7,12 +7,9 @@ import { MaterialIcons } from '@/Widgets/Icons';
 import { Constant } from '@/Utils/Constant';
 import { showDialog } from '@/Utils/Overlay';
 import { colors } from '@/Utils/Theme';
+import type { YearRange } from '@/Utils/YearRange';
 
-/** The years a screen offers, both ends included. */
-export interface YearRange {
-  first: number;
-  last: number;
-}
+export type { YearRange } from '@/Utils/YearRange';
 
 const BORDER = '#A8A4A5';
 /** Years a row of the picker holds, and the height of a row. */
@@ -32,10 +29,13 @@ export function yearPickerOffset(marked: number, range: YearRange): number {
   return Math.min(highest, Math.max(0, row * YEAR_ROW - (PICKER_HEIGHT - YEAR_ROW) / 2));
 }
 
-/** The year a step leads to, or null at the ends of the range (a shown year outside it steps back in). */
+/**
+ * The year a step leads to, or null past the end of the range in the step's direction. Each arrow checks only
+ * its own end, so a shown year outside the range (a server's year, the clock's) steps towards it and on.
+ */
 export function steppedYear(year: number, by: -1 | 1, range: YearRange): number | null {
   const next = year + by;
-  if (next < range.first || next > range.last) return null;
+  if (by < 0 ? next < range.first : next > range.last) return null;
   return next;
 }
 

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 
 import { colors } from '@/Utils/Theme';
+import { GRID_SLOT } from '@/Widgets/DrawCell';
 import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
 import { TitleBar } from '@/Widgets/TitleBar';
 import { YearBar, type YearRange } from '@/Widgets/YearBar';
@@ -40,7 +41,7 @@ export function YearDrawsPage<T>(props: {
         data={props.draws}
         numColumns={4}
         keyExtractor={props.keyOf}
-        renderItem={({ item, index }) => props.cell(item, index)}
+        renderItem={({ item, index }) => <View style={styles.slot}>{props.cell(item, index)}</View>}
         contentContainerStyle={styles.grid}
         testID={`${props.name}-grid`}
       />
@@ -71,5 +72,6 @@ const styles = StyleSheet.create({
   bar: { marginTop: 5, marginHorizontal: 5 },
   body: { flex: 1 },
   grid: { padding: 4 },
+  slot: GRID_SLOT,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-/** The picture opens fitted whole into its page; pinching zooms up to three times that. */
+/** The picture opens fitted whole into its page; pinching zooms up to three times that, unless told more. */
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 3;
 
-export function clampZoom(scale: number): number {
+export function clampZoom(scale: number, max: number = MAX_ZOOM): number {
   'worklet';
-  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, scale));
+  return Math.min(max, Math.max(MIN_ZOOM, scale));
 }
 
 /**
@@ -20,8 +20,11 @@ export function ZoomablePicture(props: {
   children: ReactNode;
   /** Told when the picture leaves or comes back to the fitted scale, so the pager can hold still meanwhile. */
   onZoomChange?: (zoomed: boolean) => void;
+  /** How far beyond the fitted scale it may be pinched. */
+  maxZoom?: number;
   testID?: string;
 }) {
+  const max = props.maxZoom ?? MAX_ZOOM;
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -48,9 +51,9 @@ export function ZoomablePicture(props: {
 
   const pinch = Gesture.Pinch()
     .onUpdate((event) => {
-      scale.value = clampZoom(startScale.value * event.scale);
+      scale.value = clampZoom(startScale.value * event.scale, max);
     })
-    .onEnd(() => settle(clampZoom(scale.value)));
+    .onEnd(() => settle(clampZoom(scale.value, max)));
 
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)

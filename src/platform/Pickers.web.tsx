@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { showDialog } from '@/Utils/Overlay';
+import { type DialogAction, setDialogActions, showDialog } from '@/Utils/Overlay';
 import { colors } from '@/Utils/Theme';
 
 import type { Pickers, TimeOfDay } from './services';
@@ -28,8 +28,8 @@ export function readTime(text: string): TimeOfDay | null {
 }
 
 /**
- * A small dialog around one of the browser's own inputs. "OK" with a value that does not read keeps the
- * dialog open; "Cancel" gives null.
+ * A small dialog around one of the browser's own inputs, as the phone's picker dialog: "OK" can be pressed
+ * only while the value reads, "Cancel", a tap outside and back give null.
  */
 function inputDialog<T>(
   title: string,
@@ -44,8 +44,23 @@ function inputDialog<T>(
       settled = true;
       resolve(value);
     };
+    const actions = (): DialogAction[] => [
+      { label: 'Cancel', onPress: () => finish(null) },
+      {
+        label: 'OK',
+        keepOpen: true,
+        disabled: read(text) === null,
+        onPress: () => {
+          const value = read(text);
+          if (value === null) return;
+          handle.close();
+          finish(value);
+        },
+      },
+    ];
     const handle = showDialog({
       title,
+      dismissable: true,
       content: () => {
         const theme = colors();
         return createElement('input', {
@@ -55,7 +70,11 @@ function inputDialog<T>(
           max: input.max,
           'aria-label': title,
           'data-testid': `picker-${input.type}`,
-          onChange: (event: { target: { value: string } }) => (text = event.target.value),
+          onChange: (event: { target: { value: string } }) => {
+            const readable = read(text) !== null;
+            text = event.target.value;
+            if (readable !== (read(text) !== null)) setDialogActions(handle, actions());
+          },
           style: {
             fontSize: 18,
             padding: 8,
@@ -67,19 +86,7 @@ function inputDialog<T>(
           },
         });
       },
-      actions: [
-        { label: 'Cancel', onPress: () => finish(null) },
-        {
-          label: 'OK',
-          keepOpen: true,
-          onPress: () => {
-            const value = read(text);
-            if (value === null) return;
-            handle.close();
-            finish(value);
-          },
-        },
-      ],
+      actions: actions(),
     });
     void handle.closed.then(() => finish(null));
   });
