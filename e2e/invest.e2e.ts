@@ -221,7 +221,10 @@ test('the Admin\'s number field takes digits only; the cell menu is named for it
   await expect(page.getByTestId('invest-field')).toHaveValue('913');
   await button(page, 'CANCEL').click();
 
-  await request.post('/__control/fault', { data: { endpoint: 'admin/invest/digits', kind: 'http500' } });
+  // A failure before the server did it: the year read again shows it not done, so the message shows.
+  await request.post('/__control/fault', {
+    data: { endpoint: 'admin/invest/digits', kind: 'http500', before: true },
+  });
   await menuOf(page, 3).click();
   await page.getByTestId('invest-switch').click();
   await expect(page.getByText('Network fail please try again!')).toBeVisible();

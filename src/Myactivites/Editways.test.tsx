@@ -197,7 +197,10 @@ describe('a reply lost on the way back: the way is read again and shows what the
   test('a type change the server stored: the new type stays, here and in the list, with no word', async () => {
     const list = await openFromList();
     await standIn.fault({ endpoint: '3d/way/senior/edit', kind: 'http500' });
-    const change = editor().EditWaySenior('Dream');
+    let change: Promise<void> = Promise.resolve();
+    act(() => {
+      change = editor().EditWaySenior('Dream');
+    });
     // Until the way has been read again the type takes no other change.
     await act(async () => editor().EditWaySenior('Astrology'));
     await act(() => change);

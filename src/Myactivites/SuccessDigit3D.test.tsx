@@ -132,6 +132,8 @@ test.each<[string, unknown[] | null, 'grid' | 'failed']>([
 test('"Refresh" of the failure view asks for the year again and shows it', async () => {
   await standIn.fault({ endpoint: '3d/chart', kind: 'http500' });
   await open();
+  // The failure view comes with the failed reply, after the page itself.
+  await screen.findByTestId('calendar-failed-refresh');
   await press('calendar-failed-refresh');
   expect(await screen.findByTestId('draw-24')).toBeTruthy();
   expect((await chartRequests()).map((r) => r.form[0][1])).toEqual([String(thisYear()), String(thisYear())]);
