@@ -22,10 +22,10 @@ function listSources(dir: string): string[] {
 }
 
 /** Every file an import names: the module itself, or each of its platform variants. */
-function resolve(srcDir: string, from: string, spec: string): string[] {
+function resolve(srcDir: string, from: string, specifier: string): string[] {
   let base: string;
-  if (spec.startsWith('@/')) base = path.join(srcDir, spec.slice(2));
-  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  if (specifier.startsWith('@/')) base = path.join(srcDir, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
   else return [];
   if (existsSync(base) && statSync(base).isFile()) return [base];
   const found = EXTENSIONS.map((ext) => base + ext).filter((file) => existsSync(file));
@@ -68,8 +68,8 @@ export function importGraph(srcDir: string): ImportGraph {
   const graph: ImportGraph = new Map();
   for (const file of listSources(srcDir)) {
     const targets = new Set<string>();
-    for (const spec of importedNames(readFileSync(file, 'utf8'), file)) {
-      for (const target of resolve(srcDir, file, spec)) if (target !== file) targets.add(target);
+    for (const specifier of importedNames(readFileSync(file, 'utf8'), file)) {
+      for (const target of resolve(srcDir, file, specifier)) if (target !== file) targets.add(target);
     }
     graph.set(file, targets);
   }
