@@ -180,7 +180,10 @@ describe('an interstitial that never answers', () => {
     const s = detached();
     choose(s, 2020, 2022, 4, 27);
     s.CheckUserChoose();
-    await waitFor(() => expect(services().ads.interstitialsHeld).toBe(1));
+    // The draws come over real HTTP first: waited for on the wall clock, as waitFor under fake timers gives up
+    // after a second of the fake clock, which a busy machine's request can outlast.
+    for (let i = 0; i < 1000 && services().ads.interstitialsHeld < 1; i++) await pause(10);
+    expect(services().ads.interstitialsHeld).toBe(1);
     await act(async () => void jest.advanceTimersByTime(INTERSTITIAL_LIMIT_MS - 2000));
     expect([s.table, s.isresult]).toEqual([null, true]);
 
