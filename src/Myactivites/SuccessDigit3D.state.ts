@@ -4,7 +4,7 @@ import { request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
 import { push } from '@/Utils/Nav';
 import { Pages, type PageProps } from '@/Utils/Pages';
-import { YearScreenState } from '@/Utils/YearScreenState';
+import { YearScreenState } from '@/Widgets/YearDrawsPage.state';
 import { type YearRange, yearsFrom } from '@/Utils/YearRange';
 
 export type SuccessDigit3DProps = PageProps['SuccessDigit3D'];
