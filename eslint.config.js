@@ -54,8 +54,6 @@ const LAYOUT_ZONES = [
       './src/AppRoutes.ts',
     ],
     from: ['./src/Myactivites/**'],
-    // The invest year base still sits with its screen; the shared page halves move beside their widgets.
-    except: ['**/src/Myactivites/InvestDigits.state.ts'],
     message: 'A page is reached through its handle in @/Utils/Pages, never imported by what opens it.',
   },
   {

@@ -95,3 +95,19 @@ test('with the server failing, the chart shows its failure text and Refresh load
   const now = await standInNow(request);
   await expect(cell(page, 1)).toContainText(drawsOfYear(now.getFullYear(), now)[0].date);
 });
+
+test("the year's draws stand four a row, each a quarter of the tab's width", async ({ page }) => {
+  await openChart(page);
+  await expect(cell(page, 5)).toBeVisible();
+  const tab = (await page.getByTestId('tab-PlaceholderWidget_chart').boundingBox())!;
+  const boxes = await Promise.all([1, 2, 3, 4, 5].map(async (p) => (await cell(page, p).boundingBox())!));
+  // The first four side by side on one line, the fifth starting the next one under the first.
+  for (const box of boxes.slice(0, 4)) {
+    expect(box.y).toBeCloseTo(boxes[0].y, 0);
+    expect(box.width).toBeGreaterThan(tab.width / 4 - 12);
+    expect(box.width).toBeLessThanOrEqual(tab.width / 4);
+  }
+  for (let i = 1; i < 4; i++) expect(boxes[i].x).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].width);
+  expect(boxes[4].x).toBeCloseTo(boxes[0].x, 0);
+  expect(boxes[4].y).toBeGreaterThanOrEqual(boxes[0].y + boxes[0].height);
+});

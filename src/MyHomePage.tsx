@@ -12,11 +12,11 @@ import { Constant, useConstant, useRecordScreenSize } from '@/Utils/Constant';
 import { CHART_TAB } from '@/Utils/homeDecisions';
 import { useScreenState } from '@/Utils/ScreenState';
 import { useStartupFinished } from '@/Utils/StartupRoad';
+import { ACCENT } from '@/Utils/Theme';
 import { HomeParts } from '@/Widgets/HomeParts';
 import { mydrawer, type DrawerAction } from '@/Widgets/mydrawer';
 import { PlaceholderWidget_home2 } from '@/Widgets/PlaceholderWidget_home2';
 
-const ACCENT = '#D50000';
 const INACTIVE = '#A8A4A5';
 
 const TABS = [

@@ -22,9 +22,9 @@ import { setRootPage } from '@/Utils/Nav';
 import { NavHost } from '@/shell/NavHost';
 import { installPages } from '@/shell/pageLoaders';
 import { afterStartup } from '@/Utils/StartupRoad';
+import { ACCENT } from '@/Utils/Theme';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 
-const ACCENT = '#D50000';
 // Dialogs, message bars and the pages' frame follow the dark-theme switch like every screen.
 const paperThemes = {
   dark: { ...MD3DarkTheme, colors: { ...MD3DarkTheme.colors, primary: ACCENT } },

@@ -1,5 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   AdminviewSucessWaysdetail,
@@ -10,8 +9,8 @@ import { RefreshControl } from '@/platform/RefreshControl';
 import { useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
-import { GRID_CELL, GRID_SLOT } from '@/Widgets/DrawCell';
-import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
+import { GRID_CELL } from '@/Widgets/DrawCell';
+import { DrawsGrid } from '@/Widgets/DrawsGrid';
 import { TitleBar } from '@/Widgets/TitleBar';
 
 export type { AdminviewSucessWaysProps };
@@ -21,19 +20,15 @@ function KeyCell(props: { s: AdminviewSucessWaysdetail; picture: string; positio
   const { s, picture } = props;
   const theme = colors();
   return (
-    <View style={styles.slot}>
-      <Pressable
-        style={styles.cell}
-        onPress={() => s.Click3D(picture)}
-        onLongPress={() => s.ShowdeleteMessage(picture)}
-        accessibilityRole="button"
-        testID={`key-${props.position}`}
-      >
-        <Text style={[styles.key, { color: theme.text }]}>
-          {picture === NOT_SET_KEY ? 'Not Set' : picture}
-        </Text>
-      </Pressable>
-    </View>
+    <Pressable
+      style={styles.cell}
+      onPress={() => s.Click3D(picture)}
+      onLongPress={() => s.ShowdeleteMessage(picture)}
+      accessibilityRole="button"
+      testID={`key-${props.position}`}
+    >
+      <Text style={[styles.key, { color: theme.text }]}>{picture === NOT_SET_KEY ? 'Not Set' : picture}</Text>
+    </Pressable>
   );
 }
 
@@ -42,28 +37,18 @@ export function AdminviewSucessWays(props: AdminviewSucessWaysProps) {
   useConstant();
   const s = useScreenState(props, (p) => new AdminviewSucessWaysdetail(p));
   const theme = colors();
-  let body;
-  if (s.hasdata) {
-    body = (
-      <FlatList
-        data={s.keylist}
-        numColumns={4}
-        keyExtractor={(key, index) => `${index}-${key.picture}`}
-        renderItem={({ item, index }) => <KeyCell s={s} picture={item.picture} position={index + 1} />}
-        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void s.onPull()} />}
-        contentContainerStyle={styles.grid}
-        testID="keys-grid"
-      />
-    );
-  } else if (s.loadstate === 'nodata') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="keys-loading" />
-      </View>
-    );
-  } else {
-    body = <NoDataRefresh onRefresh={() => void s.onRefresh2dchart()} testID="keys-failed" />;
-  }
+  const body = (
+    <DrawsGrid
+      hasdata={s.hasdata}
+      loading={s.loadstate === 'nodata'}
+      onRefresh={() => void s.onRefresh2dchart()}
+      rows={s.keylist}
+      keyOf={(key, index) => `${index}-${key.picture}`}
+      cell={(item, index) => <KeyCell s={s} picture={item.picture} position={index + 1} />}
+      refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void s.onPull()} />}
+      name="keys"
+    />
+  );
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="keys-hash">
       <TitleBar title="Keys Hash" />
@@ -75,9 +60,6 @@ AdminviewSucessWays.displayName = 'AdminviewSucessWays';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  grid: { padding: 4 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  slot: GRID_SLOT,
   cell: GRID_CELL,
   key: { fontFamily: 'ar', fontSize: 20 },
 });

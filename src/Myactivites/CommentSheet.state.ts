@@ -5,7 +5,7 @@ import { readReply } from '@/Model/json';
 import { actionOutcome, type ActionOutcome, type Reply, request } from '@/network/http';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
-import { NewestLoad } from '@/Utils/Generations';
+import { ControlGenerations, NewestLoad } from '@/Utils/Generations';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { pop, push } from '@/Utils/Nav';
 import { showDialog } from '@/Utils/Overlay';
@@ -176,6 +176,8 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
   isError = false;
   /** Numbers the loads: only the newest one started may set the list and report its count. */
   private readonly loads = new NewestLoad();
+  /** The edits of each comment, by comid: a late refusal undoes only its own edit, never a newer one. */
+  private readonly edits = new ControlGenerations<number>();
   /** Whether the list shown was asked for as a member: a sign-in over the sheet asks again. */
   private loadedSignedIn = Constant.islogin;
   private unsubscribe: () => void = () => undefined;
@@ -294,6 +296,7 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
     if (this.isEditing && this.editComid !== null) {
       const comid = this.editComid;
       const before = this.comments.find((c) => c.comid === comid);
+      const change = this.edits.begin(comid);
       this.setState(() => {
         this.comments = this.comments.map((c) =>
           c.comid === comid ? Object.assign(new commentmodelData(), c, { date: 'posting', comtext }) : c,
@@ -311,14 +314,21 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
         }),
       );
       const held = (list: commentmodelData[]) => list.some((c) => c.comid === comid && c.comtext === comtext);
-      await this.afterSend(outcome, held, text, () => {
-        // The row as it was, and the edit open again on it, so the next send saves it once more.
-        this.comments = this.comments.map((c) => (c.comid === comid && before ? before : c));
-        if (this.comments.some((c) => c.comid === comid) && !this.isEditing) {
-          this.isEditing = true;
-          this.editComid = comid;
-        }
-      });
+      await this.afterSend(
+        outcome,
+        held,
+        text,
+        () => {
+          // The row as it was, and the edit open again on it, so the next send saves it once more.
+          this.comments = this.comments.map((c) => (c.comid === comid && before ? before : c));
+          if (this.comments.some((c) => c.comid === comid) && !this.isEditing) {
+            this.isEditing = true;
+            this.editComid = comid;
+          }
+        },
+        // A newer edit of the comment has been sent since: the reloaded list shows what the server holds.
+        (saved) => this.edits.settle(change, saved ? 'done' : 'refused') === 'rollback',
+      );
       return;
     }
     const row = pendingRow(comtext);
@@ -350,18 +360,23 @@ export class CommentSheetdetail<P = unknown> extends ScreenState<P> {
   }
 
   /**
-   * The end of a send: the list is read again; unless the server has the text (`held`), `undo` takes the
-   * sheet's change back, the text goes back in the field (when the member has not typed anew meanwhile) and
-   * "Network Fail" shows.
+   * The end of a send: the list is read again; unless the server has the text (`held`), "Network Fail"
+   * shows and, while the send is still the sheet's change to undo (`undoable`; a new comment's own row always
+   * is), `undo` takes it back and the text goes back in the field (when the member has not typed anew
+   * meanwhile).
    */
   private async afterSend(
     outcome: ActionOutcome,
     held: (comments: commentmodelData[]) => boolean,
     text: string,
     undo: () => void,
+    undoable: (saved: boolean) => boolean = (saved) => !saved,
   ): Promise<void> {
     const comments = await this.Loadingcomment();
-    if (outcome === 'done' || (outcome === 'unknown' && comments !== null && held(comments))) return;
+    const saved = outcome === 'done' || (outcome === 'unknown' && comments !== null && held(comments));
+    const undoes = undoable(saved);
+    if (saved) return;
+    if (!undoes) return Constant.MyShowToast(NETWORK_FAIL);
     this.setState(() => {
       undo();
       if (this._textEditingController.text === '') this._textEditingController.text = text;

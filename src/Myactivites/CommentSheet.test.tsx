@@ -749,6 +749,24 @@ describe('the comment menu', () => {
     ]);
   });
 
+  test('two edits of a comment, the first refused after the second was saved: the row keeps the second and no edit reopens', async () => {
+    await openAs('User');
+    await standIn.fault({ endpoint: 'edit/comment', kind: 'refuse', held: true });
+    await chooseEdit(3);
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'the first words');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(async () => expect(await sent('edit/comment')).toHaveLength(1));
+    await chooseEdit(3);
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'the second words');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() => expect(currentOverlays().message?.text).toBe('Network Fail'));
+    expect(await sent('edit/comment')).toHaveLength(2);
+    await waitFor(() => expect(dates()).not.toContain('posting'));
+    expect(texts()[3]).toBe('the second words');
+    expect(shown('comment-editing')).toBe(false);
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+  });
+
   test('deleting the comment being edited ends the editing; the next send posts a new comment', async () => {
     await openAs('User');
     await chooseEdit(3);

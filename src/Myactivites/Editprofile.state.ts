@@ -5,6 +5,7 @@ import { actionOutcome, type FormFields, request } from '@/network/http';
 import type { EndpointName } from '@/network/networkapi';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
+import { ControlGenerations } from '@/Utils/Generations';
 import { ScreenState } from '@/Utils/ScreenState';
 import type { PageProps } from '@/Utils/Pages';
 
@@ -42,6 +43,8 @@ export class Editprofiledetail extends ScreenState<EditprofileProps> {
   birthdayInput: string;
   phoneInput: string;
   biolength: number;
+  /** The saves of each section: a late refusal undoes only its own save, never a newer one. */
+  private readonly saves = new ControlGenerations<'bio' | 'details'>();
 
   constructor(props: EditprofileProps) {
     super(props);
@@ -109,12 +112,14 @@ export class Editprofiledetail extends ScreenState<EditprofileProps> {
     const sent = this.bioInput;
     this.setState(() => (this.bio = sent));
     return this.save(
+      'bio',
       'userbioEdit',
       [['userbio', sent]],
       SAVED.bio,
       (held) => held.userbio === sent,
+      (held) => (this.bio = held.userbio ?? ''),
       () => {
-        if (this.bio === sent) this.bio = before;
+        this.bio = before;
         this.editbio = true;
         if (this.bioInput === '') {
           this.bioInput = sent;
@@ -133,6 +138,7 @@ export class Editprofiledetail extends ScreenState<EditprofileProps> {
       this.phone = sent.phone;
     });
     return this.save(
+      'details',
       'userdetailEdit',
       [
         ['birth', sent.birthday],
@@ -140,8 +146,12 @@ export class Editprofiledetail extends ScreenState<EditprofileProps> {
       ],
       SAVED.details,
       (held) => (held.birthday ?? '') === sent.birthday && (held.phoneno ?? '') === sent.phone,
+      (held) => {
+        this.birthday = held.birthday ?? '';
+        this.phone = held.phoneno ?? '';
+      },
       () => {
-        if (this.birthday === sent.birthday && this.phone === sent.phone) Object.assign(this, before);
+        Object.assign(this, before);
         this.editdetails = true;
         if (this.birthdayInput === '' && this.phoneInput === '') {
           this.birthdayInput = sent.birthday;
@@ -164,25 +174,35 @@ export class Editprofiledetail extends ScreenState<EditprofileProps> {
 
   /**
    * Sends a section; whatever comes of it, the profile behind shows what the server holds. A save whose
-   * outcome is unknown counts as done when the member's details, read again, hold what was sent (`held`);
-   * one that is not done says so and gives the typed values back (`undo`).
+   * outcome is unknown counts as done when the member's details, read again, hold what was sent (`held`).
+   * One that is not done says so; while it is still the section's newest save, it gives the typed values
+   * back (`undo`). Once a newer save of the section has been made, the refusal is no longer its to undo:
+   * the section shows the details the server holds (`show`), read when no save of it waits any more.
    */
   private async save(
+    section: 'bio' | 'details',
     name: EndpointName,
     form: FormFields,
     said: readonly [string, string],
     held: (details: Userdata) => boolean,
+    show: (details: Userdata) => void,
     undo: () => void,
   ): Promise<boolean> {
+    const change = this.saves.begin(section);
     const outcome = actionOutcome(await request(name, { form }));
     let ok = outcome === 'done';
     if (outcome === 'unknown') {
       const details = await this.widget.profile.readDetails();
       ok = details !== undefined && held(details);
     }
+    const settled = this.saves.settle(change, ok ? 'done' : 'refused');
     Constant.MyShowToast(ok ? said[0] : said[1]);
-    if (!ok) this.setState(undo);
+    if (settled === 'rollback') this.setState(undo);
     this.widget.profile.onRefreshway();
+    if (settled === 'reread') {
+      const details = await this.widget.profile.readDetails();
+      if (details) this.setState(() => show(details));
+    }
     return ok;
   }
 }

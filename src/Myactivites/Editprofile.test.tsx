@@ -218,3 +218,40 @@ describe('a save that does not go through', () => {
     },
   );
 });
+
+describe('two saves of a section, the first refused after the second was done', () => {
+  const home = stubFeedHost();
+
+  test.each([
+    ['bio', 'user/bioedit', 'editprofile-bio-input', 'editprofile-bio', ['first words', 'second words']],
+    [
+      'details',
+      'user/detailedit',
+      'editprofile-phone-input',
+      'editprofile-phone',
+      ['0811111111', '0822222222'],
+    ],
+  ] as const)(
+    'the %s shows the second save, as the server holds it, and stays closed',
+    async (section, endpoint, input, shown, [first, second]) => {
+      await showRootPage(Userprofile, { userid: '101', home });
+      await screen.findByTestId('profile-edit', {}, { timeout: 8000 });
+      await press('profile-edit');
+      await screen.findByTestId('editprofile');
+      await standIn.fault({ endpoint, kind: 'refuse', held: true });
+      await press(`editprofile-${section}-link`);
+      type(input, first);
+      await press(`editprofile-${section}-link`);
+      await waitFor(async () => expect(await sent(endpoint)).toHaveLength(1));
+      await press(`editprofile-${section}-link`);
+      type(input, second);
+      await press(`editprofile-${section}-link`);
+      await waitFor(() => expect(message()).toBe(`Updated ${section} unsuccessful`));
+      expect(await sent(endpoint)).toHaveLength(2);
+      // The refusal of the first save reads what the server holds instead of undoing the second.
+      await waitFor(async () => expect((await sent('user/profile')).length).toBeGreaterThanOrEqual(4));
+      await waitFor(() => expect(screen.getByTestId(shown)).toHaveTextContent(second));
+      expect(screen.getByTestId(`editprofile-${section}-link`)).toHaveTextContent('Edit');
+    },
+  );
+});

@@ -1,67 +1,8 @@
-import { useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-
-import type { Digitpost } from '@/Model/Digitpost';
-import {
-  type DigitpostListState,
-  ForUserWaystate,
-  type ForUserWayProps,
-} from '@/Myactivites/ForUserWay.state';
-import { Constant, useConstant } from '@/Utils/Constant';
+import { ForUserWaystate, type ForUserWayProps } from '@/Myactivites/ForUserWay.state';
 import { useScreenState } from '@/Utils/ScreenState';
-import { colors } from '@/Utils/Theme';
-import { MaterialIcons } from '@/Widgets/Icons';
-import { CardListPage } from '@/Widgets/CardList';
-import { NUMBER_LIST_CARD, type WayCardOptions } from '@/Widgets/WayCard';
+import { DigitpostListPage } from '@/Widgets/DigitpostList';
 
 export type { ForUserWayProps };
-
-/** The Admin's button at the right end of a card's header: the way editor on that post. */
-function EditButton({ onPress }: { onPress(): void }) {
-  const color = colors().dark ? '#FFFFFF' : '#000000';
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.edit}
-      accessibilityLabel="Edit way"
-      testID="card-edit"
-    >
-      <MaterialIcons name="edit-note" size={26} color={color} />
-    </Pressable>
-  );
-}
-
-/**
- * The page of a list of `Digitpost` posts: the cards of the lists by number, with the Admin's edit button
- * on each while the member is the Admin (asked at every draw, so a sign-in from the prompt shows it).
- */
-export function DigitpostListPage(props: {
-  s: DigitpostListState<{ home: ForUserWayProps['home'] }>;
-  title: string;
-  name: string;
-}) {
-  useConstant();
-  const { s } = props;
-  const adminCard = useMemo<WayCardOptions<Digitpost>>(
-    () => ({
-      ...NUMBER_LIST_CARD,
-      headerEnd: (post) => {
-        const id = post.id;
-        return id === undefined ? null : <EditButton onPress={() => s.EditWay(id)} />;
-      },
-    }),
-    [s],
-  );
-  return (
-    <CardListPage
-      s={s}
-      title={props.title}
-      options={Constant.isadmin ? adminCard : NUMBER_LIST_CARD}
-      name={props.name}
-    />
-  );
-}
 
 /** The ways of one chart number of a draw, opened from the digit pyramid. */
 export function ForUserWay(props: ForUserWayProps) {
@@ -69,7 +10,3 @@ export function ForUserWay(props: ForUserWayProps) {
   return <DigitpostListPage s={s} title={props.title} name="userchart" />;
 }
 ForUserWay.displayName = 'ForUserWay';
-
-const styles = StyleSheet.create({
-  edit: { height: 55, width: 40, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,7 @@
 import { InvestDigitsdetail, type InvestDigitsProps } from '@/Myactivites/InvestDigits.state';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
-import { InvestYearPage } from '@/Widgets/InvestYearPage';
+import { InvestYearPage } from '@/Widgets/InvestYear';
 
 export type { InvestDigitsProps };
 

@@ -1,6 +1,6 @@
 import { InvestDigitsPickerdetail, type InvestDigitsPickerProps } from '@/Myactivites/InvestDigits.state';
 import { useScreenState } from '@/Utils/ScreenState';
-import { InvestYearPage } from '@/Widgets/InvestYearPage';
+import { InvestYearPage } from '@/Widgets/InvestYear';
 import { ClearButton } from '@/Widgets/ModerationControls';
 
 export type { InvestDigitsPickerProps };

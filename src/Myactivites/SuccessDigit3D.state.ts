@@ -4,8 +4,8 @@ import { request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
 import { push } from '@/Utils/Nav';
 import { Pages, type PageProps } from '@/Utils/Pages';
-import { YearScreenState } from '@/Utils/YearScreenState';
 import { type YearRange, yearsFrom } from '@/Utils/YearRange';
+import { YearScreenState } from '@/Widgets/YearDrawsPage.state';
 
 export type SuccessDigit3DProps = PageProps['SuccessDigit3D'];
 

@@ -7,12 +7,12 @@ import { SuccessSelecter, SuccessSelecterData } from '@/Model/SuccessSelecter';
 import { actionOutcome, request } from '@/network/http';
 import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
-import { ControlGenerations, NewestLoad } from '@/Utils/Generations';
+import { ControlGenerations } from '@/Utils/Generations';
 import { pop } from '@/Utils/Nav';
-import { ScreenState } from '@/Utils/ScreenState';
 import type { PageProps } from '@/Utils/Pages';
 import { type YearRange, yearsFrom } from '@/Utils/YearRange';
 import { notHeld } from '@/Widgets/DrawCell';
+import { YearScreenState } from '@/Widgets/YearDrawsPage.state';
 
 export type SuccessPickerSDProps = PageProps['SuccessPickerSD'];
 
@@ -56,21 +56,17 @@ const withDate = (draw: SuccessSelecterData, date: string | undefined) =>
   Object.assign(new SuccessSelecterData(), draw, { date });
 
 /** The draws of a year, to choose the one the pyramid shows, and the Admin's date of the next draw. */
-export class SuccessPickerdetail extends ScreenState<SuccessPickerSDProps> {
-  year = 2022;
+export class SuccessPickerdetail extends YearScreenState<SuccessPickerSDProps> {
   /** The day last chosen with "Edit Time", "dd.MM.yyyy". */
   editdate = '';
-  loadstate: 'nodata' | 'true' | 'false' = 'nodata';
-  hasdata = false;
   drawlist: SuccessSelecterData[] = [];
-  /** Only the newest load sets the grid, so a year left behind never comes back late. */
-  private readonly loads = new NewestLoad();
+  /** A load starts from an empty grid: no "Edit Time" goes to a draw of the year left. */
+  protected override readonly emptiesAtLoad = true;
   /** The "Edit Time" changes of each cell, by draw id: a late refusal undoes only its own. */
   private readonly cells = new ControlGenerations<number>();
 
-  initState(): void {
-    this.year = services().clock.now().getFullYear();
-    void this.Get3dchartdata();
+  protected override emptyRows(): void {
+    this.drawlist = [];
   }
 
   /**
@@ -78,16 +74,9 @@ export class SuccessPickerdetail extends ScreenState<SuccessPickerSDProps> {
    * are until the year has come, and leaves them also when it fails.
    */
   async Get3dchartdata(keepShown = false): Promise<void> {
-    const load = this.loads.start();
-    if (!keepShown) {
-      this.setState(() => {
-        this.drawlist = [];
-        this.hasdata = false;
-        this.loadstate = 'nodata';
-      });
-    }
+    const load = this.startLoad(keepShown);
     const reply = await request('threedchartpickerapi', { form: [['date', String(this.year)]] });
-    if (!this.loads.isNewest(load) || !this.mounted) return;
+    if (!this.isNewest(load) || !this.mounted) return;
     const picked = reply.ok ? readReply(SuccessSelecter.fromJson, reply.json) : null;
     if (keepShown && picked?.status !== true) return;
     this.cells.reloaded();
@@ -96,17 +85,6 @@ export class SuccessPickerdetail extends ScreenState<SuccessPickerSDProps> {
       this.loadstate = this.hasdata ? 'true' : 'false';
       this.drawlist = this.hasdata ? picked!.data : [];
     });
-  }
-
-  /** An arrow's step or the year dialog's pick (the year bar keeps the steps within the range). */
-  setYear(year: number): void {
-    this.year = year;
-    void this.Get3dchartdata();
-  }
-
-  /** "Refresh" of the failure view: the year shown, again. */
-  onRefresh2dchart(): void {
-    void this.Get3dchartdata();
   }
 
   /** Hands the draw to the pyramid and closes; a draw whose days do not read stays here. */

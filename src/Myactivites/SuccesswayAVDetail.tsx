@@ -1,9 +1,9 @@
-import { DigitpostListPage } from '@/Myactivites/ForUserWay';
-import { DigitpostListState } from '@/Myactivites/ForUserWay.state';
 import { request } from '@/network/http';
 import { Constant } from '@/Utils/Constant';
 import { useScreenState } from '@/Utils/ScreenState';
 import type { PageProps } from '@/Utils/Pages';
+import { DigitpostListPage } from '@/Widgets/DigitpostList';
+import { DigitpostListState } from '@/Widgets/DigitpostList.state';
 
 export type SuccesswayAVDetailProps = PageProps['SuccesswayAVDetail'];
 

@@ -1,11 +1,9 @@
 import { readReply } from '@/Model/json';
 import { threedchart, Value } from '@/Model/threedchart';
 import { request } from '@/network/http';
-import { services } from '@/platform/services';
 import { Constant } from '@/Utils/Constant';
-import { NewestLoad } from '@/Utils/Generations';
-import { ScreenState } from '@/Utils/ScreenState';
 import { yearsFrom } from '@/Utils/YearRange';
+import { YearScreenState } from '@/Widgets/YearDrawsPage.state';
 
 export const FIRST_YEAR = 1969;
 /** The chart's years: from the first draw to 2030, or to the current year once that is later. */
@@ -17,8 +15,6 @@ export interface PlaceholderWidget_chartProps {
   /** The chart is the home tab on show; it loads the year again each time it comes into view. */
   shown: boolean;
 }
-
-export type ChartLoadState = 'nodata' | 'true' | 'false';
 
 /** The list a load hands the grid: the reply's draws, or placeholders up to a full year. */
 export function filledToYear(draws: Value[]): Value[] {
@@ -36,23 +32,14 @@ export function hasDreamPicture(order: string): boolean {
   return order !== 'unknown' && order !== 'null';
 }
 
-/** The draws of one year as a grid, with a year selector and the details of a draw. */
-export class PlaceholderState4 extends ScreenState<PlaceholderWidget_chartProps> {
-  year = 0;
-  loadstate: ChartLoadState = 'nodata';
-  hasdata = false;
+/**
+ * The draws of one year as a grid, with a year selector and the details of a draw. The grid keeps the list
+ * it shows while a year loads: coming back to the tab shows what it had while it asks again.
+ */
+export class PlaceholderState4 extends YearScreenState<PlaceholderWidget_chartProps> {
+  override year = 0;
   /** What the grid shows: the list of the newest load that has ended (empty before the first). */
   list: Value[] = [];
-  /**
-   * Each load gets the next number; only the newest may set the flags and the list, so the late reply of
-   * a year the member has already left never replaces the year on show.
-   */
-  private readonly loads = new NewestLoad();
-
-  initState(): void {
-    this.setState(() => (this.year = services().clock.now().getFullYear()));
-    this.GetData3D();
-  }
 
   didUpdateWidget(old: PlaceholderWidget_chartProps): void {
     // Coming back to the tab shows what it had and asks again, as the draws of a year change over time.
@@ -61,32 +48,34 @@ export class PlaceholderState4 extends ScreenState<PlaceholderWidget_chartProps>
 
   /** Starts a load of the shown year; the grid keeps the previous list until it ends. */
   GetData3D(): void {
-    const load = this.loads.start();
-    void this.Get3dchartdata(load).then((list) => {
-      if (!this.loads.isNewest(load)) return;
-      this.setState(() => (this.list = list));
-    });
+    void this.Get3dchartdata();
   }
 
-  /** Loads the shown year. Never fails: a failure gives the placeholders and sets the failed state. */
-  async Get3dchartdata(load: number = this.loads.current): Promise<Value[]> {
+  /**
+   * Loads the shown year; only the newest load sets the flags and the list, so the late reply of a year the
+   * member has already left never replaces the year on show. Never fails: a failure gives the placeholders
+   * and sets the failed state.
+   */
+  async Get3dchartdata(): Promise<void> {
+    const load = this.startLoad();
     const reply = await request('threedchartapi', {
       form: [
         ['date', String(this.year)],
         ['lang', Constant.language],
       ],
     });
+    if (!this.isNewest(load)) return;
     const chart = reply.ok ? readReply(threedchart.fromJson, reply.json) : null;
-    const current = this.loads.isNewest(load);
-    if (chart?.status === true && chart.data) {
-      if (current) {
+    const data = chart?.status === true ? chart.data : undefined;
+    this.setState(() => {
+      if (data) {
         this.loadstate = 'true';
         this.hasdata = true;
+      } else {
+        this.loadstate = 'false';
       }
-      return filledToYear(chart.data);
-    }
-    if (current) this.loadstate = 'false';
-    return filledToYear([]);
+      this.list = filledToYear(data ?? []);
+    });
   }
 
   /** Steps to the year before or after; nothing happens past the ends of the selector. */
@@ -95,19 +84,8 @@ export class PlaceholderState4 extends ScreenState<PlaceholderWidget_chartProps>
   }
 
   /** A year picked from the selector. */
-  setYear(year: number): void {
+  override setYear(year: number): void {
     if (year < FIRST_YEAR || year > CHART_YEARS.last || !Number.isInteger(year)) return;
-    this.setState(() => {
-      this.year = year;
-      this.loadstate = 'nodata';
-      this.hasdata = false;
-    });
-    this.GetData3D();
-  }
-
-  /** "Refresh" under the failure text. */
-  onRefresh2dchart(): void {
-    this.setState(() => (this.loadstate = 'nodata'));
-    this.GetData3D();
+    super.setYear(year);
   }
 }

@@ -201,7 +201,7 @@ describe('the tab as drawn', () => {
     expect(await screen.findByText('No data avaliable!')).toBeTruthy();
 
     await standIn.fixture('chart.firstYear', 1990);
-    fireEvent.press(screen.getByTestId('chart-refresh'));
+    fireEvent.press(screen.getByTestId('chart-failed-refresh'));
     expect(screen.getByTestId('chart-loading')).toBeTruthy();
     expect(await screen.findByTestId('chart-grid')).toBeTruthy();
     expect(screen.getByTestId('draw-24')).toBeTruthy();

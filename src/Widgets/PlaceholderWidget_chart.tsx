@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@/Widgets/Icons';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Value } from '@/Model/threedchart';
 import { Constant, useConstant } from '@/Utils/Constant';
@@ -10,7 +9,7 @@ import { useScreenState } from '@/Utils/ScreenState';
 import { colors } from '@/Utils/Theme';
 import { CachedPicture } from '@/Widgets/CachedPicture';
 import { DrawCell } from '@/Widgets/DrawCell';
-import { NoDataRefresh } from '@/Widgets/NoDataRefresh';
+import { DrawsGrid } from '@/Widgets/DrawsGrid';
 import {
   CHART_YEARS,
   hasDreamPicture,
@@ -72,36 +71,26 @@ export function PlaceholderWidget_chart(props: PlaceholderWidget_chartProps) {
   const s = useScreenState(props, (p) => new PlaceholderState4(p));
   const theme = colors();
 
-  let grid;
-  if (s.hasdata) {
-    grid = (
-      <FlatList
-        key={s.year}
-        data={s.list}
-        numColumns={4}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <DrawCell
-            position={index + 1}
-            threed={item.threed}
-            date={item.date}
-            onPress={() => Click3D(item)}
-            testID={`draw-${index + 1}`}
-          />
-        )}
-        contentContainerStyle={styles.gridContent}
-        testID="chart-grid"
-      />
-    );
-  } else if (s.loadstate === 'nodata') {
-    grid = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="chart-loading" />
-      </View>
-    );
-  } else {
-    grid = <NoDataRefresh onRefresh={() => s.onRefresh2dchart()} testID="chart" />;
-  }
+  const grid = (
+    <DrawsGrid
+      hasdata={s.hasdata}
+      loading={s.loadstate === 'nodata'}
+      onRefresh={() => s.onRefresh2dchart()}
+      rows={s.list}
+      keyOf={(_item, index) => String(index)}
+      cell={(item, index) => (
+        <DrawCell
+          position={index + 1}
+          threed={item.threed}
+          date={item.date}
+          onPress={() => Click3D(item)}
+          testID={`draw-${index + 1}`}
+        />
+      )}
+      name="chart"
+      listKey={s.year}
+    />
+  );
 
   return (
     <View style={[styles.tab, { backgroundColor: theme.background }]} testID="tab-PlaceholderWidget_chart">
@@ -117,8 +106,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   divider: { height: 1 },
   gridArea: { flex: 1 },
-  gridContent: { padding: 4 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   detailLine: { fontFamily: 'ar', fontSize: 14 },
   detailPicture: { alignItems: 'center', marginTop: 12 },
   dream: { width: 100, height: 125 },

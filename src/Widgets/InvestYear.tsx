@@ -2,12 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Investd } from '@/Model/investModel';
-import {
-  digitsText,
-  GetcolorReader,
-  INVEST_YEARS,
-  type InvestYearState,
-} from '@/Myactivites/InvestDigits.state';
+import { digitsText, GetcolorReader, INVEST_YEARS, type InvestYearState } from '@/Widgets/InvestYear.state';
 import { Constant, useConstant } from '@/Utils/Constant';
 import { MESSAGE_BAR_SPACE, showDialog, useOverlays } from '@/Utils/Overlay';
 import { colors } from '@/Utils/Theme';
