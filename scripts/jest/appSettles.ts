@@ -34,6 +34,26 @@ export function countingFetch<F extends (...args: never[]) => Promise<object>>(f
   }) as F;
 }
 
+/**
+ * Counts, as requests under way, the calls of the methods of a class that give a promise (the device's
+ * files: a picture kept in its cache file is written and read there after its download, and only then shown).
+ */
+export function countingMethods(prototype: object): void {
+  for (const name of Object.getOwnPropertyNames(prototype)) {
+    const method = Object.getOwnPropertyDescriptor(prototype, name)?.value as unknown;
+    if (name === 'constructor' || typeof method !== 'function') continue;
+    Object.defineProperty(prototype, name, {
+      configurable: true,
+      writable: true,
+      value(this: unknown, ...args: unknown[]) {
+        const result = (method as (...a: unknown[]) => unknown).apply(this, args);
+        const pending = typeof (result as { then?: unknown } | null)?.then === 'function';
+        return pending ? counted(() => result as Promise<unknown>) : result;
+      },
+    });
+  }
+}
+
 type RequestFrame = (callback: (time: number) => void) => unknown;
 
 /**

@@ -4,12 +4,16 @@ import './performanceTiming';
 
 import { fetch as undiciFetch, FormData, Headers, Request, Response } from 'undici';
 
-import { countFrames, countingFetch } from './appSettles';
+import { countFrames, countingFetch, countingMethods } from './appSettles';
 import { standInOrigin } from './standInServer';
+
+import { NodeFiles } from '@/platform/NodeFiles';
 
 Object.assign(globalThis, { fetch: countingFetch(undiciFetch), Headers, Request, Response, FormData });
 // The frames the app asks for are counted too: the end of a test waits for those it asked for last.
 countFrames();
+// So is the work on the device's files: a picture is shown only once its cache file is written.
+countingMethods(NodeFiles.prototype);
 
 // The app under test talks to this worker's own stand-in server.
 process.env.ORVENA_API_ROOT = `${standInOrigin()}/api/`;

@@ -17,6 +17,7 @@ import {
   screen,
   signIn,
   stubFeedHost,
+  untilAppSettled,
   waitFor,
   within,
 } from '@/testing/appHarness';
@@ -72,6 +73,8 @@ async function openEditor(post = post46()): Promise<Caller> {
   };
   await openPage(Editways, { caller, post }, List);
   await screen.findByTestId('editways-46');
+  // Its pictures drawn: they come in while a test is busy with the stand-in server otherwise.
+  await untilAppSettled();
   return caller;
 }
 
@@ -82,6 +85,7 @@ async function openFromList(): Promise<ForUserWaystate> {
   await waitFor(() => expect(findPost(list.driver.state, '8')).toBeDefined());
   await openPage(Editways, { caller: list, post: findPost(list.driver.state, '8')! }, List);
   await screen.findByTestId('editways-8');
+  await untilAppSettled();
   return list;
 }
 const listed = (list: ForUserWaystate) => findPost(list.driver.state, '8')!;

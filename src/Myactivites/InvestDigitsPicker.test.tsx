@@ -30,7 +30,11 @@ const NUMBERS = [
 
 const loads = async () =>
   (await standIn.requests()).filter((r) => r.path === '3d/investdigits').map((r) => r.form[0][1]);
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+/** Taps what `testID` names once the screen shows it (the numbers come with the year's load). */
+const press = async (testID: string) => {
+  const node = await screen.findByTestId(testID);
+  await act(async () => fireEvent.press(node));
+};
 
 /** The picker over an opener, as the Admin unless said, on a day of 2026. */
 async function open(options: { admin?: boolean; picker: true }) {

@@ -5,7 +5,15 @@ import { standIn, standInOrigin } from '../../scripts/jest/standInServer';
 import { SuccessPickerSD } from '@/Myactivites/SuccessPickerSD';
 import { drawDayAsIso, editFirstDay } from '@/Myactivites/SuccessPickerSD.state';
 import { SuccessSelecterData } from '@/Model/SuccessSelecter';
-import { act, fireEvent, listTestServicesForEachTest, openPage, screen, waitFor } from '@/testing/appHarness';
+import {
+  act,
+  fireEvent,
+  listTestServicesForEachTest,
+  openPage,
+  screen,
+  untilAppSettled,
+  waitFor,
+} from '@/testing/appHarness';
 import { Constant } from '@/Utils/Constant';
 import { currentOverlays } from '@/Utils/Overlay';
 
@@ -167,11 +175,12 @@ describe('"Edit Time"', () => {
       last: new Date(2101, 0, 1),
     });
     expect(screen.getByTestId('draw-2')).toHaveTextContent(/18\.01\.2026/);
-    await waitFor(async () =>
-      expect((await sent('3d/admin/nextdate')).map((r) => r.form)).toEqual([[['update', '2026-01-18']]]),
-    );
-    expect((await sent('3d/admin/nextdate'))[0].authorization).toBe('tok-admin');
-    await waitFor(async () => expect(await sent('3d/chart/picker')).toHaveLength(2));
+    // The year read again holds the day the cell shows already: nothing on screen tells it has come.
+    await untilAppSettled();
+    const [update] = await sent('3d/admin/nextdate');
+    expect(update.form).toEqual([['update', '2026-01-18']]);
+    expect(update.authorization).toBe('tok-admin');
+    expect(await sent('3d/chart/picker')).toHaveLength(2);
     expect(screen.getByTestId('draw-2')).toHaveTextContent(/18\.01\.2026/);
     expect(currentOverlays().message).toBeNull();
   });
@@ -179,7 +188,8 @@ describe('"Edit Time"', () => {
   test('a tap on the draw after "Edit Time" hands the pyramid the date the server now holds, as its real date too', async () => {
     const caller = await openOnTheTenth();
     await editSecond(new Date(2026, 0, 18));
-    await waitFor(async () => expect(await sent('3d/chart/picker')).toHaveLength(2));
+    await untilAppSettled();
+    expect(await sent('3d/chart/picker')).toHaveLength(2);
     await press('draw-2');
     // The 16th was filed under the 17th; the 18th is filed under itself.
     expect(caller.setSuccess.mock.calls).toEqual([['18.01.2026', '18.01.2026']]);
@@ -224,8 +234,10 @@ describe('"Edit Time"', () => {
     await editSecond(new Date(2026, 0, 19));
     await waitFor(async () => expect(await sent('3d/admin/nextdate')).toHaveLength(2));
     await waitFor(() => expect(currentOverlays().message?.text).toBe('Network Fail'));
+    // The cell showed the second day before the year was read again, and shows it after.
+    await untilAppSettled();
     expect(await nextDrawOnServer()).toBe('2026-01-19');
-    await waitFor(async () => expect((await sent('3d/chart/picker')).length).toBeGreaterThanOrEqual(3));
-    await waitFor(() => expect(screen.getByTestId('draw-2')).toHaveTextContent(/19\.01\.2026/));
+    expect((await sent('3d/chart/picker')).length).toBeGreaterThanOrEqual(3);
+    expect(screen.getByTestId('draw-2')).toHaveTextContent(/19\.01\.2026/);
   });
 });

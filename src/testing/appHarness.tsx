@@ -6,7 +6,7 @@ import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 
 import englishTexts from '../../assets/db/language_en.json';
 import handshakeFixture from '../../devserver/fixtures/handshake.json';
-import { appSettled } from '../../scripts/jest/appSettles';
+import { appSettled, appSettledInside } from '../../scripts/jest/appSettles';
 import { standIn, type LoggedRequest } from '../../scripts/jest/standInServer';
 
 import { appRoutes } from '@/AppRoutes';
@@ -298,6 +298,15 @@ export function handshakeWith(change: Record<string, unknown>): Record<string, u
  */
 export async function pause(ms: number): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Waits, inside act(), until the app has settled: the replies to what it has under way read and applied, and
+ * whatever their drawing asked for. For a change the screen does not show (a list read again that holds what
+ * it shows already), where no text on screen can be waited for.
+ */
+export async function untilAppSettled(): Promise<void> {
+  await appSettledInside(act);
 }
 
 export { act, fireEvent, screen, within } from '@testing-library/react-native';
