@@ -23,6 +23,10 @@ const PAPER_ICON_SETS =
 // the app never draws.
 const WHOLE_REACT_NATIVE = /^react-native(-web\/dist\/index)?$/;
 const STACK_INTERACTIONS = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+// Paper's theme modules, which the provider brings onto the start-up road: they make a few colour texts at
+// load, for which the colour library's every model and name are not needed.
+const PAPER_THEMES =
+  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/](styles[\\/]themes[\\/]v[23][\\/](Dark|Light)Theme|core[\\/]theming)\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -30,6 +34,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     STACK_INTERACTIONS.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.stack-interactions.js') };
+  }
+  if (platform === 'web' && moduleName === 'color' && PAPER_THEMES.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.paper-color.js') };
   }
   if (PAPER_ICON_SETS.test(moduleName) && INSIDE_PAPER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.paper-icons.js') };

@@ -15,6 +15,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'metro.paper-color.js',
   'metro.paper-icons.js',
   'metro.stack-interactions.js',
   'scripts/webExport.ts',

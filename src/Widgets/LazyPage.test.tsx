@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { openPage } from '@/testing/appHarness';
-import { lazyPage, PAGE_LOAD_FAILED_TEXT } from '@/Widgets/LazyPage';
+import { lazyPage } from '@/Widgets/LazyPage';
+import { PAGE_LOAD_FAILED_TEXT } from '@/Widgets/LazyPageLooks';
 import { Nav, navigationRef } from '@/Utils/Nav';
 
 function Greeting(props: { name: string }) {
@@ -61,7 +62,7 @@ describe('what a piece shows while its module comes, and when it cannot be fetch
     if (loadingTitle === null) {
       expect(screen.queryByTestId('page-loading')).toBeNull();
     } else {
-      expect(within(screen.getByTestId('page-loading')).getByText(loadingTitle)).toBeOnTheScreen();
+      expect(within(await screen.findByTestId('page-loading')).getByText(loadingTitle)).toBeOnTheScreen();
       expect(bar()).toBeOnTheScreen();
     }
 

@@ -1,13 +1,31 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Button from 'react-native-paper/lib/module/components/Button/Button';
-import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import { sharedCodeReady } from '@/platform/codeLoading';
 import { Constant } from '@/Utils/Constant';
 import type { LoadingLook } from '@/Utils/Pages';
 import { colors } from '@/Utils/Theme';
-import { TitleBar } from '@/Widgets/TitleBar';
+
+type Looks = typeof import('@/Widgets/LazyPageLooks');
+
+/**
+ * The loading and failure looks (a title bar, a button) are a module of their own: the start draws neither,
+ * and their widgets would weigh on every start. They come with the first page that needs them (from the
+ * browser's cache once the chunks have been fetched ahead).
+ */
+let looks: Looks | undefined;
+let looksLoading: Promise<Looks> | undefined;
+function loadLooks(): Promise<Looks> {
+  return (looksLoading ??= sharedCodeReady()
+    .then(() => import('@/Widgets/LazyPageLooks'))
+    .then(
+      (loaded) => (looks = loaded),
+      (error: unknown) => {
+        looksLoading = undefined;
+        throw error;
+      },
+    ));
+}
 
 /**
  * A page whose module is loaded the first time it is opened, so that the start-up road carries only the
@@ -21,8 +39,6 @@ export type LazyPage<P> = ComponentType<P> & {
   /** Whether the module is already loaded. */
   readonly loaded: boolean;
 };
-
-export const PAGE_LOAD_FAILED_TEXT = 'Network Fail';
 
 export function lazyPage<P>(
   name: string,
@@ -50,6 +66,20 @@ export function lazyPage<P>(
     const [loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => page);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const [looksShown, setLooks] = useState<Looks | undefined>(() => looks);
+    const lookNeeded = !loaded && (failed || look !== 'part');
+
+    useEffect(() => {
+      if (looksShown || !lookNeeded) return;
+      let live = true;
+      loadLooks().then(
+        (loadedLooks) => live && setLooks(() => loadedLooks),
+        (error: unknown) => console.log(`the loading looks could not be loaded: ${String(error)}`),
+      );
+      return () => {
+        live = false;
+      };
+    }, [looksShown, lookNeeded]);
 
     useEffect(() => {
       if (loaded) return;
@@ -68,9 +98,14 @@ export function lazyPage<P>(
 
     if (loaded) return createElement(loaded as ComponentType<object>, props);
     const title = typeof look === 'string' ? null : look.title(props, Constant.ld);
+    // Until the looks have come, a page's own background (a sheet and a part of the home page draw nothing).
+    const blank = (
+      <View style={[styles.page, (title !== null || failed) && { backgroundColor: colors().background }]} />
+    );
     if (failed) {
+      if (!looksShown) return blank;
       return (
-        <PageLoadFailed
+        <looksShown.PageLoadFailed
           title={look === 'part' ? null : (title ?? '')}
           onRetry={() => {
             setFailed(false);
@@ -79,7 +114,7 @@ export function lazyPage<P>(
         />
       );
     }
-    return title === null ? <View style={styles.page} /> : <PageLoading title={title} />;
+    return title === null || !looksShown ? blank : <looksShown.PageLoading title={title} />;
   }
 
   return Object.assign(Page as ComponentType<P>, {
@@ -91,32 +126,4 @@ export function lazyPage<P>(
   });
 }
 
-function PageLoading(props: { title: string }) {
-  const theme = colors();
-  return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="page-loading">
-      <TitleBar title={props.title} />
-    </View>
-  );
-}
-
-/** "Network Fail" and its "Refresh", under a title bar unless `title` is null. */
-function PageLoadFailed(props: { title: string | null; onRetry: () => void }) {
-  const theme = colors();
-  return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="page-load-failed">
-      {props.title === null ? null : <TitleBar title={props.title} />}
-      <View style={[styles.page, styles.centre]}>
-        <Text style={{ color: theme.text }}>{PAGE_LOAD_FAILED_TEXT}</Text>
-        <Button mode="contained" buttonColor={theme.accent} textColor="#FFFFFF" onPress={props.onRetry}>
-          Refresh
-        </Button>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });
