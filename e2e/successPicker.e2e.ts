@@ -42,6 +42,13 @@ async function openPicker(page: Page) {
   await expect(picker(page).getByTestId('draw-24')).toBeVisible();
 }
 
+/** The picker's second draw (16.01.2026), picked: the pyramid shows its statistics. */
+async function pickSecondDraw(page: Page) {
+  await openPicker(page);
+  await picker(page).getByTestId('draw-2').click();
+  await expect(pyramid(page).getByText('For [ 2026-01-16 ]').first()).toBeVisible();
+}
+
 /** A long press, as a finger holds a tile. */
 const hold = (target: Locator) => target.click({ delay: 1000 });
 
@@ -84,9 +91,7 @@ test('the Admin marks a digit of a picked draw: the success picture moves there,
   request,
 }) => {
   await adminPyramid(page, request);
-  await openPicker(page);
-  await picker(page).getByTestId('draw-2').click();
-  await expect(pyramid(page).getByText('For [ 2026-01-16 ]').first()).toBeVisible();
+  await pickSecondDraw(page);
 
   await hold(tile(page, 3, 2));
   await expect(page.getByText('Big Warning!')).toBeVisible();
@@ -103,9 +108,7 @@ test('the Admin marks a digit of a picked draw: the success picture moves there,
   ]);
 
   // The same draw picked again: the mark is the server's.
-  await openPicker(page);
-  await picker(page).getByTestId('draw-2').click();
-  await expect(pyramid(page).getByText('For [ 2026-01-16 ]').first()).toBeVisible();
+  await pickSecondDraw(page);
   await drawnWithSize(success(tile(page, 3, 2)));
 
   // Refused: the picture goes back to where it was.
@@ -203,9 +206,7 @@ test('two marks in one category, the first refused after the second was done: th
   request,
 }) => {
   await adminPyramid(page, request);
-  await openPicker(page);
-  await picker(page).getByTestId('draw-2').click();
-  await expect(pyramid(page).getByText('For [ 2026-01-16 ]').first()).toBeVisible();
+  await pickSecondDraw(page);
   await request.post('/__control/fault', {
     data: { endpoint: '3d/admin/selected/single', kind: 'refuse', held: true },
   });
@@ -218,8 +219,6 @@ test('two marks in one category, the first refused after the second was done: th
   await drawnWithSize(success(tile(page, 3, 5)));
   await expect(success(tile(page, 3, 2))).toHaveCount(0);
   // The server holds the second.
-  await openPicker(page);
-  await picker(page).getByTestId('draw-2').click();
-  await expect(pyramid(page).getByText('For [ 2026-01-16 ]').first()).toBeVisible();
+  await pickSecondDraw(page);
   await drawnWithSize(success(tile(page, 3, 5)));
 });

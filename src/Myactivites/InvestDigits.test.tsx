@@ -1,9 +1,6 @@
-import { Text } from 'react-native';
-
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { InvestDigits } from '@/Myactivites/InvestDigits';
-import { InvestDigitsPicker } from '@/Myactivites/InvestDigitsPicker';
 import {
   act,
   fireEvent,
@@ -13,31 +10,12 @@ import {
   topPage,
   waitFor,
 } from '@/testing/appHarness';
+import { NUMBERS, Opener } from '@/testing/investNumbers';
 import { Constant } from '@/Utils/Constant';
 import type { FeedHost } from '@/Utils/MyHomePageHost';
 import { currentOverlays } from '@/Utils/Overlay';
 
 const t = listTestServicesForEachTest();
-
-function Opener() {
-  return <Text>the opener</Text>;
-}
-
-const at = (id: number, digits: string | null, gone: string, year: string) => ({
-  id,
-  digits,
-  gone,
-  year,
-  created_at: null,
-  updated_at: null,
-});
-const NUMBERS = [
-  at(1, '582', 'no', '2026'),
-  at(2, '316', 'yes', '2026'),
-  at(3, null, 'no', '2026'),
-  at(4, '007', 'no', '2026'),
-  at(5, '901', 'no', '2025'),
-];
 
 const sent = async (path: string) => (await standIn.requests()).filter((r) => r.path === path);
 const loads = async () => (await sent('3d/investdigits')).map((r) => r.form[0][1]);
@@ -50,16 +28,13 @@ const dialog = (title: string) =>
   );
 const home = {} as FeedHost;
 
-async function open(options: { admin?: boolean; clock?: Date; picker?: boolean } = {}) {
+async function open(options: { admin?: boolean; clock?: Date } = {}) {
   Constant.screenwidth = 412;
   Constant.token = options.admin === false ? 'tok-senior' : 'tok-admin';
   Constant.isadmin = options.admin !== false;
   t().clock.set(options.clock ?? new Date(2026, 5, 10, 9, 0));
-  const caller = { setInvest: jest.fn() };
-  if (options.picker) await openPage(InvestDigitsPicker, { caller, index: 38 }, Opener);
-  else await openPage(InvestDigits, { home }, Opener);
-  await screen.findByTestId(options.picker ? 'invest-picker' : 'invest-digits');
-  return caller;
+  await openPage(InvestDigits, { home }, Opener);
+  await screen.findByTestId('invest-digits');
 }
 
 beforeEach(() => standIn.fixture('invest', NUMBERS));

@@ -1,32 +1,11 @@
-import { Text } from 'react-native';
-
 import { standIn } from '../../scripts/jest/standInServer';
 
 import { InvestDigitsPicker } from '@/Myactivites/InvestDigitsPicker';
 import { act, fireEvent, listTestServicesForEachTest, openPage, screen, waitFor } from '@/testing/appHarness';
+import { NUMBERS, Opener } from '@/testing/investNumbers';
 import { Constant } from '@/Utils/Constant';
 
 const t = listTestServicesForEachTest();
-
-function Opener() {
-  return <Text>the opener</Text>;
-}
-
-const at = (id: number, digits: string | null, gone: string, year: string) => ({
-  id,
-  digits,
-  gone,
-  year,
-  created_at: null,
-  updated_at: null,
-});
-const NUMBERS = [
-  at(1, '582', 'no', '2026'),
-  at(2, '316', 'yes', '2026'),
-  at(3, null, 'no', '2026'),
-  at(4, '007', 'no', '2026'),
-  at(5, '901', 'no', '2025'),
-];
 
 const loads = async () =>
   (await standIn.requests()).filter((r) => r.path === '3d/investdigits').map((r) => r.form[0][1]);
