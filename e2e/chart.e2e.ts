@@ -1,5 +1,5 @@
 import { drawsOfYear } from '../devserver/routes/chart';
-import { expect, standInNow, test } from './fixtures';
+import { type Box, expect, restingBox, standInNow, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openChart(page: Page) {
@@ -99,8 +99,10 @@ test('with the server failing, the chart shows its failure text and Refresh load
 test("the year's draws stand four a row, each a quarter of the tab's width", async ({ page }) => {
   await openChart(page);
   await expect(cell(page, 5)).toBeVisible();
-  const tab = (await page.getByTestId('tab-PlaceholderWidget_chart').boundingBox())!;
-  const boxes = await Promise.all([1, 2, 3, 4, 5].map(async (p) => (await cell(page, p).boundingBox())!));
+  // Read once the tab has come to rest: a tab still sliding in has its cells on the way.
+  const tab = (await restingBox(page.getByTestId('tab-PlaceholderWidget_chart')))!;
+  const boxes: Box[] = [];
+  for (const p of [1, 2, 3, 4, 5]) boxes.push((await restingBox(cell(page, p)))!);
   // The first four side by side on one line, the fifth starting the next one under the first.
   for (const box of boxes.slice(0, 4)) {
     expect(box.y).toBeCloseTo(boxes[0].y, 0);

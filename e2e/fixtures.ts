@@ -93,7 +93,7 @@ export async function signIn(page: Page, email: string) {
   await expect(page.getByText('Signed in successfully')).toBeVisible();
 }
 
-type Box = { x: number; y: number; width: number; height: number };
+export type Box = { x: number; y: number; width: number; height: number };
 
 /** Animation frames in a row that must draw an element at one place before it counts as at rest. */
 const RESTING_FRAMES = 5;
