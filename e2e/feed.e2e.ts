@@ -2,20 +2,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import ways from '../devserver/fixtures/ways.json';
 
-import { expect, signIn, test, wheelOver, wheelUntil } from './fixtures';
+import { expect, signInToFeed, test, wheelOver, wheelUntil } from './fixtures';
 
 const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
 const vote = (id: number) => ways.find((w) => w.id === id)!.vote;
 
 async function showFeed(page: Page) {
   await page.getByRole('tab').nth(1).click();
-  await expect(card(page, 37)).toBeVisible();
-}
-
-/** Signs in and comes back to the ways feed by the drawer's entry 12, which closes the drawer. */
-async function signInToFeed(page: Page, email: string) {
-  await signIn(page, email);
-  await page.getByTestId('drawer-12').click();
   await expect(card(page, 37)).toBeVisible();
 }
 
