@@ -62,11 +62,8 @@ if (jest) {
   check('jest', false);
 }
 
-/**
- * What the web build may load before the first result numbers, gzip: the road's size with some room for the
- * next screen change. The aim is 300 KB (bench:size says how far off it is).
- */
-const STARTUP_LIMIT = 334_000;
+/** What the web build may load before the first result numbers, gzip (bench:size shows the road). */
+const STARTUP_LIMIT = 300_000;
 
 // The phone's bundle must build too, though this machine cannot install it.
 let androidOk = false;

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { heldEntryCount, Nav, navigationRef, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/shell/NavHost';
+import { loadPageStack, NavHost } from '@/shell/NavHost';
 
 type Post = { id: number; title: string };
 
@@ -24,6 +24,7 @@ function topScreen(): string | undefined {
 
 async function mountApp() {
   setRootPage(Home, {});
+  void loadPageStack();
   render(<NavHost theme={DefaultTheme} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await screen.findByText('home');

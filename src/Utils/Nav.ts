@@ -5,7 +5,7 @@ import {
   useRoute,
   type NavigationState,
 } from '@react-navigation/native';
-import { type ComponentType, useCallback } from 'react';
+import { type ComponentType, useCallback, useSyncExternalStore } from 'react';
 
 import type { PageHandle, PageName, PageProps } from '@/Utils/Pages';
 
@@ -71,9 +71,98 @@ function addEntry<P>(target: PageTarget<P>, props: P): { params: RouteParams; do
   return { params: { entry: id, screen: name }, done };
 }
 
-function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
-  if (!navigationRef.isReady()) throw new Error('Navigation is not ready yet');
-  navigationRef.dispatch(action);
+type Action = Parameters<typeof navigationRef.dispatch>[0];
+
+/**
+ * The first page (the splash screen, then the home page) is drawn under the page stack, not in it: the
+ * stack's code comes after the first screen (src/shell), and the first page is not drawn again when it
+ * arrives. The stack's first route stands for that page. An action taken before the stack is there waits
+ * for it, and asks for it.
+ */
+let stackShown = false;
+const waiting: Action[] = [];
+let stackWanted: () => void = () => undefined;
+
+/** Called once at start by the shell: how to bring the page stack in when a page is opened. */
+export function installStackLoader(load: () => void): void {
+  stackWanted = load;
+}
+
+/** Called by the shell when the page stack is drawn and ready: the waiting actions are taken, in order. */
+export function stackReady(): void {
+  stackShown = true;
+  for (const action of waiting.splice(0)) navigationRef.dispatch(action);
+}
+
+/** Called by the shell when its host is taken away: a new host starts with its first page on top. */
+export function stackGone(): void {
+  stackShown = false;
+  waiting.length = 0;
+  rootOnTop = true;
+}
+
+function dispatch(action: Action): void {
+  if (stackShown && navigationRef.isReady()) {
+    navigationRef.dispatch(action);
+    return;
+  }
+  waiting.push(action);
+  stackWanted();
+}
+
+// The first page and whether it is the page on top: the shell draws it from these.
+let rootVersion = 0;
+/** Counts the first pages: a new one (the home page after the splash screen) is drawn anew. */
+let rootSerial = 0;
+let rootOnTop = true;
+const rootListeners = new Set<() => void>();
+const focusListeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+
+function rootChanged(): void {
+  rootVersion++;
+  for (const listener of [...rootListeners]) listener();
+}
+
+function setRootEntry(entry: NavEntry): void {
+  const old = entries.get(ROOT_ENTRY);
+  entries.set(ROOT_ENTRY, entry);
+  rootSerial++;
+  rootChanged();
+  // The stack's first route names the page it stands for: the page on top, and the window's title, follow it.
+  const first = stackShown && navigationRef.isReady() ? routes()[0] : undefined;
+  if (first) navigationRef.dispatch({ ...CommonActions.setParams(rootParams()), source: first.key });
+  if (old && old !== entry) old.resolve(old.result);
+}
+
+const subscribeRoot = (listener: () => void) => {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+};
+
+/** The first page's entry; the component draws again when it is replaced or comes back on top. */
+export function useRootEntry(): { entry: NavEntry | undefined; serial: number; onTop: boolean } {
+  useSyncExternalStore(subscribeRoot, () => rootVersion);
+  return { entry: entries.get(ROOT_ENTRY), serial: rootSerial, onTop: rootOnTop };
+}
+
+/**
+ * What the first page's focus hooks (its back button, its panels) read: focused while no page is over it,
+ * as the stack's own routes are. It takes the place of a route's navigation object for that page.
+ */
+export const rootFocus = {
+  isFocused: () => rootOnTop,
+  addListener(type: 'focus' | 'blur', listener: () => void): () => void {
+    const set = focusListeners[type] ?? new Set<() => void>();
+    set.add(listener);
+    return () => set.delete(listener);
+  },
+};
+
+function setRootOnTop(onTop: boolean): void {
+  if (onTop === rootOnTop) return;
+  rootOnTop = onTop;
+  rootChanged();
+  for (const listener of [...focusListeners[onTop ? 'focus' : 'blur']]) listener();
 }
 
 function routes(): { key: string; params?: RouteParams }[] {
@@ -82,7 +171,7 @@ function routes(): { key: string; params?: RouteParams }[] {
 
 /** Sets the page the app opens on, before the navigator is drawn. */
 export function setRootPage<P>(page: ComponentType<P>, props: P): void {
-  entries.set(ROOT_ENTRY, { page, props, name: pageName(page), resolve: () => {}, seen: true });
+  setRootEntry({ page, props, name: pageName(page), resolve: () => {}, seen: true });
 }
 
 export function entryFor(params: RouteParams | undefined): NavEntry | undefined {
@@ -94,7 +183,8 @@ export function entryFor(params: RouteParams | undefined): NavEntry | undefined 
  * what the page was popped with. The navigation container calls this on every state change.
  */
 export function pruneEntries(state: NavigationState | undefined): void {
-  const live = new Set<string>();
+  setRootOnTop((state?.index ?? 0) === 0);
+  const live = new Set<string>([ROOT_ENTRY]);
   for (const route of state?.routes ?? []) {
     const params = route.params as RouteParams | undefined;
     if (params?.entry) live.add(params.entry);
@@ -129,22 +219,51 @@ export function pushTransparent<P>(page: PageTarget<P>, props: P): Promise<unkno
   return done;
 }
 
-/** Replaces the top page. */
+/** An entry for the first page, under the stack. */
+function rootEntry<P>(target: PageTarget<P>, props: P): { entry: NavEntry<P>; done: Promise<unknown> } {
+  let resolve!: (result: unknown) => void;
+  const done = new Promise<unknown>((r) => (resolve = r));
+  const page = pageOf(target);
+  const name = isHandle(target) ? target.name : pageName(page);
+  return { entry: { page, props, name, resolve, seen: true }, done };
+}
+
+/** Replaces the top page; the first page is replaced where it is drawn, under the stack. */
 export function replace<P>(page: PageTarget<P>, props: P): Promise<unknown> {
+  if (routes().length <= 1 && waiting.length === 0) {
+    const { entry, done } = rootEntry(page, props);
+    setRootEntry(entry);
+    return done;
+  }
   const { params, done } = addEntry(page, props);
   dispatch(StackActions.replace('Page', params));
   return done;
 }
 
-/** Starts the stack over with one page (a notification tap starts the app again at its splash screen). */
+/** Starts over with one page (a notification tap starts the app again at its splash screen). */
 export function resetTo<P>(page: PageTarget<P>, props: P): void {
-  const { params } = addEntry(page, props);
-  dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params }] }));
+  waiting.length = 0;
+  const { entry } = rootEntry(page, props);
+  setRootEntry(entry);
+  if (stackShown && navigationRef.isReady()) {
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'Root', params: rootParams() }] }),
+    );
+  }
 }
 
-/** The key of the page on top of the stack; undefined before the navigator is drawn. */
+/** The params of the stack's first route, which stands for the first page. */
+export function rootParams(): RouteParams {
+  return { entry: ROOT_ENTRY, screen: entries.get(ROOT_ENTRY)?.name ?? 'Root' };
+}
+
+/** The key the first page's dialogs are held under, wherever that page is drawn. */
+export const ROOT_PAGE_KEY = 'first-page';
+
+/** The key of the page on top: a route's, or the first page's while no page is over it. */
 export function topPageKey(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  if (!navigationRef.isReady() || rootOnTop) return entries.has(ROOT_ENTRY) ? ROOT_PAGE_KEY : undefined;
+  return navigationRef.getCurrentRoute()?.key;
 }
 
 export function canPop(): boolean {

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { captureBackButton } from '@/testing/backButton';
 import { Nav, navigationRef, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/shell/NavHost';
+import { loadPageStack, NavHost } from '@/shell/NavHost';
 import { clearOverlays, showDialog, showMessage, showProgress } from '@/Utils/Overlay';
 import { OverlayHost } from '@/Widgets/OverlayHost';
 
@@ -18,6 +18,8 @@ function Detail() {
 
 async function mountApp() {
   setRootPage(Home, {});
+  // The page stack comes after the first screen; these dialogs are shown over its pages at once.
+  void loadPageStack();
   render(
     <PaperProvider>
       <NavHost theme={DefaultTheme} />

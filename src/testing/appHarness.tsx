@@ -22,7 +22,7 @@ import { Constant } from '@/Utils/Constant';
 import { Languagedb } from '@/Utils/Languagedb';
 import type { FeedHost, MyHomePageHost } from '@/Utils/MyHomePageHost';
 import { entryFor, Nav, navigationRef, type RouteParams, setRootPage } from '@/Utils/Nav';
-import { NavHost } from '@/shell/NavHost';
+import { loadPageStack, NavHost } from '@/shell/NavHost';
 import { installPages } from '@/shell/pageLoaders';
 import { clearOverlays, currentOverlays } from '@/Utils/Overlay';
 import { picturesSettled } from '@/Utils/PictureCache';
@@ -228,6 +228,8 @@ export async function storeSession(t: TestServices, session: Record<string, stri
 
 export function startApp() {
   setRootPage(MyHomePageSplash, { routes: appRoutes });
+  // The page stack is drawn from the start here, so that a test can read the page on top at once.
+  void loadPageStack();
   return render(<MyApp />);
 }
 
@@ -236,9 +238,15 @@ function Blank() {
 }
 
 /** Draws the page stack alone, without the start-up, with `page` as its first page and the dialogs over it. */
+let shownHost: { unmount: () => void } | undefined;
+
 export async function showRootPage<P>(page: ComponentType<P>, props: P): Promise<void> {
+  // A page drawn again in the same test gets a host of its own: the first page and whether a page lies over
+  // it belong to the one host on screen, as in the app.
+  if (shownHost) act(() => shownHost?.unmount());
   setRootPage(page, props);
-  render(
+  void loadPageStack();
+  shownHost = render(
     <PaperProvider>
       <NavHost theme={DefaultTheme} />
       <OverlayHost />
