@@ -24,7 +24,7 @@ function topScreen(): string | undefined {
 
 async function mountApp() {
   setRootPage(Home, {});
-  void loadPageStack();
+  await loadPageStack();
   render(<NavHost theme={DefaultTheme} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await screen.findByText('home');

@@ -19,7 +19,7 @@ function Detail() {
 async function mountApp() {
   setRootPage(Home, {});
   // The page stack comes after the first screen; these dialogs are shown over its pages at once.
-  void loadPageStack();
+  await loadPageStack();
   render(
     <PaperProvider>
       <NavHost theme={DefaultTheme} />

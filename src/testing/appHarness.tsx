@@ -245,7 +245,8 @@ export async function showRootPage<P>(page: ComponentType<P>, props: P): Promise
   // it belong to the one host on screen, as in the app.
   if (shownHost) act(() => shownHost?.unmount());
   setRootPage(page, props);
-  void loadPageStack();
+  // The stack's module is in before the host is drawn: on a busy machine its first load outlasts a waitFor.
+  await loadPageStack();
   shownHost = render(
     <PaperProvider>
       <NavHost theme={DefaultTheme} />
